@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Cubit } from './cubit';
+import { useCubit, useCubitListener, useCubitState } from './use_cubit';
+import { recordStates } from '../../../testing/record_states';
+
+type CounterState = { readonly kind: 'Counter'; readonly value: number; readonly tags: readonly string[] };
+
+class CounterCubit extends Cubit<CounterState> {
+  static open = new Set<CounterCubit>();
+  constructor() {
+    super({ kind: 'Counter', value: 0, tags: [] });
+    CounterCubit.open.add(this);
+  }
+  set(value: number, tags: readonly string[] = []): void {
+    this.emit({ kind: 'Counter', value, tags });
+  }
+  protected override onClose(): void {
+    CounterCubit.open.delete(this);
+  }
+}
+
+describe('Cubit', () => {
+  beforeEach(() => CounterCubit.open.clear());
+
+  it('drops states equal to the current one, except the very first emission', () => {
+    const cubit = new CounterCubit();
+    const states = recordStates(cubit);
+    cubit.set(0);
+    cubit.set(0);
+    cubit.set(1, ['a']);
+    cubit.set(1, ['a']);
+    cubit.set(2);
+    expect(states.map((s) => s.value)).toEqual([0, 1, 2]);
+  });
+
+  it('emits nothing after close and closes once', () => {
+    const cubit = new CounterCubit();
+    const states = recordStates(cubit);
+    cubit.close();
+    cubit.close();
+    cubit.set(5);
+    expect(states).toEqual([]);
+    expect(cubit.isClosed).toBe(true);
+    expect(cubit.state.value).toBe(0);
+  });
+});
+
+describe('useCubit', () => {
+  function Counter(props: { onState: (s: CounterState) => void; expose: (c: CounterCubit) => void }) {
+    const cubit = useCubit(() => new CounterCubit());
+    const state = useCubitState(cubit);
+    useCubitListener(cubit, props.onState);
+    props.expose(cubit);
+    return <p>value {state.value}</p>;
+  }
+
+  it('keeps exactly one open holder under StrictMode and closes it on unmount', () => {
+    let latest: CounterCubit | undefined;
+    const seen: number[] = [];
+    const view = render(
+      <StrictMode>
+        <Counter onState={(s) => seen.push(s.value)} expose={(c) => (latest = c)} />
+      </StrictMode>,
+    );
+    expect(CounterCubit.open.size).toBe(1);
+    expect([...CounterCubit.open][0]).toBe(latest);
+    act(() => latest?.set(3));
+    expect(screen.getByText('value 3')).toBeTruthy();
+    expect(seen).toEqual([3]);
+    view.unmount();
+    expect(CounterCubit.open.size).toBe(0);
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Cubit } from './cubit';
+
+/**
+ * Makes the page's holder once and closes it on unmount. Under StrictMode React mounts, unmounts
+ * and mounts again: the first holder is closed then and a fresh one made, so exactly one is open.
+ */
+export function useCubit<C extends Cubit<unknown>>(create: () => C): C {
+  // A holder object rather than a lazy useState value: StrictMode calls state initialisers twice,
+  // which would leave one holder open and unreferenced.
+  const slot = useRef<C | null>(null);
+  const [, remount] = useState(0);
+  slot.current ??= create();
+
+  useEffect(() => {
+    const active = slot.current;
+    if (active?.isClosed ?? true) {
+      // StrictMode's simulated unmount closed the first holder: make the one that stays.
+      slot.current = null;
+      remount((n) => n + 1);
+      return undefined;
+    }
+    return () => {
+      active.close();
+    };
+  }, [slot.current]); // eslint-disable-line react-hooks/exhaustive-deps -- re-run when the holder is remade
+
+  return slot.current;
+}
+
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+  );
+}
+
+/** Side effects of state changes (navigation, popups, error display) — never in render. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const listenerRef = useRef(listener);
+  useEffect(() => {
+    listenerRef.current = listener;
+  });
+  useEffect(() => cubit.subscribe((state) => listenerRef.current(state)), [cubit]);
+}
