@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumPath } from './scripts/chromium_path.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -16,7 +18,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
-          exclude: ['**/*.node.test.ts', '**/node_modules/**'],
+          exclude: ['**/*.node.test.ts', '**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['src/testing/setup_tests.ts'],
         },
       },
@@ -26,6 +28,22 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts'],
+        },
+      },
+      {
+        // Views and storage that must be proven in a real browser.
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup_tests.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            screenshotDirectory: 'test-results/screenshots',
+          },
         },
       },
     ],
