@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: { sourcemap: true, target: 'es2022' },
+    // Each build type gets its own folder so all three can be served side by side.
+    build: { sourcemap: true, target: 'es2022', outDir: `dist/${buildType}` },
   };
 });

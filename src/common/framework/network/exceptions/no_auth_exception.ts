@@ -1,0 +1,13 @@
+import { OrbException } from './orb_exception';
+
+export class NoAuthException extends OrbException {
+  static readonly text = 'Не удалось авторизоваться';
+
+  constructor() {
+    super(NoAuthException.text);
+  }
+
+  override toString(): string {
+    return NoAuthException.text;
+  }
+}

@@ -1,0 +1,13 @@
+import { OrbException } from './orb_exception';
+
+export class ReportFormException extends OrbException {
+  static readonly text = 'Неподдерживаемый формат формы отчета';
+
+  constructor() {
+    super(ReportFormException.text);
+  }
+
+  override toString(): string {
+    return ReportFormException.text;
+  }
+}
