@@ -1,0 +1,10 @@
+// Build-time settings read by the environment and the constants store (see the .env.* files).
+interface ImportMetaEnv {
+  readonly VITE_SANDBOX_URL?: string;
+  readonly VITE_SENSITIVE_CONSTANTS?: string;
+  readonly VITE_PRODUCTION_HOST?: string;
+  readonly VITE_AUTH_URL_TEST?: string;
+  readonly VITE_AUTH_URL_PROD?: string;
+  readonly VITE_AUTH_SOFTWARE_ID_TEST?: string;
+  readonly VITE_AUTH_SOFTWARE_ID_PROD?: string;
+}

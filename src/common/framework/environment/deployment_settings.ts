@@ -1,0 +1,31 @@
+export const defaultSandboxUrl = 'http://127.0.0.1:4010';
+
+/** The local sandbox's address; debug builds talk to it unless the build says otherwise. */
+export function sandboxUrl(env: ImportMetaEnv = import.meta.env): string {
+  return trimSlashes(env.VITE_SANDBOX_URL || defaultSandboxUrl);
+}
+
+/** Deployment values that are not secret but differ per deployment. */
+export interface DeploymentSettings {
+  /** Host of the production service, its web links and its web socket. */
+  readonly productionHost: string;
+  /** Scheme and host of the test single sign-on (the sandbox unless the build says otherwise). */
+  readonly authUrlTest: string;
+  readonly authUrlProd: string;
+  readonly authSoftwareIdTest: string;
+  readonly authSoftwareIdProd: string;
+}
+
+export function deploymentSettingsFromEnv(env: ImportMetaEnv = import.meta.env): DeploymentSettings {
+  return {
+    productionHost: env.VITE_PRODUCTION_HOST || 'orbita-del.ru',
+    authUrlTest: trimSlashes(env.VITE_AUTH_URL_TEST || sandboxUrl(env)),
+    authUrlProd: trimSlashes(env.VITE_AUTH_URL_PROD || 'https://sso.orbita-del.ru'),
+    authSoftwareIdTest: env.VITE_AUTH_SOFTWARE_ID_TEST || 'orbita-del-mobile-test',
+    authSoftwareIdProd: env.VITE_AUTH_SOFTWARE_ID_PROD || 'orbita-del-mobile',
+  };
+}
+
+function trimSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
