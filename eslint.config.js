@@ -83,6 +83,11 @@ export default tseslint.config(
     rules: { 'no-console': 'off', '@typescript-eslint/unbound-method': 'off' },
   },
   {
+    // The logger is the one place that writes to the console.
+    files: ['src/common/framework/log/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

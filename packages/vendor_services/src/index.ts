@@ -1,1 +1,1 @@
-export {};
+export { VendorServices } from './vendor_services';

@@ -1,1 +1,6 @@
-export {};
+export { VendorServicesGoogle } from './vendor_services_google';
+export type { VendorRegistrationOptions } from './vendor_services_google';
+export { VendorTestHooks } from './vendor_test_hooks';
+export type { RecordedCrash, RecordedMetricsError } from './vendor_test_hooks';
+export { vendorOptionsFor, UnsupportedPlatformError } from './vendor_options';
+export type { VendorOptions, VendorPlatform } from './vendor_options';

@@ -1,0 +1,30 @@
+import type { LogFilter } from './log_filter';
+import type { LogLevel } from './log_level';
+import type { LogPrinter } from './log_printer';
+
+export type ConsoleOutput = (line: string) => void;
+
+const consoleOutput: ConsoleOutput = (line) => console.log(line);
+
+/** A filter, a printer and the console: one console line per printed line. */
+export class ConsoleLogger {
+  constructor(
+    private readonly _filter: LogFilter,
+    private readonly _printer: LogPrinter,
+    private readonly _output: ConsoleOutput = consoleOutput,
+  ) {}
+
+  get isEnabled(): boolean {
+    return this._filter.enabled;
+  }
+
+  log(level: LogLevel, message: string): void {
+    if (!this._filter.shouldLog(level)) return;
+    try {
+      const lines = this._printer.print(level, message, new Error().stack);
+      for (const line of lines) this._output(line);
+    } catch {
+      // Printing is a developer aid; it must never fail the caller.
+    }
+  }
+}

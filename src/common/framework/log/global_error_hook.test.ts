@@ -1,0 +1,39 @@
+import { IVendorServicesInterface, VendorServicesStub } from '@orbita/vendor_services_interface';
+import { VendorServicesGoogle } from '@orbita/vendor_services_google';
+import { CrashLogger } from './crash_logger';
+import { installGlobalErrorHook } from './global_error_hook';
+import { Log } from './log';
+
+afterEach(() => {
+  Log.reset();
+  IVendorServicesInterface.instance = new VendorServicesStub();
+});
+
+describe('installGlobalErrorHook', () => {
+  it('reports escaped errors and unawaited rejections until removed', () => {
+    const hooks = VendorServicesGoogle.registerWith({ platform: 'web' }).testHooks;
+    const remove = installGlobalErrorHook(window, new CrashLogger());
+    const thrown = new Error('handler');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'handler' }));
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: 'lost promise' });
+    window.dispatchEvent(rejection);
+    remove();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('after') }));
+    expect(hooks.toolkitErrors.map((d) => [d.error, d.library])).toEqual([
+      [thrown, 'window.onerror'],
+      ['lost promise', 'unhandledrejection'],
+    ]);
+    expect(hooks.metricsUnhandled).toHaveLength(2);
+  });
+
+  it('without a vendor implementation writes a console line instead of throwing', async () => {
+    const lines: string[] = [];
+    Log.configure(new CrashLogger(), true, { output: (line) => lines.push(line) });
+    const remove = installGlobalErrorHook(window, new CrashLogger());
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('x') }));
+    remove();
+    await Promise.resolve();
+    expect(lines).toContain('Crash report failed: UnimplementedError: crashes has not been implemented.');
+  });
+});

@@ -1,0 +1,202 @@
+import {
+  IVendorServicesInterface,
+  UnimplementedError,
+  VendorServicesStub,
+} from '@orbita/vendor_services_interface';
+import { VendorServicesGoogle } from '@orbita/vendor_services_google';
+import type { VendorTestHooks } from '@orbita/vendor_services_google';
+import { CrashLogger } from './crash_logger';
+import { FakeFileLogStore } from './fake_file_log_store';
+import { Log } from './log';
+
+let lines: string[];
+let services: VendorServicesGoogle;
+let hooks: VendorTestHooks;
+
+function configure(enabled: boolean, fileLogStore = new FakeFileLogStore()): void {
+  Log.configure(new CrashLogger(), enabled, { output: (line) => lines.push(line), fileLogStore });
+}
+
+beforeEach(() => {
+  lines = [];
+  services = VendorServicesGoogle.registerWith({ platform: 'web' });
+  hooks = services.testHooks;
+});
+
+afterEach(() => {
+  Log.reset();
+  IVendorServicesInterface.instance = new VendorServicesStub();
+});
+
+function formWithFile(): FormData {
+  const form = new FormData();
+  form.append('comment', 'Всё сделано');
+  form.append('taskId', '42');
+  form.append('photo', new File([new Uint8Array(5)], 'двор.jpg', { type: 'image/jpeg' }));
+  return form;
+}
+
+describe('Log before configure', () => {
+  it('writes nothing and reports nothing', async () => {
+    const spy = vi.spyOn(console, 'log');
+    Log.i('info');
+    Log.simple('text');
+    Log.json('not json');
+    Log.formData(formWithFile());
+    await Log.crashException(new Error('boom'), 'stack', { message: 'why' });
+    await Log.crashError(new Error('boom'));
+    expect(spy).not.toHaveBeenCalled();
+    expect(hooks.crashes).toEqual([]);
+    expect(await Log.getFileLog()).toEqual([]);
+  });
+});
+
+describe('Log in a store build (console off)', () => {
+  it('prints nothing, yet crash reports reach both services', async () => {
+    configure(false);
+    Log.i('i');
+    Log.d('d');
+    Log.e('e');
+    Log.simple('s');
+    Log.json('{"a":1}');
+    Log.json('not json');
+    Log.formData(formWithFile());
+    const error = new TypeError('нет поля');
+    await Log.crashException(error, 'at page', { message: 'разбор профиля' });
+    expect(lines).toEqual([]);
+    expect(hooks.crashes).toEqual([{ error, stack: 'at page', fatal: false, reason: 'разбор профиля' }]);
+    expect(hooks.metricsErrors).toEqual([
+      {
+        description: { type: 'TypeError', message: 'TypeError: нет поля', stackTrace: 'at page' },
+        message: 'разбор профиля',
+      },
+    ]);
+  });
+});
+
+describe('Log with the console on', () => {
+  beforeEach(() => configure(true));
+
+  function pageMethodThatLogs(): void {
+    Log.i('первая строка\nвторая строка');
+  }
+
+  it('frames a general entry in 100-character rules, with the caller frame and a prefixed line per message line', () => {
+    pageMethodThatLogs();
+    expect(lines).toHaveLength(6);
+    const [top, frame, middle, first, second, bottom] = lines as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    for (const rule of [top, middle, bottom]) expect([...rule]).toHaveLength(100);
+    expect(top.startsWith('┌─')).toBe(true);
+    expect(middle.startsWith('├')).toBe(true);
+    expect(bottom.startsWith('└─')).toBe(true);
+    expect(frame).toMatch(/^│ #0 {3}pageMethodThatLogs /);
+    expect(first).toBe('│ 💡 первая строка');
+    expect(second).toBe('│ 💡 вторая строка');
+  });
+
+  it.each([
+    ['d', '🐛'],
+    ['e', '⛔'],
+  ] as const)('Log.%s marks its lines with its own symbol', (level, symbol) => {
+    Log[level]('x');
+    expect(lines).toContain(`│ ${symbol} x`);
+  });
+
+  it('shows none of the facade or console logger frames', () => {
+    pageMethodThatLogs();
+    const text = lines.join('\n');
+    expect(text).not.toMatch(/console_logger|log_printer|framework\/log\/log\.ts/);
+    expect(lines.filter((l) => l.includes('#'))).toHaveLength(1);
+  });
+
+  it('writes verbose entries bare: frame and message lines, no rules or symbols', () => {
+    Log.simple('a\nb');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^#0 {3}/);
+    expect(lines.slice(1)).toEqual(['a', 'b']);
+  });
+
+  it('re-indents JSON with two spaces, and lets a text that is not JSON fail', () => {
+    Log.json('{"a":[1,{"b":"в"}]}');
+    expect(lines.slice(1).join('\n')).toBe('{\n  "a": [\n    1,\n    {\n      "b": "в"\n    }\n  ]\n}');
+    expect(() => Log.json('<html>')).toThrow(SyntaxError);
+  });
+
+  it('describes a form: fields joined by commas, each file glued on with its three lines', () => {
+    Log.formData(formWithFile());
+    expect(lines.slice(1).join('\n')).toBe(
+      'comment:Всё сделано,\ntaskId:42photo: {\n  filename:двор.jpg,\n  length:5,\n  contentType:image/jpeg,\n}',
+    );
+  });
+
+  it('writes to the console itself when no output is given', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Log.configure(new CrashLogger(), true);
+    Log.d('в консоль');
+    expect(spy).toHaveBeenCalledWith('│ 🐛 в консоль');
+  });
+});
+
+describe('Log crash reports', () => {
+  beforeEach(() => configure(true));
+
+  it('crashError: no reason, no metrics message, the error’s own trace when none is given', async () => {
+    const error = new RangeError('индекс');
+    await Log.crashError(error);
+    expect(hooks.crashes).toEqual([{ error, stack: error.stack, fatal: false, reason: undefined }]);
+    expect(hooks.metricsErrors).toEqual([
+      {
+        description: { type: 'RangeError', message: 'RangeError: индекс', stackTrace: error.stack },
+        message: undefined,
+      },
+    ]);
+  });
+
+  it('crashException without a message sends neither reason nor message', async () => {
+    await Log.crashException('plain text', 'trace');
+    expect(hooks.crashes[0]?.reason).toBeUndefined();
+    expect(hooks.metricsErrors[0]).toEqual({
+      description: { type: 'string', message: 'plain text', stackTrace: 'trace' },
+      message: undefined,
+    });
+  });
+
+  it('fails with the not-implemented error while the stub is installed', async () => {
+    IVendorServicesInterface.instance = new VendorServicesStub();
+    await expect(Log.crashError(new Error('x'))).rejects.toBeInstanceOf(UnimplementedError);
+    await expect(Log.crashException(new Error('x'))).rejects.toBeInstanceOf(UnimplementedError);
+  });
+
+  it('a failing report service neither fails the caller nor leaves an unhandled rejection', async () => {
+    const failing = new Error('service down');
+    // One service throws at once, the other rejects later: both end as a console line.
+    vi.spyOn(services.crashes, 'recordError').mockImplementation(() => {
+      throw failing;
+    });
+    vi.spyOn(services.metrics, 'reportError').mockRejectedValue(failing);
+    await expect(Log.crashException(new Error('x'))).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.filter((l) => l === 'Crash report failed: Error: service down')).toHaveLength(2);
+  });
+});
+
+describe('Log file log', () => {
+  it('lists stored entries oldest first as "yyyy-MM-dd HH:mm : text", and clears them', async () => {
+    const store = new FakeFileLogStore([
+      { time: new Date(2024, 4, 9, 9, 5).getTime(), text: 'утро' },
+      { time: new Date(2024, 4, 9, 21, 5).getTime(), text: 'вечер' },
+    ]);
+    configure(true, store);
+    expect(await Log.getFileLog()).toEqual(['2024-05-09 09:05 : утро', '2024-05-09 21:05 : вечер']);
+    await Log.clearFileLog();
+    expect(await Log.getFileLog()).toEqual([]);
+    expect(store.stored).toEqual([]);
+  });
+});
