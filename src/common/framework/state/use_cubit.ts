@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
+/** What `useCubit` needs of a holder; any `Cubit<S>` fits whatever its state type. */
+interface Closable {
+  close(): void;
+  readonly isClosed: boolean;
+}
+
 /**
  * Makes the page's holder once and closes it on unmount. Under StrictMode React mounts, unmounts
  * and mounts again: the first holder is closed then and a fresh one made, so exactly one is open.
  */
-export function useCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useCubit<C extends Closable>(create: () => C): C {
   // A holder object rather than a lazy useState value: StrictMode calls state initialisers twice,
   // which would leave one holder open and unreferenced.
   const slot = useRef<C | null>(null);
@@ -14,7 +20,7 @@ export function useCubit<C extends Cubit<unknown>>(create: () => C): C {
 
   useEffect(() => {
     const active = slot.current;
-    if (active?.isClosed ?? true) {
+    if (active === null || active.isClosed) {
       // StrictMode's simulated unmount closed the first holder: make the one that stays.
       slot.current = null;
       remount((n) => n + 1);
