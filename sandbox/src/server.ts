@@ -1,10 +1,31 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import { registerAdminRoutes } from './admin/admin_routes.ts';
+import { registerRouteFaults } from './envelope/route_faults.ts';
+import { registerEnvelopeFallbacks } from './envelope/service_envelope.ts';
+import { registerHelpRoutes } from './service/help_routes.ts';
+import { registerNotificationRoutes } from './service/notification_routes.ts';
+import { registerTokenRoute } from './sso/token.ts';
+import { registerClientRegistrationRoutes } from './sso/register.ts';
+import { registerAuthorizeRoutes } from './sso/authorize.ts';
+import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
+import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
+import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
+import { SandboxState, type SandboxStateOptions } from './state.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
   readonly logger?: boolean;
+  /** A state to serve from; tests pass one to pin the clock or inspect it directly. */
+  readonly state?: SandboxState;
+  readonly stateOptions?: SandboxStateOptions;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxState;
+  }
 }
 
 /**
@@ -12,17 +33,40 @@ export interface SandboxOptions {
  * routes live under /__sandbox/ only.
  */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Held routes never answer, so closing must cut open connections rather than wait for them.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const state = options.state ?? new SandboxState(options.stateOptions);
+  app.decorate('sandbox', state);
+
   await app.register(cors, {
     // The app's dev and preview origins send custom headers, so preflights must pass.
     origin: true,
     credentials: false,
-    allowedHeaders: ['Accept', 'Content-Type', 'accessToken', 'clientid', 'Authorization', 'Accept-Encoding'],
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'accessToken',
+      'clientid',
+      'Authorization',
+      'Accept-Encoding',
+      'Cache-Control',
+    ],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(formbody);
 
   app.get('/__sandbox/health', () => ({ ok: true }));
+  registerRouteFaults(app, state);
+  registerEnvelopeFallbacks(app);
+  registerAdminRoutes(app, state);
+  registerTokenRoute(app, state);
+  registerClientRegistrationRoutes(app, state);
+  registerAuthorizeRoutes(app, state);
+  registerLandingOnboardRoute(app, state);
+  registerAssignmentItemInfoRoute(app, state);
+  registerProfileItemProfileRoute(app, state);
+  registerHelpRoutes(app, state);
+  registerNotificationRoutes(app, state);
 
   return app;
 }

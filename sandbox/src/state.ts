@@ -26,10 +26,24 @@ export interface IssuedToken {
 
 /** How one route misbehaves on its next answers; see the admin routes. */
 export type RouteFault =
-  | { readonly kind: 'status'; readonly status: number; readonly errorKey?: string; readonly message?: string; remaining: number }
+  | {
+      readonly kind: 'status';
+      readonly status: number;
+      /** The "status" member of the error body, when it should differ from the HTTP status. */
+      readonly bodyStatus?: number;
+      readonly errorKey?: string;
+      readonly message?: string;
+      remaining: number;
+    }
   | { readonly kind: 'delay'; readonly ms: number; remaining: number }
   | { readonly kind: 'hold'; remaining: number }
-  | { readonly kind: 'raw'; readonly body: string; readonly contentType: string; readonly status: number; remaining: number };
+  | {
+      readonly kind: 'raw';
+      readonly body: string;
+      readonly contentType: string;
+      readonly status: number;
+      remaining: number;
+    };
 
 export interface SandboxStateOptions {
   /** Epoch milliseconds; tests may pin it. */
@@ -51,6 +65,8 @@ export class SandboxState {
   readonly users = new Map<string, SandboxUser>();
   readonly clients = new Map<string, SignOnClient>();
   readonly tokens = new Map<string, IssuedToken>();
+  /** Every service request in arrival order, so tests can count what the app sent. */
+  readonly requests: { readonly method: string; readonly url: string }[] = [];
   private readonly _faults = new Map<string, RouteFault[]>();
   private readonly _now: () => number;
   private readonly _ttlMs: number;
@@ -70,6 +86,7 @@ export class SandboxState {
     this.clients.clear();
     this.tokens.clear();
     this._faults.clear();
+    this.requests.length = 0;
     for (const user of SEED_USERS) this.users.set(user.id, user);
   }
 
@@ -103,7 +120,12 @@ export class SandboxState {
   }
 
   issueUserToken(clientId: string, userId: string | null): IssuedToken {
-    const issued: IssuedToken = { token: randomText(32), clientId, userId, expiresAt: this._now() + this._ttlMs };
+    const issued: IssuedToken = {
+      token: randomText(32),
+      clientId,
+      userId,
+      expiresAt: this._now() + this._ttlMs,
+    };
     this.tokens.set(issued.token, issued);
     return issued;
   }
@@ -144,6 +166,10 @@ export class SandboxState {
     if (fault.remaining <= 0) list.shift();
     if (list.length === 0) this._faults.delete(key);
     return fault;
+  }
+
+  recordRequest(method: string, url: string): void {
+    this.requests.push({ method, url });
   }
 
   clearFaults(): void {

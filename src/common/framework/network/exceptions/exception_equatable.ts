@@ -13,7 +13,7 @@ export class ExceptionEquatable implements Equatable {
     const a = this.exception;
     const b = other.exception;
     if (a === b) return true;
-    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && String(a) === String(b);
+    if (!(a instanceof Error) || !(b instanceof Error)) return false;
+    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && a.toString() === b.toString();
   }
 }

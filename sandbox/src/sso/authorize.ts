@@ -1,0 +1,156 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxState, SandboxUser } from '../state.ts';
+import { escapeHtml } from './html_escape.ts';
+import { isAllowedRedirectUri, SSO_SCOPE } from './sso_config.ts';
+import { forceAuthorizeError, issueCode, takeForcedAuthorizeError } from './sso_store.ts';
+
+export const AUTHORIZE_PATH = '/sps/oauth/ae';
+
+type Params = Record<string, string>;
+
+/** The request's parameters as single texts; a repeated or non-text value reads as absent. */
+function params(raw: unknown): Params {
+  const out: Params = {};
+  if (typeof raw !== 'object' || raw === null) return out;
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
+function redirectWith(reply: FastifyReply, redirectUri: string, query: Params): FastifyReply {
+  const url = new URL(redirectUri);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return reply.code(302).header('location', url.toString()).send();
+}
+
+function errorPage(reply: FastifyReply, message: string): FastifyReply {
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="ru"><meta charset="utf-8"><title>Ошибка входа</title><p>${escapeHtml(message)}</p></html>`,
+    );
+}
+
+/**
+ * The checks that decide whether the user may be sent back at all. A bad client or redirect
+ * address gets a page of its own: redirecting to an address nobody vouched for would hand
+ * codes to strangers.
+ */
+function checkRequest(
+  state: SandboxState,
+  p: Params,
+  reply: FastifyReply,
+): { redirectUri: string } | FastifyReply {
+  const clientId = p.client_id ?? '';
+  const redirectUri = p.redirect_uri ?? '';
+  if (!state.clients.has(clientId)) return errorPage(reply, 'Неизвестное приложение.');
+  if (!isAllowedRedirectUri(redirectUri)) return errorPage(reply, 'Недопустимый адрес возврата.');
+  const state_ = p.state ?? '';
+  const fail = (description: string) =>
+    redirectWith(reply, redirectUri, {
+      error: 'invalid_request',
+      error_description: description,
+      ...(state_ ? { state: state_ } : {}),
+    });
+  if (state_ === '') return fail('Не передан параметр state.');
+  if (p.response_type !== 'code') return fail('Поддерживается только response_type=code.');
+  if (p.code_challenge_method !== 'S256') return fail('Поддерживается только code_challenge_method=S256.');
+  if (!/^[A-Za-z0-9_-]{43}$/.test(p.code_challenge ?? '')) return fail('Неверный code_challenge.');
+  if (p.scope !== SSO_SCOPE) return fail('Неверный scope.');
+  return { redirectUri };
+}
+
+const carried = [
+  'client_id',
+  'redirect_uri',
+  'state',
+  'scope',
+  'response_type',
+  'code_challenge_method',
+  'code_challenge',
+];
+
+function loginPage(users: readonly SandboxUser[], p: Params, message: string | null): string {
+  const hidden = carried
+    .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(p[key] ?? '')}">`)
+    .join('');
+  const register = p.bip_action_hint === 'open_reg';
+  const list = users
+    .map(
+      (u) =>
+        `<li><b>${escapeHtml(u.fullName)}</b> — логин <code>${escapeHtml(u.login)}</code>, пароль <code>${escapeHtml(u.password)}</code></li>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Вход — учебный сервис входа</title></head>
+<body style="font-family:sans-serif;max-width:420px;margin:24px auto;padding:0 16px">
+<h1>${register ? 'Регистрация' : 'Вход'}</h1>
+${register ? '<p>Регистрация в учебном сервисе не нужна: войдите под одним из жителей ниже.</p>' : ''}
+${message === null ? '' : `<p role="alert" style="color:#c22">${escapeHtml(message)}</p>`}
+<form method="post" action="${AUTHORIZE_PATH}">${hidden}
+<label>Логин <input name="login" autocomplete="username"></label><br>
+<label>Пароль <input name="password" type="password" autocomplete="current-password"></label><br>
+<button type="submit" name="action" value="login">Войти</button>
+<button type="submit" name="action" value="cancel">Отмена</button>
+</form>
+<h2>Жители</h2><ul>${list}</ul>
+</body></html>`;
+}
+
+/** The login page of the sign-on service. */
+export function registerAuthorizeRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get(AUTHORIZE_PATH, (request, reply) => {
+    const p = params(request.query);
+    const checked = checkRequest(state, p, reply);
+    if (!('redirectUri' in checked)) return checked;
+    return reply.type('text/html; charset=utf-8').send(loginPage([...state.users.values()], p, null));
+  });
+
+  app.post(AUTHORIZE_PATH, (request, reply) => {
+    const p = params(request.body);
+    const checked = checkRequest(state, p, reply);
+    if (!('redirectUri' in checked)) return checked;
+    const stateParam = p.state ?? '';
+    if (p.action === 'cancel') {
+      return redirectWith(reply, checked.redirectUri, {
+        error: 'access_denied',
+        error_description: 'Вход отменён пользователем.',
+        state: stateParam,
+      });
+    }
+    const user = state.findUserByLogin(p.login ?? '');
+    if (user === undefined || user.password !== p.password) {
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(loginPage([...state.users.values()], p, 'Неверный логин или пароль.'));
+    }
+    const forced = takeForcedAuthorizeError(state);
+    if (forced !== null) {
+      return redirectWith(reply, checked.redirectUri, {
+        error: forced.error,
+        error_description: forced.description,
+        state: stateParam,
+      });
+    }
+    const pending = issueCode(state, {
+      clientId: p.client_id ?? '',
+      userId: user.id,
+      redirectUri: checked.redirectUri,
+      codeChallenge: p.code_challenge ?? '',
+    });
+    return redirectWith(reply, checked.redirectUri, { code: pending.code, state: stateParam });
+  });
+
+  app.post('/__sandbox/sso/authorize-error', (request) => {
+    const p = params(request.body);
+    forceAuthorizeError(
+      state,
+      p.error === undefined ? null : { error: p.error, description: p.description ?? '' },
+    );
+    return { ok: true };
+  });
+}

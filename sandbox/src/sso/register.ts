@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxState } from '../state.ts';
+import { bearerToken, sendOAuthError } from './oauth_error.ts';
+import { SSO_INITIAL_ACCESS_TOKEN } from './sso_config.ts';
+
+const deviceTypes = new Set(['iphone', 'ipad', 'android_phone', 'android_tab']);
+
+export const REGISTRATION_PATH = '/sps/oauth/register';
+
+function text(body: unknown, key: string): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Where the client's own registration lives; the app deletes it there at log-out. */
+export function registrationClientUri(request: FastifyRequest, clientId: string): string {
+  return `${request.protocol}://${request.host}${REGISTRATION_PATH}/${encodeURIComponent(clientId)}`;
+}
+
+/** Dynamic client registration, and the client's deletion by its registration token. */
+export function registerClientRegistrationRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.post(REGISTRATION_PATH, (request, reply) => {
+    if (bearerToken(request.headers.authorization) !== SSO_INITIAL_ACCESS_TOKEN) {
+      return sendOAuthError(reply, 401, 'invalid_token', 'Неверный начальный токен регистрации.');
+    }
+    const softwareId = text(request.body, 'software_id');
+    const statement = text(request.body, 'software_statement');
+    const deviceType = text(request.body, 'device_type');
+    if (softwareId === null || statement === null || deviceType === null || !deviceTypes.has(deviceType)) {
+      return sendOAuthError(reply, 400, 'invalid_client_metadata', 'Неполные данные регистрации клиента.');
+    }
+    const client = state.registerClient();
+    return reply.code(201).send({
+      client_id: client.clientId,
+      client_secret: client.clientSecret,
+      client_id_issued_at: Math.floor(state.now() / 1000),
+      client_secret_expires_at: 0,
+      registration_access_token: client.registrationAccessToken,
+      registration_client_uri: registrationClientUri(request, client.clientId),
+      software_id: softwareId,
+      device_type: deviceType,
+    });
+  });
+
+  // The app's request layer names a JSON content type on every request, bodiless deletions
+  // too; real servers ignore an empty body there, so the deletion's own scope does as well.
+  void app.register((scope, _options, done) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, parsed) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      try {
+        parsed(null, text.trim() === '' ? null : (JSON.parse(text) as unknown));
+      } catch (error) {
+        parsed(error as Error, undefined);
+      }
+    });
+    scope.delete<{ Params: { clientId: string } }>(`${REGISTRATION_PATH}/:clientId`, (request, reply) => {
+      const client = state.clients.get(request.params.clientId);
+      // An unknown client and a wrong token look the same, so nobody can probe for client ids.
+      if (
+        client === undefined ||
+        bearerToken(request.headers.authorization) !== client.registrationAccessToken
+      ) {
+        return sendOAuthError(reply, 401, 'invalid_token', 'Неверный токен регистрации.');
+      }
+      state.deleteClient(client.clientId);
+      return reply.code(204).send();
+    });
+    done();
+  });
+}

@@ -1,0 +1,315 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+import { SANDBOX_CLIENT_ID } from '../envelope/sandbox_config.ts';
+import { SSO_INITIAL_ACCESS_TOKEN, SSO_SCOPE } from './sso_config.ts';
+
+const versionAccept = 'application/json; version=v1';
+const redirectUri = 'orbapp://login';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildServer();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+interface Client {
+  client_id: string;
+  client_secret: string;
+  registration_access_token: string;
+  registration_client_uri: string;
+}
+
+async function register(): Promise<Client> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/sps/oauth/register',
+    headers: { authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}` },
+    payload: { software_id: 'orbita', device_type: 'android_phone', software_statement: 'stmt' },
+  });
+  expect(res.statusCode).toBe(201);
+  return res.json<Client>();
+}
+
+function pkce(): { verifier: string; challenge: string } {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+function authorizeQuery(overrides: Record<string, string> = {}, clientId = ''): string {
+  return new URLSearchParams({
+    scope: SSO_SCOPE,
+    response_type: 'code',
+    redirect_uri: redirectUri,
+    client_id: clientId,
+    state: 'st-1',
+    prompt: 'login',
+    code_challenge_method: 'S256',
+    code_challenge: pkce().challenge,
+    ...overrides,
+  }).toString();
+}
+
+/** Reads the hidden fields of the login form the way a browser would submit them. */
+function hiddenFields(html: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const match of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields[match[1] ?? ''] = (match[2] ?? '')
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  }
+  return fields;
+}
+
+async function login(query: string, form: Record<string, string>) {
+  const page = await app.inject({ method: 'GET', url: `/sps/oauth/ae?${query}` });
+  expect(page.statusCode).toBe(200);
+  return app.inject({
+    method: 'POST',
+    url: '/sps/oauth/ae',
+    payload: new URLSearchParams({ ...hiddenFields(page.body), action: 'login', ...form }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+}
+
+function basic(client: Client): string {
+  return `Basic ${Buffer.from(`${client.client_id}:${client.client_secret}`).toString('base64')}`;
+}
+
+async function token(client: Client, form: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: '/sps/oauth/te',
+    headers: { authorization: basic(client), 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+}
+
+describe('sign-on sandbox', () => {
+  it('signs a resident in: register, log in, exchange the code, read the profile, refresh, delete', async () => {
+    const client = await register();
+    const { verifier, challenge } = pkce();
+    const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    expect(redirect.statusCode).toBe(302);
+    const back = new URL(String(redirect.headers.location));
+    expect(back.protocol).toBe('orbapp:');
+    expect(back.searchParams.get('state')).toBe('st-1');
+    const code = back.searchParams.get('code') ?? '';
+
+    const exchanged = await token(client, {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+    });
+    expect(exchanged.statusCode).toBe(200);
+    const accessToken = exchanged.json<{ access_token: string }>().access_token;
+
+    const profile = await app.inject({
+      method: 'GET',
+      url: '/profile/item/profile',
+      headers: { accept: versionAccept, accesstoken: accessToken, clientid: SANDBOX_CLIENT_ID },
+    });
+    expect(profile.json()).toMatchObject({
+      firstname: 'Мария',
+      ssoId: '5d1f0b8e-0000-4000-8000-000000001001',
+      ws: { userChannel: 'user#1001' },
+    });
+
+    // The code is spent, but the client now acts for the user.
+    expect(
+      (
+        await token(client, {
+          grant_type: 'authorization_code',
+          code,
+          redirect_uri: redirectUri,
+          code_verifier: verifier,
+        })
+      ).statusCode,
+    ).toBe(400);
+    const refreshed = await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE });
+    expect(refreshed.statusCode).toBe(200);
+
+    const deleteUrl = new URL(client.registration_client_uri);
+    expect(
+      (
+        await app.inject({
+          method: 'DELETE',
+          url: deleteUrl.pathname,
+          headers: { authorization: 'Bearer wrong' },
+        })
+      ).statusCode,
+    ).toBe(401);
+    const deleted = await app.inject({
+      method: 'DELETE',
+      url: deleteUrl.pathname,
+      // The app names a JSON content type even on a bodiless deletion.
+      headers: {
+        authorization: `Bearer ${client.registration_access_token}`,
+        'content-type': 'application/json; charset=utf-8',
+      },
+    });
+    expect(deleted.statusCode).toBe(204);
+    expect(app.sandbox.isTokenValid(accessToken)).toBe(false);
+    expect((await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE })).statusCode).toBe(
+      401,
+    );
+  });
+
+  it.each([
+    ['the verifier of another attempt', () => ({ code_verifier: pkce().verifier })],
+    ['another redirect address', () => ({ redirect_uri: 'orbapp://other' })],
+  ])('refuses a code exchange with %s', async (_name, change) => {
+    const client = await register();
+    const { verifier, challenge } = pkce();
+    const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
+      login: 'petrov',
+      password: 'orbita-test-2',
+    });
+    const code = new URL(String(redirect.headers.location)).searchParams.get('code') ?? '';
+    const res = await token(client, {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+      ...change(),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('refuses registration without the initial token', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/register',
+      headers: { authorization: 'Bearer nope' },
+      payload: { software_id: 'x', device_type: 'iphone', software_statement: 's' },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['an unknown client', { client_id: 'cl_unknown' }],
+    ['a foreign redirect address', { redirect_uri: 'https://attacker.example/cb' }],
+  ])('shows an error page, never a redirect, for %s', async (_name, overrides) => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'GET',
+      url: `/sps/oauth/ae?${authorizeQuery({ client_id: client.client_id, ...overrides })}`,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers.location).toBeUndefined();
+  });
+
+  it.each([
+    ['a plain challenge method', { code_challenge_method: 'plain' }, 'st-1'],
+    ['a malformed challenge', { code_challenge: 'short' }, 'st-1'],
+    ['no state', { state: '' }, null],
+  ])('redirects with an error for %s', async (_name, overrides, state) => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'GET',
+      url: `/sps/oauth/ae?${authorizeQuery({ client_id: client.client_id, ...overrides })}`,
+    });
+    expect(res.statusCode).toBe(302);
+    const back = new URL(String(res.headers.location));
+    expect(back.searchParams.get('error')).toBe('invalid_request');
+    expect(back.searchParams.get('state')).toBe(state);
+  });
+
+  it('escapes what the login page echoes', async () => {
+    const client = await register();
+    const hostile = '"><script>window.__xssHit()</script>';
+    const page = await app.inject({
+      method: 'GET',
+      url: `/sps/oauth/ae?${authorizeQuery({ client_id: client.client_id, state: hostile })}`,
+    });
+    expect(page.body).not.toContain('<script>');
+    expect(hiddenFields(page.body).state).toBe(hostile);
+    const retry = await login(authorizeQuery({ state: hostile }, client.client_id), {
+      login: 'ivanova',
+      password: 'wrong',
+    });
+    expect(retry.statusCode).toBe(200);
+    expect(retry.body).toContain('Неверный логин или пароль.');
+    expect(retry.body).not.toContain('<script>');
+  });
+
+  it('sends a forced error back with the state, and a cancel as access_denied', async () => {
+    const client = await register();
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/sso/authorize-error',
+      payload: { error: 'server_error', description: 'Сервис входа недоступен' },
+    });
+    const failed = await login(authorizeQuery({}, client.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    const back = new URL(String(failed.headers.location));
+    expect([
+      back.searchParams.get('error_description'),
+      back.searchParams.get('state'),
+      back.searchParams.get('code'),
+    ]).toEqual(['Сервис входа недоступен', 'st-1', null]);
+    const cancelled = await login(authorizeQuery({}, client.client_id), { action: 'cancel' });
+    expect(new URL(String(cancelled.headers.location)).searchParams.get('error')).toBe('access_denied');
+  });
+
+  it('lets the fault switches break the sign-on routes too', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults/status',
+      payload: { route: 'sps/oauth/register', status: 500 },
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/register',
+      headers: { authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}` },
+      payload: {},
+    });
+    expect(res.statusCode).toBe(500);
+  });
+});
+
+describe('pre-sign-in service routes', () => {
+  it.each([
+    [
+      'GET',
+      '/landing/onboard',
+      (body: unknown) => expect((body as { list: unknown[] }).list).toHaveLength(3),
+    ],
+    [
+      'POST',
+      '/assignment/item/info',
+      (body: unknown) =>
+        expect(body).toEqual({ statistic: { sessionComplete: 12345, taskAll: 87, taskPublish: 1 } }),
+    ],
+  ] as const)('%s %s answers without a token', async (method, url, check) => {
+    const res = await app.inject({
+      method,
+      url,
+      headers: { accept: versionAccept },
+      ...(method === 'POST' ? { payload: {} } : {}),
+    });
+    expect(res.statusCode).toBe(200);
+    check(res.json());
+  });
+
+  it('refuses the profile without a valid token', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/profile/item/profile',
+      headers: { accept: versionAccept, accesstoken: 'nope', clientid: SANDBOX_CLIENT_ID },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+});

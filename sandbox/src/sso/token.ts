@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxState, SignOnClient } from '../state.ts';
+import { authorizationCodeGrant } from './code_grant.ts';
+
+/** One grant of the token route; the authorisation-code grant joins this table. */
+export type GrantHandler = (context: {
+  readonly state: SandboxState;
+  readonly client: SignOnClient;
+  readonly form: Record<string, unknown>;
+  readonly reply: FastifyReply;
+}) => unknown;
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.code(status).send({ error, error_description: description });
+}
+
+function basicCredentials(request: FastifyRequest): { id: string; secret: string } | null {
+  const raw = request.headers.authorization ?? '';
+  const match = /^Basic\s+(.+)$/i.exec(raw);
+  if (match?.[1] === undefined) return null;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon < 0 ? null : { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
+}
+
+const clientCredentials: GrantHandler = ({ state, client, reply }) => {
+  // A client nobody has signed in through has no user to act for.
+  if (client.userId === null) return oauthError(reply, 400, 'invalid_grant', 'client has no signed-in user');
+  const issued = state.issueUserToken(client.clientId, client.userId);
+  return {
+    access_token: issued.token,
+    token_type: 'Bearer',
+    expires_in: Math.round((issued.expiresAt - state.now()) / 1000),
+    scope: 'openid profile birthday trusted contacts snils depers',
+  };
+};
+
+export const grantHandlers = new Map<string, GrantHandler>([
+  ['client_credentials', clientCredentials],
+  ['authorization_code', authorizationCodeGrant],
+]);
+
+/** The sign-on token route, "sps/oauth/te": a form body and Basic client credentials. */
+export function registerTokenRoute(app: FastifyInstance, state: SandboxState): void {
+  app.post('/sps/oauth/te', (request, reply) => {
+    const credentials = basicCredentials(request);
+    const client = credentials && state.authenticateClient(credentials.id, credentials.secret);
+    if (client === null || client === undefined) {
+      return oauthError(reply, 401, 'invalid_client', 'client authentication failed');
+    }
+    const form =
+      typeof request.body === 'object' && request.body !== null
+        ? (request.body as Record<string, unknown>)
+        : {};
+    const grant = grantHandlers.get(typeof form.grant_type === 'string' ? form.grant_type : '');
+    if (grant === undefined)
+      return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
+    return grant({ state, client, form, reply });
+  });
+}

@@ -1,0 +1,84 @@
+import type { IPagingResponse } from './i_paging_response';
+
+export type PageRequest<T> = (paging: RequestPaging<T>) => Promise<IPagingResponse<T>>;
+
+/**
+ * Loads a paged list page after page, each load filled up to `minItemCount` items so one pull
+ * always shows a useful amount. The page request reads `page` and `minItemCount`.
+ */
+export class RequestPaging<T> {
+  allItems: T[] = [];
+  lastLoadedItems: T[] = [];
+  page = 1;
+  hasMore = true;
+
+  constructor(
+    private readonly _pageRequest: PageRequest<T>,
+    readonly minItemCount: number,
+  ) {}
+
+  async reload(): Promise<T[]> {
+    this.hasMore = true;
+    this.page = 1;
+    await this._load(true);
+    return this.allItems;
+  }
+
+  /** After the last page there is nothing to ask for; asking again would repeat its items. */
+  async loadNextPage(): Promise<T[]> {
+    if (!this.hasMore) return this.allItems;
+    await this._load(false);
+    return this.allItems;
+  }
+
+  /** Reloads as many pages as were loaded, or every page when the list had been loaded whole. */
+  async reloadPages(): Promise<T[]> {
+    const loadedUpTo = this.page;
+    const wasComplete = !this.hasMore;
+    // With the last page loaded, `page` points at that page, not past it: stopping there would drop it.
+    return this.reloadUntil((paging) => !wasComplete && paging.page === loadedUpTo);
+  }
+
+  reloadAll(): Promise<T[]> {
+    return this.reloadUntil(() => false);
+  }
+
+  async reloadUntil(condition: (paging: RequestPaging<T>) => boolean): Promise<T[]> {
+    this.page = 1;
+    this.hasMore = true;
+    do {
+      await this._load(this.page === 1);
+    } while (this.hasMore && !condition(this));
+    return this.allItems;
+  }
+
+  clear(): void {
+    this.allItems = [];
+    this.lastLoadedItems = [];
+    this.page = 1;
+    this.hasMore = true;
+  }
+
+  private async _load(replace: boolean): Promise<void> {
+    const originalPage = this.page;
+    const originalHasMore = this.hasMore;
+    let gathered: T[] = [];
+    try {
+      for (;;) {
+        const answer = await this._pageRequest(this);
+        if (this.hasMore) this.hasMore = answer.meta.hasNextPage;
+        if (this.hasMore) this.page += 1;
+        gathered = [...gathered, ...answer.items];
+        if (gathered.length >= this.minItemCount || !this.hasMore) break;
+      }
+    } catch (error) {
+      // A failed load leaves the list as it was, ready to ask the same page again.
+      this.page = originalPage;
+      this.hasMore = originalHasMore;
+      throw error;
+    }
+    if (replace) this.allItems = [];
+    this.allItems = [...this.allItems, ...gathered];
+    this.lastLoadedItems = gathered;
+  }
+}

@@ -1,0 +1,358 @@
+import { Json } from '@orbita/json';
+import { FakeHttpTransport } from '../../../testing/fake_http_transport';
+import { ManualClock } from '../../../testing/manual_clock';
+import { FeatureID } from '../environment/feature_id';
+import { Log } from '../log/log';
+import { ResponseLoggingLevel } from '../log/response_logging_level';
+import { AuthPaskoTokenForCredentialsRequest } from './auth_pasko_token_for_credentials_request';
+import { AuthPaskoTokenForCredentialsResponse } from './auth_pasko_token_for_credentials_response';
+import { ConnectionFailedException } from './exceptions/connection_failed_exception';
+import { MessageException } from './exceptions/message_exception';
+import { NoAuthException } from './exceptions/no_auth_exception';
+import { NoConnectionException } from './exceptions/no_connection_exception';
+import { RequestFailureTexts } from './exceptions/request_failure_texts';
+import { ServerMessageException } from './exceptions/server_message_exception';
+import { ServerPageNotFoundException } from './exceptions/server_page_not_found_exception';
+import { HttpTransportError } from './http_transport';
+import { IGetRequest } from './i_get_request';
+import type { QueryParameters } from './i_request';
+import { IPostRequest } from './i_post_request';
+import { IResponse } from './i_response';
+import { RequestSender } from './request_sender';
+
+class TestGet extends IGetRequest {
+  constructor(
+    readonly apiMethod: string,
+    private readonly _parameters: QueryParameters = {},
+    private readonly _headers: Record<string, string> = {},
+    override readonly needsAuthorization = true,
+  ) {
+    super();
+  }
+  override getParameters() {
+    return this._parameters;
+  }
+  override getHeaders() {
+    return this._headers;
+  }
+}
+
+class TestPost extends IPostRequest {
+  readonly apiMethod = 'profile/edit';
+  getBody(): Json {
+    const body = Json.object();
+    body.member('name').stringValue = 'Мария';
+    body.member('accessToken').stringValue = 'secret-in-body';
+    return body;
+  }
+}
+
+class AnyResponse extends IResponse {
+  json: Json | null = null;
+  protected parseResult(json: Json): void {
+    this.json = json;
+  }
+}
+
+function setup(
+  options: {
+    checkConnectivity?: boolean;
+    online?: boolean;
+    custom?: boolean;
+    token?: string | null;
+    buildType?: 'store' | 'internal';
+  } = {},
+) {
+  const transport = new FakeHttpTransport();
+  const probe = vi.fn(() => Promise.resolve(options.online ?? true));
+  const refresh = vi.fn(() => Promise.resolve());
+  const sender = new RequestSender({
+    environment: {
+      serverAddress: 'https://api.example/v1',
+      isCustomServerAddressEnabled: options.custom ?? false,
+    },
+    features: {
+      isAvailable: (id) => id === FeatureID.checkConnectivity && (options.checkConnectivity ?? false),
+    },
+    transport,
+    connectivity: { isConnected: probe },
+    clock: new ManualClock(Date.UTC(2026, 11, 21, 9, 30, 0)),
+    buildType: options.buildType ?? 'internal',
+    clientId: 'client_12345ab',
+  });
+  sender.authTokensHandler = {
+    accessToken: options.token === undefined ? 'user-token' : options.token,
+    refreshToken: refresh,
+  };
+  return { sender, transport, probe, refresh };
+}
+
+function logLines() {
+  const lines: string[] = [];
+  vi.spyOn(Log, 'simple').mockImplementation((text) => void lines.push(text));
+  vi.spyOn(Log, 'json').mockImplementation((text) => void lines.push(`JSON ${text}`));
+  return lines;
+}
+
+describe('RequestSender address', () => {
+  it.each<[string, string, QueryParameters, string]>([
+    ['an empty route and query', '', {}, 'https://api.example/v1'],
+    ['an empty route with a query', '', { a: 'b' }, 'https://api.example/v1/?a=b'],
+    ['a route without a query', 'faq/help', {}, 'https://api.example/v1/faq/help'],
+    [
+      'repeated keys',
+      'tasks',
+      { 'filter[status][]': ['1', '2'] },
+      'https://api.example/v1/tasks?filter%5Bstatus%5D%5B%5D=1&filter%5Bstatus%5D%5B%5D=2',
+    ],
+    [
+      'numbers, null and booleans as text',
+      'tasks',
+      { page: 5, x: null, on: true },
+      'https://api.example/v1/tasks?page=5&x=null&on=true',
+    ],
+    [
+      'blanks, Cyrillic and reserved characters',
+      's',
+      { q: 'уборка двора & (парк)!' },
+      'https://api.example/v1/s?q=%D1%83%D0%B1%D0%BE%D1%80%D0%BA%D0%B0+%D0%B4%D0%B2%D0%BE%D1%80%D0%B0+%26+%28%D0%BF%D0%B0%D1%80%D0%BA%29%21',
+    ],
+    [
+      'a lone surrogate, which cannot be encoded',
+      's',
+      { q: 'a\ud800' },
+      'https://api.example/v1/s?q=a%EF%BF%BD',
+    ],
+  ])('builds %s', async (_name, route, parameters, url) => {
+    const { sender, transport } = setup();
+    await sender.send(new TestGet(route, parameters), new AnyResponse());
+    expect(transport.requests[0]?.url).toBe(url);
+  });
+});
+
+describe('RequestSender options', () => {
+  it('puts the headers in order, credentials only on authorised requests', async () => {
+    const { sender, transport } = setup({ custom: true });
+    await sender.send(new TestGet('a', {}, { 'X-Extra': '1' }), new AnyResponse());
+    await sender.send(new TestGet('b', {}, {}, false), new AnyResponse());
+    expect([...(transport.requests[0]?.headers ?? [])]).toEqual([
+      ['Accept-Encoding', 'identity'],
+      ['accessToken', 'user-token'],
+      ['clientid', 'client_12345ab'],
+      ['Accept', 'application/json; version=v1'],
+      ['X-Extra', '1'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+    ]);
+    expect([...(transport.requests[1]?.headers.keys() ?? [])]).toEqual([
+      'Accept-Encoding',
+      'Accept',
+      'Content-Type',
+    ]);
+  });
+
+  it.each([['content-type'], ['Content-Type'], ['CONTENT-TYPE']])(
+    'keeps a request’s own %s',
+    async (name) => {
+      const { sender, transport } = setup();
+      await sender.send(new TestGet('a', {}, { [name]: 'multipart/form-data' }), new AnyResponse());
+      const contentTypes = [...(transport.requests[0]?.headers ?? [])].filter(
+        ([key]) => key.toLowerCase() === 'content-type',
+      );
+      expect(contentTypes).toEqual([[name, 'multipart/form-data']]);
+    },
+  );
+
+  it('lets a request replace a header of the sender whatever its letter case', async () => {
+    const { sender, transport } = setup();
+    await sender.send(new TestGet('a', {}, { accept: 'text/html' }), new AnyResponse());
+    const accepts = [...(transport.requests[0]?.headers ?? [])].filter(
+      ([key]) => key.toLowerCase() === 'accept',
+    );
+    expect(accepts).toEqual([['accept', 'text/html']]);
+  });
+
+  it('uses 60 s time-outs unless the caller gives others', async () => {
+    const { sender, transport } = setup();
+    await sender.send(new TestGet('a'), new AnyResponse());
+    await sender.send(new TestGet('a'), new AnyResponse(), {
+      sendTimeoutInSeconds: 120,
+      receiveTimeoutInSeconds: 90,
+    });
+    expect(transport.requests.map((r) => [r.sendTimeoutMs, r.receiveTimeoutMs])).toEqual([
+      [60_000, 60_000],
+      [120_000, 90_000],
+    ]);
+  });
+
+  it('sends a JSON body as compact text and a GET without a body', async () => {
+    const { sender, transport } = setup();
+    await sender.send(new TestPost(), new AnyResponse());
+    await sender.send(new TestGet('a'), new AnyResponse());
+    expect(transport.requests.map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"name":"Мария","accessToken":"secret-in-body"}'],
+      ['GET', null],
+    ]);
+  });
+
+  it('fails with NoAuthException before sending when no token is stored', async () => {
+    const { sender, transport, refresh } = setup({ token: null });
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toBeInstanceOf(NoAuthException);
+    expect(transport.requests).toHaveLength(0);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on and offline', true, false, 'fails', 1],
+    ['on and online', true, true, 'sends', 1],
+    ['off', false, false, 'sends', 0],
+  ])(
+    'asks the connectivity probe only when its switch is on (%s)',
+    async (_name, checkConnectivity, online, result, probes) => {
+      const { sender, transport, probe } = setup({ checkConnectivity, online });
+      const sending = sender.send(new TestGet('a'), new AnyResponse());
+      if (result === 'fails') await expect(sending).rejects.toBeInstanceOf(NoConnectionException);
+      else await sending;
+      expect(transport.requests).toHaveLength(result === 'fails' ? 0 : 1);
+      expect(probe).toHaveBeenCalledTimes(probes);
+    },
+  );
+});
+
+describe('RequestSender answers', () => {
+  it.each<[string, number, string, unknown]>([
+    ['404', 404, '{}', new ServerPageNotFoundException(404)],
+    ['400 with a JSON array body', 400, '[1]', new ServerMessageException(null, null, 400)],
+    [
+      '400 with a status in the body',
+      400,
+      '{"message":"Нельзя","status":422}',
+      new ServerMessageException('Нельзя', null, 422),
+    ],
+    ['302 that was not followed', 302, '', new ServerMessageException('', null, 302)],
+    ['503', 503, '<html>busy</html>', new ServerMessageException('', null, 503)],
+  ])('maps %s', async (_name, status, body, expected) => {
+    const { sender, transport } = setup();
+    transport.answer(status, body);
+    const failure = sender.send(new TestGet('a'), new AnyResponse());
+    await expect(failure).rejects.toEqual(expected);
+    await expect(failure).rejects.toBeInstanceOf((expected as object).constructor);
+  });
+
+  it('writes a null 400 text as null in the text form', async () => {
+    const { sender, transport } = setup();
+    transport.answer(400, '[]');
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toSatisfy((e) =>
+      String(e).endsWith('null'),
+    );
+  });
+
+  it.each([
+    ['timeout', new MessageException(RequestFailureTexts.timeout)],
+    ['connection', new NoConnectionException()],
+    ['socket', new ConnectionFailedException('reset')],
+  ] as const)('maps a %s failure of the transport and reports it', async (kind, expected) => {
+    const crash = vi.spyOn(Log, 'crashException').mockResolvedValue();
+    const { sender, transport } = setup();
+    transport.fail(new HttpTransportError(kind, 'boom', { cause: 'reset' }));
+    const failure = sender.send(new TestGet('a'), new AnyResponse());
+    await expect(failure).rejects.toBeInstanceOf(expected.constructor);
+    expect(String(await failure.catch((e: unknown) => e))).toBe(String(expected));
+    expect(crash).toHaveBeenCalledOnce();
+  });
+
+  it('repeats a refused request once after a refresh, with the same time-outs and logging', async () => {
+    const { sender, transport, refresh } = setup();
+    const lines = logLines();
+    transport.answer(403, '{}').answer(403, '{}');
+    const failure = sender.send(new TestGet('a'), new AnyResponse(), {
+      sendTimeoutInSeconds: 5,
+      receiveTimeoutInSeconds: 7,
+      responseLogging: ResponseLoggingLevel.none,
+    });
+    await expect(failure).rejects.toMatchObject({ code: 403 });
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(transport.requests.map((r) => [r.sendTimeoutMs, r.receiveTimeoutMs])).toEqual([
+      [5000, 7000],
+      [5000, 7000],
+    ]);
+    expect(lines.filter((line) => line.startsWith('RESPONSE'))).toEqual([]);
+  });
+
+  it('never refreshes for a request that carried no user token', async () => {
+    const { sender, transport, refresh } = setup();
+    transport.answer(401, '{"error":"invalid_client"}');
+    const request = new AuthPaskoTokenForCredentialsRequest('https://sso.example', 'id', 'secret');
+    await expect(sender.send(request, new AuthPaskoTokenForCredentialsResponse())).rejects.toMatchObject({
+      code: 401,
+    });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('passes a failing refresh on as it is', async () => {
+    const { sender, transport, refresh } = setup();
+    refresh.mockRejectedValueOnce(new NoAuthException());
+    transport.answer(401, '{}');
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toBeInstanceOf(NoAuthException);
+  });
+});
+
+describe('RequestSender log', () => {
+  it('frames the request and masks credentials in headers and bodies', async () => {
+    const { sender, transport } = setup();
+    const lines = logLines();
+    transport.answer(200, '{"access_token":"fresh-token","token_type":"Bearer"}', 'OK');
+    await sender.send(
+      new AuthPaskoTokenForCredentialsRequest('https://sso.example', 'my-id', 'my-secret'),
+      new AnyResponse(),
+    );
+    await sender.send(new TestPost(), new AnyResponse());
+    const text = lines.join('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      'v'.repeat(100),
+      '2026-12-21T09:30:00 POST: https://sso.example/sps/oauth/te',
+      'HEADERS: {Accept: application/json; version=v1, Host: sso.example, Content-Type: application/x-www-form-urlencoded, Cache-Control: no-cache, Authorization: ***}',
+    ]);
+    expect(text).toContain('accessToken: ***, clientid: ***');
+    expect(text).toContain('"accessToken": "***"');
+    expect(text).toContain('"access_token": "***"');
+    for (const secret of [
+      'my-secret',
+      'fresh-token',
+      'user-token',
+      'client_12345ab',
+      'secret-in-body',
+      btoa('my-id:my-secret'),
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('logs no body for a GET and only the status line at the header level', async () => {
+    const { sender, transport } = setup();
+    const lines = logLines();
+    transport.answer(200, '{"a":1}', 'OK');
+    await sender.send(new TestGet('a'), new AnyResponse(), { responseLogging: ResponseLoggingLevel.header });
+    expect(lines.slice(3)).toEqual([
+      '^'.repeat(100),
+      'v'.repeat(100),
+      'RESPONSE 2026-12-21T09:30:00 GET: https://api.example/v1/a',
+      '200 OK',
+      '^'.repeat(100),
+    ]);
+  });
+
+  it('writes no exchange log in a store build, which prints no console', async () => {
+    const { sender } = setup({ buildType: 'store' });
+    const lines = logLines();
+    await sender.send(new TestPost(), new AnyResponse());
+    expect(lines).toEqual([]);
+  });
+
+  it('logs an answer that is not JSON as plain text and still fails cleanly', async () => {
+    const { sender, transport } = setup();
+    const lines = logLines();
+    transport.answer(200, '<html>proxy</html>');
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toBeInstanceOf(MessageException);
+    expect(lines).toContain('<html>proxy</html>');
+  });
+});

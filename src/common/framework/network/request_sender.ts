@@ -1,0 +1,379 @@
+import { Json, JsonException } from '@orbita/json';
+import { format } from 'date-fns';
+import { FeatureID } from '../environment/feature_id';
+import { Log } from '../log/log';
+import { ResponseLoggingLevel } from '../log/response_logging_level';
+import { systemClock, type IClock } from '../time/clock';
+import { errorText } from './exceptions/as_exception';
+import { ConnectionFailedException } from './exceptions/connection_failed_exception';
+import { MessageException } from './exceptions/message_exception';
+import { NoAuthException } from './exceptions/no_auth_exception';
+import { NoConnectionException } from './exceptions/no_connection_exception';
+import { OrbException } from './exceptions/orb_exception';
+import { RequestFailureTexts, type BuildTypeName } from './exceptions/request_failure_texts';
+import { ServerMessageException } from './exceptions/server_message_exception';
+import { ServerMessageExceptionResponse } from './exceptions/server_message_exception_response';
+import { ServerMessageExceptionType } from './exceptions/server_message_exception_type';
+import { ServerPageNotFoundException } from './exceptions/server_page_not_found_exception';
+import { HttpMethod } from './http_method';
+import {
+  HttpTransportError,
+  HttpTransportFailure,
+  type HttpTransportMethod,
+  type HttpTransportResponse,
+  type IHttpTransport,
+} from './http_transport';
+import { ResponseType, type IBaseResponse } from './i_base_response';
+import type { IAuthTokenHandler } from './i_auth_token_handler';
+import type { IConnectivityProbe } from './i_connectivity_probe';
+import type { IRequest, RawBody } from './i_request';
+import { QueryEncoder } from './query_encoder';
+import { RequestLogMask } from './request_log_mask';
+
+export interface SendOptions {
+  readonly receiveTimeoutInSeconds?: number;
+  readonly sendTimeoutInSeconds?: number;
+  readonly responseLogging?: ResponseLoggingLevel;
+  readonly updateTokensOnAuthError?: boolean;
+}
+
+/** What the sender reads of the environment and the feature switches. */
+export interface RequestSenderEnvironment {
+  readonly serverAddress: string;
+  readonly isCustomServerAddressEnabled: boolean;
+}
+
+export interface RequestSenderFeatures {
+  isAvailable(id: FeatureID): boolean;
+}
+
+export interface RequestSenderDependencies {
+  readonly environment: RequestSenderEnvironment;
+  readonly features: RequestSenderFeatures;
+  readonly transport: IHttpTransport;
+  readonly connectivity: IConnectivityProbe;
+  readonly clock?: IClock;
+  readonly buildType?: BuildTypeName;
+  /** The API client id of the "clientid" header; a build setting. */
+  readonly clientId?: string;
+  /** Whether exchanges are written to the log; store builds print no console, so they skip the work. */
+  readonly logExchanges?: boolean;
+}
+
+// Outside a Vite build (scripts, benchmarks) there are no build settings at all.
+const buildSettings = (import.meta.env ?? {}) as Readonly<Record<string, string | undefined>>;
+export const defaultApiClientId = buildSettings.VITE_API_CLIENT_ID || 'qk7_Lt2Rw9Bn4h';
+
+const defaultTimeoutSeconds = 60;
+const acceptHeader = ['application/json', 'version=v1'].join('; ');
+const defaultContentType = 'application/json; charset=utf-8';
+const topFrame = 'v'.repeat(100);
+const bottomFrame = '^'.repeat(100);
+// Longer bodies are cut in the log: printing megabytes would stall the app for nothing.
+const maxLoggedBodyLength = 100_000;
+
+const methodNames: Readonly<Record<HttpMethod, HttpTransportMethod>> = {
+  [HttpMethod.post]: 'POST',
+  [HttpMethod.get]: 'GET',
+  [HttpMethod.delete]: 'DELETE',
+};
+
+/** The decoded body of a "json" answer, or the format error that decoding it raised. */
+type Decoded = { readonly ok: true; readonly json: Json } | { readonly ok: false; readonly error: unknown };
+
+function isFormatError(error: unknown): boolean {
+  return error instanceof SyntaxError || error instanceof URIError;
+}
+
+function currentStack(): string | undefined {
+  return new Error().stack;
+}
+
+// Pretty printing indents every level, so a deeply nested answer would grow quadratically.
+const maxPrettyDepth = 64;
+
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1;
+      else if (c === 34) inString = false;
+    } else if (c === 34) {
+      inString = true;
+    } else if (c === 123 || c === 91) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 125 || c === 93) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+function cut(text: string): string {
+  return text.length <= maxLoggedBodyLength
+    ? text
+    : `${text.slice(0, maxLoggedBodyLength)}… (${text.length} characters)`;
+}
+
+/** The single gateway to the service: one request object in, its filled response object out. */
+export class RequestSender {
+  private _authTokensHandler: IAuthTokenHandler | null = null;
+  private readonly _environment: RequestSenderEnvironment;
+  private readonly _features: RequestSenderFeatures;
+  private readonly _transport: IHttpTransport;
+  private readonly _connectivity: IConnectivityProbe;
+  private readonly _clock: IClock;
+  private readonly _buildType: BuildTypeName;
+  private readonly _clientId: string;
+  private readonly _logExchanges: boolean;
+
+  constructor(dependencies: RequestSenderDependencies) {
+    this._environment = dependencies.environment;
+    this._features = dependencies.features;
+    this._transport = dependencies.transport;
+    this._connectivity = dependencies.connectivity;
+    this._clock = dependencies.clock ?? systemClock;
+    this._buildType = dependencies.buildType ?? __BUILD_TYPE__;
+    this._clientId = dependencies.clientId ?? defaultApiClientId;
+    this._logExchanges = dependencies.logExchanges ?? this._buildType !== 'store';
+  }
+
+  get authTokensHandler(): IAuthTokenHandler {
+    if (this._authTokensHandler === null)
+      throw new Error('RequestSender.authTokensHandler is read before it is set');
+    return this._authTokensHandler;
+  }
+
+  set authTokensHandler(handler: IAuthTokenHandler) {
+    this._authTokensHandler = handler;
+  }
+
+  async send<R extends IBaseResponse>(request: IRequest, response: R, options: SendOptions = {}): Promise<R> {
+    const sendTimeout = options.sendTimeoutInSeconds ?? defaultTimeoutSeconds;
+    const receiveTimeout = options.receiveTimeoutInSeconds ?? defaultTimeoutSeconds;
+    const responseLogging = options.responseLogging ?? ResponseLoggingLevel.full;
+    const updateTokens = options.updateTokensOnAuthError ?? true;
+
+    if (
+      this._features.isAvailable(FeatureID.checkConnectivity) &&
+      !(await this._connectivity.isConnected())
+    ) {
+      throw new NoConnectionException();
+    }
+    const url = QueryEncoder.address(
+      request.baseUrlOverride ?? this._environment.serverAddress,
+      request.apiMethod,
+      request.getParameters(),
+    );
+    const headers = this._headers(request);
+    const body = await request.getRawBody();
+    const method = methodNames[request.httpMethod];
+    this._logRequest(method, url, headers, body);
+
+    const answer = await this._exchange({
+      method,
+      url,
+      headers,
+      body: body instanceof Json ? (body.isEmpty ? null : body.asString()) : body,
+      sendTimeoutMs: sendTimeout * 1000,
+      receiveTimeoutMs: receiveTimeout * 1000,
+      responseType: response.responseType,
+    });
+    const decoded = this._decode(answer, response.responseType);
+    this._logResponse(method, url, answer, decoded, responseLogging);
+
+    try {
+      this._checkStatus(answer, decoded);
+      await response.rawResult(this._resultBody(answer, decoded));
+      return response;
+    } catch (error) {
+      if (isFormatError(error)) {
+        void Log.crashException(error, currentStack());
+        throw new MessageException(
+          this._buildType === 'store' ? RequestFailureTexts.formatError : errorText(error),
+        );
+      }
+      if (error instanceof ServerMessageException) {
+        // Only a request that carried the user's token can have been refused for it; sign-on
+        // requests carry none, so a refused refresh never starts another refresh.
+        if (error.type === ServerMessageExceptionType.noAuth && updateTokens && request.needsAuthorization) {
+          await this.authTokensHandler.refreshToken();
+          return this.send(request, response, {
+            sendTimeoutInSeconds: sendTimeout,
+            receiveTimeoutInSeconds: receiveTimeout,
+            responseLogging,
+            updateTokensOnAuthError: false,
+          });
+        }
+        throw error;
+      }
+      if (error instanceof OrbException || error instanceof JsonException) throw error;
+      void Log.crashError(error, error instanceof Error ? error.stack : currentStack());
+      throw new MessageException(
+        this._buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
+      );
+    }
+  }
+
+  private _headers(request: IRequest): Map<string, string> {
+    const headers = new Map<string, string>();
+    if (this._environment.isCustomServerAddressEnabled) headers.set('Accept-Encoding', 'identity');
+    if (request.needsAuthorization) {
+      const accessToken = this.authTokensHandler.accessToken;
+      if (accessToken === null) throw new NoAuthException();
+      headers.set('accessToken', accessToken);
+      headers.set('clientid', this._clientId);
+    }
+    headers.set('Accept', acceptHeader);
+    for (const [name, value] of Object.entries(request.getHeaders())) {
+      // Header names are case-insensitive on the wire, so "accept" must replace "Accept".
+      for (const existing of headers.keys()) {
+        if (existing.toLowerCase() === name.toLowerCase()) headers.delete(existing);
+      }
+      headers.set(name, value);
+    }
+    if (![...headers.keys()].some((name) => name.toLowerCase() === 'content-type')) {
+      headers.set('Content-Type', defaultContentType);
+    }
+    return headers;
+  }
+
+  private async _exchange(exchange: Parameters<IHttpTransport['send']>[0]): Promise<HttpTransportResponse> {
+    let answer: HttpTransportResponse;
+    try {
+      answer = await this._transport.send(exchange);
+    } catch (error) {
+      if (!(error instanceof HttpTransportError)) throw error;
+      void Log.crashException(error, error.stack);
+      switch (error.kind) {
+        case HttpTransportFailure.timeout:
+          throw new MessageException(RequestFailureTexts.timeout);
+        case HttpTransportFailure.connection:
+          throw new NoConnectionException();
+        case HttpTransportFailure.cancelled:
+          throw new MessageException(error.message);
+        case HttpTransportFailure.socket:
+          throw new ConnectionFailedException(error.cause ?? error);
+      }
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      void Log.crashException(
+        new Error(`HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${exchange.url}`),
+      );
+    }
+    return answer;
+  }
+
+  private _decode(answer: HttpTransportResponse, responseType: ResponseType): Decoded {
+    // Error bodies are read as JSON whatever the response wanted: a 400 carries the keyed message.
+    const isSuccess = answer.status >= 200 && answer.status <= 299;
+    if (responseType === ResponseType.bytes && isSuccess) return { ok: true, json: Json.empty() };
+    const text = answer.text ?? (answer.bytes === null ? '' : new TextDecoder().decode(answer.bytes));
+    // An empty answer (a DELETE, say) is no value rather than malformed JSON.
+    if (text.trim() === '') return { ok: true, json: Json.empty() };
+    try {
+      return { ok: true, json: Json.parse(text) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private _checkStatus(answer: HttpTransportResponse, decoded: Decoded): void {
+    const status = answer.status;
+    if (status >= 200 && status <= 299) return;
+    if (status === 404) throw new ServerPageNotFoundException(404);
+    if (status === 400) {
+      if (!decoded.ok) throw decoded.error;
+      const body = ServerMessageExceptionResponse.fromJson(decoded.json);
+      throw new ServerMessageException(body?.message ?? null, body?.item ?? null, body?.status ?? status);
+    }
+    throw new ServerMessageException('', null, status);
+  }
+
+  private _resultBody(answer: HttpTransportResponse, decoded: Decoded): unknown {
+    if (answer.bytes !== null && answer.text === null) return answer.bytes;
+    if (!decoded.ok) throw decoded.error;
+    return decoded.json;
+  }
+
+  private _time(): string {
+    return format(this._clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
+  }
+
+  // Logging must never be the reason a request fails.
+  private _safely(write: () => void): void {
+    if (!this._logExchanges) return;
+    try {
+      write();
+    } catch {
+      Log.simple('(the log entry could not be written)');
+    }
+  }
+
+  private _logRequest(
+    method: string,
+    url: string,
+    headers: ReadonlyMap<string, string>,
+    body: RawBody,
+  ): void {
+    this._safely(() => {
+      Log.simple(topFrame);
+      Log.simple(`${this._time()} ${method}: ${url}`);
+      const pairs = [...headers].map(
+        ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
+      );
+      Log.simple(`HEADERS: {${pairs.join(', ')}}`);
+      if (body instanceof Json) {
+        if (!body.isEmpty) this._logJson(body);
+      } else if (body instanceof FormData) {
+        Log.formData(body);
+      } else if (typeof body === 'string') {
+        Log.simple(cut(RequestLogMask.text(body)));
+      }
+      Log.simple(bottomFrame);
+    });
+  }
+
+  private _logResponse(
+    method: string,
+    url: string,
+    answer: HttpTransportResponse,
+    decoded: Decoded,
+    level: ResponseLoggingLevel,
+  ): void {
+    if (level === ResponseLoggingLevel.none) return;
+    this._safely(() => {
+      Log.simple(topFrame);
+      Log.simple(`RESPONSE ${this._time()} ${method}: ${url}`);
+      Log.simple(`${answer.status} ${answer.statusMessage}`);
+      if (level === ResponseLoggingLevel.full) {
+        if (answer.text === null) {
+          Log.simple(`<${answer.bytes?.length ?? 0} bytes>`);
+        } else if (decoded.ok) {
+          this._logJson(decoded.json);
+        } else {
+          Log.simple(cut(RequestLogMask.text(answer.text)));
+        }
+      }
+      Log.simple(bottomFrame);
+    });
+  }
+
+  private _logJson(json: Json): void {
+    const compact = json.asString();
+    if (compact.length > maxLoggedBodyLength || nestingDepth(compact) > maxPrettyDepth) {
+      Log.simple(cut(RequestLogMask.json(compact)));
+      return;
+    }
+    const text = RequestLogMask.json(json.asPrettyString());
+    try {
+      Log.json(text);
+    } catch {
+      Log.simple(text);
+    }
+  }
+}
