@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_URL_PROD?: string;
   readonly VITE_AUTH_SOFTWARE_ID_TEST?: string;
   readonly VITE_AUTH_SOFTWARE_ID_PROD?: string;
+  readonly VITE_API_CLIENT_ID?: string;
 }
