@@ -1,0 +1,59 @@
+// Initial JS and CSS of the built app, raw and gzip. Run after `npx vite build --mode store`:
+//   npx tsx bench/bundle_size.ts [distDir]
+// Goal: at most 200 KB gzip of initial JS; features load lazily.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = resolve(process.argv[2] ?? 'dist');
+const indexPath = join(dist, 'index.html');
+if (!existsSync(indexPath)) {
+  console.error(`No ${indexPath}: build first with "npx vite build --mode store".`);
+  process.exit(1);
+}
+const html = readFileSync(indexPath, 'utf8');
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+}
+
+// What the page loads before anything runs: entry scripts, module preloads and style sheets.
+const js = new Set<string>();
+const css = new Set<string>();
+for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+  const src = attribute(tag, 'src');
+  if (src !== undefined) js.add(src);
+}
+for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+  const rel = attribute(tag, 'rel')?.toLowerCase();
+  const href = attribute(tag, 'href');
+  if (href === undefined) continue;
+  if (rel === 'modulepreload') js.add(href);
+  if (rel === 'stylesheet') css.add(href);
+}
+
+function sizes(files: Set<string>) {
+  let raw = 0;
+  let gzip = 0;
+  const rows: string[] = [];
+  for (const file of files) {
+    const data = readFileSync(join(dist, file.replace(/^\//, '')));
+    const zipped = gzipSync(data, { level: 9 }).length;
+    raw += data.length;
+    gzip += zipped;
+    rows.push(`  ${file}: ${kb(data.length)} raw, ${kb(zipped)} gzip`);
+  }
+  return { raw, gzip, rows };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const budget = 200 * 1024;
+const jsSizes = sizes(js);
+const cssSizes = sizes(css);
+console.log('Initial JS:');
+console.log(jsSizes.rows.join('\n'));
+console.log(`  total: ${kb(jsSizes.raw)} raw, ${kb(jsSizes.gzip)} gzip (goal ≤ ${kb(budget)} gzip)`);
+console.log('Initial CSS:');
+console.log(cssSizes.rows.join('\n'));
+console.log(`  total: ${kb(cssSizes.raw)} raw, ${kb(cssSizes.gzip)} gzip`);
+console.log(jsSizes.gzip <= budget ? 'Within the goal.' : `Over the goal by ${kb(jsSizes.gzip - budget)}.`);

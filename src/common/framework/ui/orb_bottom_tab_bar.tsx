@@ -1,0 +1,92 @@
+import { OrbTextStyles } from '../res/orb_text_styles';
+import { OrbVectorImage } from '../res/orb_vector_image';
+import { OrbShadows } from '../res/orb_shadows';
+import type { OrbColor } from '../res/orb_color';
+import type { OrbVectorAsset } from '../res/orb_vector_asset';
+import { OrbBadgedIcon } from './orb_badged_icon';
+import { OrbBottomPanel } from './orb_bottom_panel';
+import './orb_bottom_tab_bar.css';
+
+export interface OrbBottomTabBarItem {
+  readonly title: string;
+  readonly icon: OrbVectorAsset;
+  /** No text, no badge. */
+  readonly badgeText?: string;
+}
+
+interface Props {
+  readonly items: readonly OrbBottomTabBarItem[];
+  readonly currentIndex: number;
+  readonly unselectedIconColor?: OrbColor;
+  readonly selectedIconColor?: OrbColor;
+  readonly unselectedLabelColor?: OrbColor;
+  readonly selectedLabelColor?: OrbColor;
+  readonly backgroundColor?: OrbColor;
+  readonly badgeColor?: OrbColor;
+  readonly badgeTextColor?: OrbColor;
+  /** Told the tapped index; the owner decides whether the selection changes. */
+  readonly onTap: (index: number) => void;
+}
+
+/** The main pages' bottom navigation; tabs share the width and always show their labels. */
+export function OrbBottomTabBar({
+  items,
+  currentIndex,
+  unselectedIconColor = 0xff656679,
+  selectedIconColor = 0xff3f8cff,
+  unselectedLabelColor = 0xff656679,
+  selectedLabelColor = 0xff0049c6,
+  backgroundColor = 0xffffffff,
+  badgeColor = 0xffff744c,
+  badgeTextColor = 0xffffffff,
+  onTap,
+}: Props) {
+  return (
+    <OrbBottomPanel
+      height={56}
+      color={backgroundColor}
+      shadows={OrbShadows.cardShadows}
+      topBorder={{ color: 0xffffffff, width: 1 }}
+    >
+      <nav className="orb-bottom-tab-bar" role="tablist">
+        {items.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="orb-bottom-tab-bar__tab"
+              onClick={() => onTap(index)}
+            >
+              <OrbBadgedIcon
+                icon={
+                  <OrbVectorImage
+                    asset={item.icon}
+                    color={selected ? selectedIconColor : unselectedIconColor}
+                    size={{ width: 24, height: 24 }}
+                  />
+                }
+                badgeText={item.badgeText}
+                badgeColor={badgeColor}
+                badgeTextColor={badgeTextColor}
+                width={75}
+              />
+              <span
+                className="orb-bottom-tab-bar__label"
+                style={
+                  OrbTextStyles.caption2Regular.copyWith({
+                    color: selected ? selectedLabelColor : unselectedLabelColor,
+                  }).css
+                }
+              >
+                {item.title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </OrbBottomPanel>
+  );
+}

@@ -1,0 +1,26 @@
+import { OrbRectButton } from './orb_rect_button';
+import { buttonTitleStyles } from './orb_button_styles';
+import { buttonLoadingAccessory } from './button_loading_spinner';
+
+interface Props {
+  readonly title: string;
+  readonly height?: number;
+  readonly width?: number | 'full';
+}
+
+/** The grey button while its action runs: a spinner and no reaction. */
+export function OrbSecondaryButtonWithLoading({ title, height = 54, width }: Props) {
+  return (
+    <OrbRectButton
+      {...buttonTitleStyles(0xff11142d)}
+      background={0xfff0f0f2}
+      pressedOverlay={0xffe4e4e4}
+      borderRadius={8}
+      title={title}
+      height={height}
+      width={width}
+      rightAccessory={buttonLoadingAccessory}
+      isEnabled
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { OrbImageButtonWithBackground } from './orb_image_button_with_background';
+import { OrbVectorAsset } from '../res/orb_vector_asset';
+
+interface Props {
+  readonly onPressed?: () => void;
+  readonly isEnabled?: boolean;
+}
+
+/** The grey help button beside bottom-panel actions. */
+export function OrbSecondaryIconButton({ onPressed, isEnabled = true }: Props) {
+  return (
+    <OrbImageButtonWithBackground
+      asset={OrbVectorAsset.help}
+      background={0xfff0f0f2}
+      pressedOverlay={0xffe4e4e4}
+      borderRadius={10}
+      height={54}
+      width={54}
+      onPressed={onPressed}
+      isEnabled={isEnabled}
+      label="Помощь"
+    />
+  );
+}

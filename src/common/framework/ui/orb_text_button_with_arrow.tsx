@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { OrbTextStyles } from '../res/orb_text_styles';
+import type { OrbColor } from '../res/orb_color';
+import type { OrbTextStyle } from '../res/orb_text_style';
+
+interface Props {
+  readonly text: string;
+  /** Every screen shows the text alone; kept so callers state it. */
+  readonly withArrow?: boolean;
+  readonly textStyle?: OrbTextStyle;
+  readonly color?: OrbColor;
+  readonly pressedColor?: OrbColor;
+  readonly onPressed?: () => void;
+}
+
+/** A text link that darkens while the finger is on it; sliding off cancels the tap. */
+export function OrbTextButtonWithArrow({
+  text,
+  textStyle = OrbTextStyles.textMedium,
+  color = 0xff3f8cff,
+  pressedColor = 0xff11142d,
+  onPressed,
+}: Props) {
+  const [pressed, setPressed] = useState(false);
+  const style = textStyle.copyWith({ color: pressed ? pressedColor : color }).css;
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      data-pressed={pressed}
+      style={{
+        ...style,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={onPressed}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onPressed?.();
+        }
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,14 @@
+import { setupIonicReact } from '@ionic/react';
+import { currentPlatformLook, PlatformLook } from '../res/platform_look';
+
+/**
+ * Starts Ionic once, in the look the app runs in. Call after the platform look is installed and
+ * before the root view renders. Ionic's own back handling stays off: our dispatcher owns the button.
+ */
+export function setupOrbIonic(): void {
+  setupIonicReact({
+    mode: currentPlatformLook() === PlatformLook.ios ? 'ios' : 'md',
+    hardwareBackButton: false,
+    swipeBackEnabled: false,
+  });
+}

@@ -1,0 +1,15 @@
+import { Log } from '../../common/framework/log/log';
+import type { IScreenOrientation, ScreenOrientationKind, SystemOverlay } from './screen_orientation';
+
+/** Browsers turn with the window; the wishes are only logged. */
+export class BrowserScreenOrientation implements IScreenOrientation {
+  setPreferredOrientations(orientations: readonly ScreenOrientationKind[]): Promise<void> {
+    Log.d(`Ориентации экрана: ${orientations.join(', ')}`);
+    return Promise.resolve();
+  }
+
+  setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
+    Log.d(`Системные панели: ${overlays.join(', ') || 'скрыты'}`);
+    return Promise.resolve();
+  }
+}
