@@ -1,0 +1,4 @@
+export interface AlertButton {
+  readonly title: string;
+  readonly onPressed?: () => void;
+}

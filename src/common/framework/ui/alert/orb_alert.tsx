@@ -1,0 +1,50 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { Log } from '../../log/log';
+import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
+import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
+import type { AlertButton } from './alert_button';
+import './orb_alert.css';
+
+// On iOS the action waits for the dialog to be on its way out.
+export const orbAlertIosActionDelayMs = 200;
+
+/**
+ * The platform alert: the iOS one on iOS, the Material one everywhere else; a text and a row of
+ * buttons, no title. Each button closes the dialog; a tap outside closes it without an action.
+ */
+export const OrbAlert = {
+  /** Opens the alert over the whole app; settles when it has closed. */
+  async show(
+    text: string,
+    buttons: readonly AlertButton[],
+    overlay: OrbOverlayStore | null = currentRootOverlay(),
+  ): Promise<void> {
+    defineIonAlert();
+    const ios = currentPlatformLook() === PlatformLook.ios;
+    const alert = await alertController.create({
+      mode: ios ? 'ios' : 'md',
+      cssClass: ios ? 'orb-alert orb-alert--ios' : 'orb-alert orb-alert--md',
+      // Plain text: the alert does not read the message as HTML.
+      message: text,
+      backdropDismiss: true,
+      buttons: buttons.map((button) => ({
+        text: button.title,
+        handler: () => {
+          const action = button.onPressed;
+          if (action === undefined) return;
+          if (ios) setTimeout(action, orbAlertIosActionDelayMs);
+          else queueMicrotask(action);
+        },
+      })),
+    });
+    // The system back action closes the topmost alert like a tap outside.
+    const entry = overlay?.insert(null, () => {
+      void alert.dismiss().catch((error: unknown) => Log.crashException(error));
+      return true;
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (entry !== undefined) overlay?.remove(entry);
+  },
+};

@@ -1,0 +1,60 @@
+import { Log } from '../../log/log';
+import { OrbImages } from '../../res/orb_images';
+import { OrbVectorAsset } from '../../res/orb_vector_asset';
+import { OrbCustomToast } from '../overlay/orb_custom_toast';
+import { OrbCustomToastWidget } from '../overlay/orb_custom_toast_widget';
+import './orb_copy.css';
+
+/** What the copy function needs of the system clipboard. */
+export interface OrbClipboardWriter {
+  write(text: string): Promise<void>;
+}
+
+export const orbCopyToastMs = 2000;
+
+const browserClipboard: OrbClipboardWriter = {
+  async write(text) {
+    await navigator.clipboard.writeText(text);
+  },
+};
+
+let clipboard: OrbClipboardWriter = browserClipboard;
+
+/** Copies a text to the clipboard and confirms it with a toast. */
+export const OrbCopy = {
+  /** The start-up hands in the platform's clipboard (the phone one on devices). */
+  setClipboard(writer: OrbClipboardWriter): void {
+    clipboard = writer;
+  },
+
+  copy(toastText: string, text: string): void {
+    // A failed copy is reported, not shown: the confirmation below is about the tap.
+    void clipboard
+      .write(text)
+      .catch((error: unknown) =>
+        Log.crashException(error, undefined, { message: 'Не удалось скопировать текст' }),
+      );
+    if (toastText === '') return;
+    OrbCustomToast.show(
+      <OrbCustomToastWidget
+        text={toastText}
+        icon={OrbImages.vector(OrbVectorAsset.check, { color: 0xffffffff, size: { width: 24, height: 24 } })}
+        iconBackgroundColor={0xff3f8cff}
+      />,
+      orbCopyToastMs,
+    );
+  },
+
+  buttonBuilder(toastText: string, text: string, label = 'Скопировать') {
+    return (
+      <button
+        type="button"
+        className="orb-copy-button"
+        aria-label={label}
+        onClick={() => OrbCopy.copy(toastText, text)}
+      >
+        {OrbImages.vector(OrbVectorAsset.copy, { size: { width: 16, height: 16 } })}
+      </button>
+    );
+  },
+};

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { toCssColor, type OrbColor } from '../../res/orb_color';
+import type { OrbTextStyle } from '../../res/orb_text_style';
+
+export interface OrbHrefButtonProps {
+  text: string;
+  onPressed: () => void;
+  textStyle: OrbTextStyle;
+  color?: OrbColor;
+  pressedColor?: OrbColor;
+}
+
+/** An underlined text link that darkens while pressed. */
+export function OrbHrefButton({
+  text,
+  onPressed,
+  textStyle,
+  color = 0xff3f8cff,
+  pressedColor = 0xff0049c6,
+}: OrbHrefButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className="orb-href-button"
+      style={{
+        ...textStyle.css,
+        color: toCssColor(pressed ? pressedColor : color),
+        textDecoration: 'underline solid',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      // Dragging off the link cancels the tap, as on the platform.
+      onPointerLeave={() => setPressed(false)}
+      onClick={onPressed}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onPressed();
+      }}
+    >
+      {text}
+    </span>
+  );
+}

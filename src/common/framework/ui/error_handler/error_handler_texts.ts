@@ -1,0 +1,33 @@
+export const ErrorHandlerTexts = {
+  generic: 'Не удалось выполнить операцию. Пожалуйста, обратитесь в службу технической поддержки.',
+  close: 'Закрыть',
+  ok: 'Хорошо',
+  noConnectionAlert: 'Проверьте подключение к интернету и повторите попытку',
+  connectionFailed: 'Не удалось отправить запрос.',
+  unknownCrashMessage: 'Обработка UnknownException',
+  noAuthTitle: 'Не удалось авторизоваться',
+  noAuthText: 'Попробуйте войти через Ситипорт еще раз',
+  relogin: 'Повторить вход',
+  finishTimeTitle: 'Время для отчета ещё не пришло',
+  reportTimeTitle: 'Время выполнения задания ещё не пришло',
+  wrongDeviceTime: 'Возможно, у вас на устройстве установлено неправильное время',
+  maxTaskCountTitle: 'Вы приняли максимально доступное количество заданий',
+  maxTaskCountClosing: 'Закончите хотя бы одно из ранее принятых и возвращайтесь.',
+  authErrorHeader: 'Не удалось войти',
+  authErrorMessage: 'Попробуйте войти через\nСитипорт еще раз',
+  notFoundHeader: 'Страница не найдена',
+  notFoundMessage: 'Код: 404',
+  taskClosedHeader: 'Задание уже завершено',
+  taskClosedMessage: 'Задание завершено, следите за обновлениями на сайте проекта',
+  taskClosedAction: 'Перейти в ленту заданий',
+  maintenanceHeader: 'Прямо сейчас мы делаем сайт лучше.',
+  maintenanceMessage: 'Скоро мы закончим работы и вы сможете воспользоваться сервисом.',
+  refresh: 'Обновить',
+  loadFailedHeader: 'Не удалось загрузить данные',
+  retryLater: 'Повторите попытку позже',
+  noConnectionMessage: 'Проверьте подключение к\u00a0интернету и\u00a0повторите\u00a0попытку',
+  retry: 'Повторить',
+} as const;
+
+export const blockedUserLink = 'orbapp://open/blocked';
+export const tasksFeedLink = 'orbapp://open/assignments/list';

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+
+/** One view placed above all pages. `onBack` answers the system back action (true = handled). */
+export interface OrbOverlayEntry {
+  readonly id: number;
+  readonly view: ReactNode;
+  readonly onBack?: () => boolean;
+}
+
+let nextId = 1;
+
+/**
+ * The layer above all pages that `OrbOverlayParentWidget` draws. Entries are drawn in insertion
+ * order, so the last one is on top.
+ */
+export class OrbOverlayStore {
+  private _entries: readonly OrbOverlayEntry[] = [];
+  private readonly _listeners = new Set<() => void>();
+
+  get entries(): readonly OrbOverlayEntry[] {
+    return this._entries;
+  }
+
+  insert(view: ReactNode, onBack?: () => boolean): OrbOverlayEntry {
+    const entry: OrbOverlayEntry =
+      onBack === undefined ? { id: nextId++, view } : { id: nextId++, view, onBack };
+    this._entries = [...this._entries, entry];
+    this._notify();
+    return entry;
+  }
+
+  /** Puts `next` where `old` was, keeping its place in the stack. */
+  replace(old: OrbOverlayEntry, view: ReactNode): OrbOverlayEntry {
+    const entry: OrbOverlayEntry = { id: nextId++, view };
+    const index = this._entries.indexOf(old);
+    this._entries =
+      index < 0 ? [...this._entries, entry] : this._entries.map((e, i) => (i === index ? entry : e));
+    this._notify();
+    return entry;
+  }
+
+  remove(entry: OrbOverlayEntry): void {
+    if (!this.contains(entry)) return;
+    this._entries = this._entries.filter((e) => e !== entry);
+    this._notify();
+  }
+
+  contains(entry: OrbOverlayEntry): boolean {
+    return this._entries.includes(entry);
+  }
+
+  /** The system back action goes to the topmost entry that answers it. */
+  handleBack(): boolean {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const onBack = this._entries[i]?.onBack;
+      if (onBack !== undefined) return onBack();
+    }
+    return false;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+}
+
+let rootOverlay: OrbOverlayStore | null = null;
+
+/** The overlay of the mounted root host, or null before it mounts. */
+export function currentRootOverlay(): OrbOverlayStore | null {
+  return rootOverlay;
+}
+
+export function setRootOverlay(store: OrbOverlayStore | null): void {
+  rootOverlay = store;
+}

@@ -1,0 +1,5 @@
+export const OrbPopupButtonLayout = {
+  horizontal: 'horizontal',
+  vertical: 'vertical',
+} as const;
+export type OrbPopupButtonLayout = (typeof OrbPopupButtonLayout)[keyof typeof OrbPopupButtonLayout];

@@ -1,0 +1,108 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
+import { OrbPopupRouteContext, type OrbPopupRoute } from './orb_popup_route';
+import './orb_sheet_route.css';
+
+export const orbSheetCloseMs = 200;
+// A drag further than this, or a quick flick, closes the sheet.
+const closeDragDistance = 96;
+const closeFlickSpeed = 0.7;
+
+export interface OrbSheetOptions {
+  barrierColor: OrbColor;
+  /** A barrier tap closes the sheet. */
+  barrierDismissible: boolean;
+  /** The system back action closes the sheet; otherwise it is swallowed. */
+  backDismissible: boolean;
+  enableDrag: boolean;
+  body: ReactNode;
+  overlay?: OrbOverlayStore | null;
+}
+
+interface SheetRouteViewProps extends OrbSheetOptions {
+  route: OrbPopupRoute;
+  closing: boolean;
+}
+
+function SheetRouteView({
+  barrierColor,
+  barrierDismissible,
+  enableDrag,
+  body,
+  route,
+  closing,
+}: SheetRouteViewProps) {
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ startY: number; startTime: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!enableDrag) return;
+    drag.current = { startY: event.clientY, startTime: event.timeStamp };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current === null) return;
+    const distance = event.clientY - drag.current.startY;
+    // Only a real drag takes the pointer: a tap must still reach the button under it.
+    if (distance > 8 && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    setDragY(Math.max(0, distance));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    drag.current = null;
+    if (start === null) return;
+    const distance = event.clientY - start.startY;
+    const speed = distance / Math.max(1, event.timeStamp - start.startTime);
+    if (distance > closeDragDistance || (distance > 16 && speed > closeFlickSpeed)) route.close();
+    else setDragY(0);
+  };
+
+  return (
+    <div className={`orb-sheet-route${closing ? ' orb-sheet-route--closing' : ''}`}>
+      <div
+        className="orb-sheet-route__barrier"
+        data-testid="orb-popup-barrier"
+        style={{ backgroundColor: toCssColor(barrierColor) }}
+        onClick={() => {
+          if (barrierDismissible) route.close();
+        }}
+      />
+      <div
+        className="orb-sheet-route__sheet"
+        role="dialog"
+        aria-modal="true"
+        style={dragY > 0 ? { transform: `translateY(${dragY}px)`, animation: 'none' } : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <OrbPopupRouteContext.Provider value={route}>{body}</OrbPopupRouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a bottom sheet on the root overlay; the promise settles with the value it closes with. */
+export function openOrbSheet<T>(options: OrbSheetOptions): Promise<T | undefined> {
+  const overlay = options.overlay === undefined ? currentRootOverlay() : options.overlay;
+  if (overlay === null) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const route: OrbPopupRoute = {
+      close(value?: unknown) {
+        if (closed) return;
+        closed = true;
+        const closingEntry = overlay.replace(entry, <SheetRouteView {...options} route={route} closing />);
+        setTimeout(() => overlay.remove(closingEntry), orbSheetCloseMs);
+        resolve(value as T | undefined);
+      },
+    };
+    const entry = overlay.insert(<SheetRouteView {...options} route={route} closing={false} />, () => {
+      if (options.backDismissible) route.close();
+      return true;
+    });
+  });
+}
