@@ -1,0 +1,418 @@
+import type { JsonAdapter } from './json_adapter';
+import { JsonException } from './json_exception';
+import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
+import { JsonNode } from './json_node';
+import { readJson, type JsonBuilder } from './json_reader';
+import { readWithPlatform } from './platform_reader';
+import { writeJson } from './json_writer';
+
+/** What a node holds: integers within ±(2^53 − 1) are numbers, larger 64-bit integers bigints. */
+export type JsonValue = null | boolean | number | bigint | string | Json[] | Map<string, Json>;
+
+const indexKey = /^(?:0|[1-9][0-9]*)$/;
+
+function node(tag: Tag, value: unknown): Json {
+  const json = new Json(null);
+  json._t = tag;
+  json._v = value;
+  return json;
+}
+
+const exactBuilder: JsonBuilder<Json> = {
+  nul: () => node(Tag.nul, null),
+  bool: (value) => node(Tag.bool, value),
+  int: (value) => node(typeof value === 'bigint' ? Tag.bigInt : Tag.int, value),
+  real: (value) => node(Tag.real, value),
+  str: (value) => node(Tag.str, value),
+  array: (items) => node(Tag.arr, items),
+  object: (members) => node(Tag.obj, members),
+  plainObject: (members) => node(Tag.dict, members),
+};
+
+// A value as the platform reader left it; it only lets through documents whose whole numbers are integers.
+function fromRaw(raw: unknown): Json {
+  if (typeof raw === 'string') return node(Tag.str, raw);
+  if (typeof raw === 'number') return Number.isInteger(raw) ? node(Tag.int, raw || 0) : node(Tag.real, raw);
+  if (typeof raw === 'boolean') return node(Tag.bool, raw);
+  if (raw === null) return node(Tag.nul, null);
+  return node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
+}
+
+function conversionFailure(typeName: string): JsonException {
+  return new JsonException(`Can not create a JSON with type ${typeName}.`);
+}
+
+function nameOf(value: unknown): string {
+  if (typeof value === 'number') return `double (${value})`;
+  if (typeof value === 'bigint') return 'BigInt beyond 64 bits';
+  if (typeof value !== 'object' || value === null) return typeof value;
+  const constructorName = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } } | null)
+    ?.constructor?.name;
+  return typeof constructorName === 'string' && constructorName !== '' ? constructorName : 'Object';
+}
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+type Pending = [Json, unknown][];
+
+// A child node for a plain value; a container child is filled later, from the work list.
+function childOf(value: unknown, pending: Pending): Json {
+  const child = node(Tag.nul, null);
+  if (value !== null) pending.push([child, value]);
+  return child;
+}
+
+// One level of conversion: scalars and nodes at once, container members through `pending`.
+function convertLevel(value: unknown, pending: Pending): [Tag, unknown] {
+  switch (typeof value) {
+    case 'boolean':
+      return [Tag.bool, value];
+    case 'string':
+      return [Tag.str, value];
+    case 'number':
+      if (Number.isSafeInteger(value)) return [Tag.int, value || 0];
+      // NaN and the infinities have no JSON form.
+      if (!Number.isFinite(value)) throw conversionFailure(nameOf(value));
+      return [Tag.real, value];
+    case 'bigint':
+      if (value < minInt64 || value > maxInt64) throw conversionFailure(nameOf(value));
+      return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER
+        ? [Tag.int, Number(value)]
+        : [Tag.bigInt, value];
+    case 'object': {
+      if (value === null) return [Tag.nul, null];
+      if (value instanceof Json) {
+        value._materialize();
+        return [value._t, value._v];
+      }
+      if (Array.isArray(value)) {
+        const items = value as unknown[];
+        if (items.every((item) => item instanceof Json)) return [Tag.arr, items];
+        return [Tag.arr, items.map((item) => childOf(item, pending))];
+      }
+      if (value instanceof Map) {
+        const members = new Map<string, Json>();
+        for (const [key, item] of value as Map<unknown, unknown>) {
+          if (typeof key !== 'string') throw conversionFailure('Map with keys that are not texts');
+          members.set(key, childOf(item, pending));
+        }
+        return [Tag.obj, members];
+      }
+      if (isPlainObject(value)) {
+        const members = new Map<string, Json>();
+        for (const key of Object.keys(value)) members.set(key, childOf(value[key], pending));
+        return [Tag.obj, members];
+      }
+      if (Symbol.iterator in value) {
+        return [Tag.arr, Array.from(value as Iterable<unknown>, (item) => childOf(item, pending))];
+      }
+      throw conversionFailure(nameOf(value));
+    }
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      throw conversionFailure(nameOf(value));
+  }
+}
+
+/**
+ * Stored form of a plain value; fails before anything is changed. Works through a list rather
+ * than by recursion, so a deeply nested value converts without running out of call stack.
+ */
+function convert(value: unknown): [Tag, unknown] {
+  const pending: Pending = [];
+  const root = convertLevel(value, pending);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [child, source] = next;
+    [child._t, child._v] = convertLevel(source, pending);
+  }
+  return root;
+}
+
+/**
+ * One JSON value and the path at which it was reached from the root, so that every failure
+ * names its place in the document. Children are shared with their parent: writing into a
+ * child changes the parent's document.
+ */
+export class Json extends JsonNode {
+  // The path is worked out from the parent when asked: most nodes are read and dropped without it.
+  /** @internal */
+  _parent: Json | null = null;
+  /** @internal */
+  _key: string | number = '';
+
+  /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
+  constructor(value: unknown) {
+    super(Tag.nul, null);
+    if (value !== null) [this._t, this._v] = convert(value);
+  }
+
+  /** A root holding an empty object: the start of every request body. */
+  static object(): Json {
+    return node(Tag.obj, new Map<string, Json>());
+  }
+
+  /** A root holding null. */
+  static empty(): Json {
+    return node(Tag.nul, null);
+  }
+
+  /** Reads JSON text; malformed text fails with `SyntaxError`. */
+  static parse(text: string): Json {
+    const decoded = readWithPlatform(text);
+    return decoded === undefined ? readJson(text, exactBuilder) : fromRaw(decoded.value);
+  }
+
+  /** "" at the root, then "/" and the key or index of each step down. */
+  get path(): string {
+    if (this._parent === null) return '';
+    const steps: (string | number)[] = [this._key];
+    // A node stored inside itself would make the chain endless; it stops where it repeats.
+    const seen = new Set<Json>([this]);
+    for (
+      let current = this._parent;
+      current._parent !== null && !seen.has(current);
+      current = current._parent
+    ) {
+      seen.add(current);
+      steps.push(current._key);
+    }
+    let path = '';
+    for (let i = steps.length - 1; i >= 0; i--) path += `/${steps[i]}`;
+    return path;
+  }
+
+  get kind(): JsonKind {
+    return kindOfTag(this._t);
+  }
+
+  /** The held value; arrays and objects hold `Json` children. */
+  get value(): JsonValue {
+    this._materialize();
+    return this._v as JsonValue;
+  }
+
+  /** The member under the key; a missing member is added holding null, so absent and null read alike. */
+  member(key: string): Json {
+    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) {
+      throw new JsonException(
+        `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
+          `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
+      );
+    }
+    if (this._t === Tag.rawObj) this._toDict();
+    let child: Json | undefined;
+    if (this._t === Tag.dict) {
+      const found = (this._v as Record<string, unknown>)[key];
+      // Anything else found is inherited from the object prototype, not a member.
+      if (found instanceof Json) child = found;
+    } else {
+      child = (this._v as Map<string, Json>).get(key);
+    }
+    if (child === undefined) {
+      child = node(Tag.nul, null);
+      this._add(key, child);
+    }
+    child._parent = this;
+    child._key = key;
+    return child;
+  }
+
+  /** Stores the node itself (not a copy) under the key. */
+  setMember(key: string, child: Json): void {
+    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) {
+      throw new JsonException(
+        `Unable to set a value with "${key}" key. The JSON at [${this.path}] path must be an Object ` +
+          `with Map<String, Json> internal type, but it's ${this._typeName}.`,
+      );
+    }
+    this._add(key, child);
+  }
+
+  /** The elements, each given its path first. */
+  get list(): Json[] {
+    if (this._t !== Tag.arr && this._t !== Tag.rawArr) {
+      throw new JsonException(
+        `Unable to cast the JSON value at [${this.path}] to a list. The JSON must be an Array type ` +
+          `with List<Json> internal type, but it's ${this._typeName}.`,
+      );
+    }
+    this._materialize();
+    const items = this._v as Json[];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i] as Json;
+      item._parent = this;
+      item._key = i;
+    }
+    return items;
+  }
+
+  get isEmpty(): boolean {
+    return this._t === Tag.nul;
+  }
+
+  /** An integer within ±(2^53 − 1); larger ones fail here and read exactly through `bigIntValue`. */
+  get intValue(): number | null {
+    if (this._t === Tag.int) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('int');
+  }
+
+  set intValue(value: number | bigint | null) {
+    if (value === null) {
+      this._store(Tag.nul, null);
+      return;
+    }
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+      throw new TypeError(`intValue takes a whole number within ±(2^53 − 1) or a bigint, got ${value}.`);
+    }
+    if (typeof value === 'bigint' && (value < minInt64 || value > maxInt64)) {
+      throw new TypeError(`intValue takes a 64-bit integer, got ${value}.`);
+    }
+    const [tag, stored] = convert(value);
+    this._store(tag, stored);
+  }
+
+  /** Any integer of the document, exactly. */
+  get bigIntValue(): bigint | null {
+    if (this._t === Tag.int) return BigInt(this._v as number);
+    if (this._t === Tag.bigInt) return this._v as bigint;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('int');
+  }
+
+  get numValue(): number | null {
+    if (this._t === Tag.int || this._t === Tag.real) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('num');
+  }
+
+  get boolValue(): boolean | null {
+    if (this._t === Tag.bool) return this._v as boolean;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('bool');
+  }
+
+  set boolValue(value: boolean | null) {
+    this._store(value === null ? Tag.nul : Tag.bool, value);
+  }
+
+  get stringValue(): string | null {
+    if (this._t === Tag.str) return this._v as string;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('string');
+  }
+
+  set stringValue(value: string | null) {
+    this._store(value === null ? Tag.nul : Tag.str, value);
+  }
+
+  /** Replaces the value with a plain value, converted as the constructor converts it. */
+  set dynamicValue(value: unknown) {
+    const [tag, stored] = convert(value);
+    this._store(tag, stored);
+  }
+
+  get<T>(adapter: JsonAdapter<T>): T {
+    return adapter.fromJson(this);
+  }
+
+  set<T>(value: T, adapter: JsonAdapter<T>): void {
+    const source = adapter.toJson(value);
+    source._materialize();
+    this._store(source._t, source._v);
+  }
+
+  /** Null for null; otherwise each element through the creator (fails like `list` on other kinds). */
+  toObjectList<T>(creator: (json: Json) => T): T[] | null {
+    if (this._t === Tag.nul) return null;
+    return this.list.map((item) => creator(item));
+  }
+
+  /** Null unless the value is an object; otherwise each member through the creator, in order. */
+  toObjectMap<T>(creator: (json: Json) => T): Map<string, T> | null {
+    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) return null;
+    this._materialize();
+    const result = new Map<string, T>();
+    for (const [key, child] of this._v as Map<string, Json>) result.set(key, creator(child));
+    return result;
+  }
+
+  /** Compact JSON text. */
+  asString(): string {
+    return writeJson(this, null);
+  }
+
+  /** Indented JSON text, one member or element per line. */
+  asPrettyString({ indent = '  ' }: { indent?: string } = {}): string {
+    return writeJson(this, indent);
+  }
+
+  /**
+   * @internal Brings a container still in the platform reader's form to the stored form, one
+   * level deep: an array's elements become nodes in place, an object becomes a map.
+   */
+  _materialize(): void {
+    if (this._t === Tag.rawObj) this._toDict();
+    if (this._t === Tag.dict) {
+      const dict = this._v as Record<string, Json>;
+      const members = new Map<string, Json>();
+      for (const key of Object.keys(dict)) members.set(key, dict[key] as Json);
+      this._t = Tag.obj;
+      this._v = members;
+    } else if (this._t === Tag.rawArr) {
+      const items = this._v as unknown[];
+      for (let i = 0; i < items.length; i++) items[i] = fromRaw(items[i]);
+      this._t = Tag.arr;
+    }
+  }
+
+  // A decoded object's members become nodes in a fresh plain object: cheaper than a map, and
+  // the decoder's own object is left as it is (storing nodes into it makes the engine reshape it).
+  private _toDict(): void {
+    const raw = this._v as Record<string, unknown>;
+    const dict: Record<string, Json> = {};
+    for (const key in raw) {
+      if (!Object.hasOwn(raw, key)) continue;
+      if (key === '__proto__') {
+        // Only a map can hold this key as a plain member.
+        const members = new Map<string, Json>();
+        for (const name of Object.keys(raw)) members.set(name, fromRaw(raw[name]));
+        this._t = Tag.obj;
+        this._v = members;
+        return;
+      }
+      dict[key] = fromRaw(raw[key]);
+    }
+    this._t = Tag.dict;
+    this._v = dict;
+  }
+
+  // Adds or replaces a member of an object node.
+  private _add(key: string, child: Json): void {
+    if (this._t === Tag.rawObj) this._toDict();
+    // A plain object keeps insertion order only without index-like keys ("7").
+    if (this._t === Tag.dict && (indexKey.test(key) || key === '__proto__')) this._materialize();
+    if (this._t === Tag.dict) (this._v as Record<string, Json>)[key] = child;
+    else (this._v as Map<string, Json>).set(key, child);
+  }
+
+  private get _typeName(): string {
+    return typeNameOfTag(this._t);
+  }
+
+  private _store(tag: Tag, value: unknown): void {
+    this._t = tag;
+    this._v = value;
+  }
+
+  private _getterFailure(expected: string): JsonException {
+    return new JsonException(
+      `Unable access a value at [${this.path}]. The internal value of JSON must be a ${expected}, ` +
+        `but it's ${this._typeName}.`,
+    );
+  }
+}

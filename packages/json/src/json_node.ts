@@ -1,0 +1,17 @@
+import type { Tag } from './json_kind';
+
+/**
+ * The stored form of a node, shared by `Json` and the writer (kept apart so the writer needs
+ * no import of `Json`). Not part of the package's public surface.
+ */
+export abstract class JsonNode {
+  /** @internal */
+  _t: Tag;
+  /** @internal */
+  _v: unknown;
+
+  protected constructor(tag: Tag, value: unknown) {
+    this._t = tag;
+    this._v = value;
+  }
+}

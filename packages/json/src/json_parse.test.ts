@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import hostile from '../../../test_fixtures/hostile_json.json';
+import { Json } from './json';
+import { JsonKind } from './json_kind';
+
+interface HostileBody {
+  readonly id: number;
+  readonly body: string;
+  readonly expect: string;
+  readonly note: string;
+}
+
+const bodies = hostile.bodies as HostileBody[];
+
+function parseFailure(text: string): unknown {
+  try {
+    Json.parse(text);
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+describe('Json.parse of malformed text', () => {
+  it.each(bodies.filter((body) => body.expect === 'format-error').map((body) => [body.note, body.body]))(
+    'fails with a format error: %s',
+    (_note, body) => {
+      expect(parseFailure(body)).toBeInstanceOf(SyntaxError);
+    },
+  );
+
+  it.each([
+    ['a number no real can hold', '{"a":1e400}'],
+    ['a negative one', '[-1e999]'],
+    ['an integer of 400 digits', `[1${'0'.repeat(400)}]`],
+    ['a lone minus', '[-]'],
+    ['a fraction without digits', '[1.]'],
+    ['an exponent without digits', '[1e+]'],
+    ['a raw line break in a text', '["a\nb"]'],
+    ['a bad escape', '["\\x"]'],
+    ['a short unicode escape', '["\\u12"]'],
+    ['an unterminated text', '["abc'],
+    ['a missing colon', '{"a" 1}'],
+    ['a key that is no text', '{a:1}'],
+    ['a value after the last', '[1.0] 2'],
+    ['a byte order mark', '\ufeff[1.0]'],
+  ])('fails with a format error on %s', (_name, text) => {
+    expect(parseFailure(text)).toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails cleanly on deep nesting that never closes', () => {
+    expect(parseFailure('['.repeat(100_000))).toBeInstanceOf(SyntaxError);
+    expect(parseFailure(`${'['.repeat(100_000)}1.0`)).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('Json.parse of hostile but valid text', () => {
+  const body = (id: number): string => bodies.find((item) => item.id === id)?.body ?? '';
+
+  it('keeps an integer beyond 2^53 exact', () => {
+    expect(Json.parse(body(14)).member('a').bigIntValue).toBe(9007199254740993n);
+  });
+
+  it('reads an integer beyond 64 bits as a real, which no integer read accepts', () => {
+    const member = Json.parse(body(15)).member('a');
+    expect(member.kind).toBe(JsonKind.real);
+    expect(() => member.intValue).toThrow(/must be a int, but it's double/);
+  });
+
+  it.each([
+    [13, JsonKind.int, 0],
+    [16, JsonKind.real, 2],
+  ])('reads body %i as the stated number', (id, kind, value) => {
+    const member = Json.parse(body(id)).member('a');
+    expect(member.kind).toBe(kind);
+    expect(member.numValue).toBe(value);
+  });
+
+  it.each([
+    [17, '\ud800'],
+    [18, '\u0000'],
+  ])('keeps the text of body %i', (id, text) => {
+    expect(Json.parse(body(id)).member('a').stringValue).toBe(text);
+  });
+
+  it('lets the last of two equal keys win, in the place of the first', () => {
+    expect(Json.parse('{"a":1,"b":0,"a":2}').asString()).toBe('{"a":2,"b":0}');
+    expect(Json.parse(body(19)).member('a').intValue).toBe(2);
+  });
+
+  it.each([20, 21])(
+    'reads prototype keys of body %i as plain members without touching any prototype',
+    (id) => {
+      const json = Json.parse(body(id));
+      expect(json.asString()).toBe(body(id));
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      const key = id === 20 ? '__proto__' : 'constructor';
+      expect(json.member(key).kind).toBe(JsonKind.object);
+    },
+  );
+
+  it('reads a byte order mark either as an error or as the document', () => {
+    const error = parseFailure(body(8));
+    if (error === undefined) expect(Json.parse(body(8)).member('a').intValue).toBe(1);
+    else expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    [22, 'Unable to access a value with "assignments" key. The JSON at [/] path must be an Object'],
+    [23, 'Unable to access a value with "assignments" key. The JSON at [/] path must be an Object'],
+    [24, 'Unable to access a value with "assignments" key. The JSON at [/] path must be an Object'],
+    [25, 'Unable to cast the JSON value at [/assignments] to a list.'],
+  ])('turns the wrong shape of body %i into a clear failure of the reader', (id, message) => {
+    expect(() => Json.parse(body(id)).member('assignments').list).toThrow(message);
+  });
+
+  it('turns a text count in the paging block into a clear failure', () => {
+    expect(() => Json.parse(body(26)).member('_meta').member('totalCount').intValue).toThrow(
+      "Unable access a value at [/_meta/totalCount]. The internal value of JSON must be a int, but it's String.",
+    );
+  });
+
+  // Not these: 1e400 fails as above, and -0, 64-bit overflow and duplicate keys read as tested above.
+  it.each(
+    bodies
+      .filter((item) => item.expect === 'value' && ![12, 13, 15, 19].includes(item.id))
+      .map((item) => [item.id, item.body]),
+  )('writes body %i back as it came', (_id, text) => {
+    expect(Json.parse(text).asString()).toBe(text);
+  });
+});
+
+describe('Json.parse of large and deep documents', () => {
+  const depth = 100_000;
+
+  it.each([
+    ['arrays', '['.repeat(depth) + ']'.repeat(depth)],
+    ['arrays around a real', `${'['.repeat(depth)}1.0${']'.repeat(depth)}`],
+    ['objects', '{"a":'.repeat(depth) + '{}' + '}'.repeat(depth)],
+    ['objects around an integer beyond 2^53', '{"a":'.repeat(depth) + '9007199254740993' + '}'.repeat(depth)],
+  ])('reads and writes %s nested %#', (_name, text) => {
+    const json = Json.parse(text);
+    expect(json.asString()).toBe(text);
+    let inner = json;
+    while (
+      inner.kind === JsonKind.array
+        ? inner.list.length > 0
+        : inner.kind === JsonKind.object && inner.member('a').kind !== JsonKind.null
+    ) {
+      inner = inner.kind === JsonKind.array ? (inner.list[0] as Json) : inner.member('a');
+    }
+    expect(inner.path.length).toBeGreaterThanOrEqual(2 * (depth - 1));
+  });
+
+  it.each([
+    ['in an array', (s: string) => `["${s}"]`],
+    ['beside a real', (s: string) => `{"a":"${s}","b":1.0}`],
+  ])('reads a 20 MB text member %s', (_name, wrap) => {
+    const text = 'ж'.repeat(20_000_000);
+    const json = Json.parse(wrap(text));
+    const member = json.kind === JsonKind.array ? json.list[0] : json.member('a');
+    expect(member?.stringValue?.length).toBe(20_000_000);
+  });
+
+  it('reads look-alikes of numbers inside texts without changing them', () => {
+    const text =
+      '{"version":"2.0","date":"10.05.2023","time":"12:00:00.000Z","code":"5e3f","phone":"1234567890123456789",' +
+      '"price":"в 10.0 раз","ip":"10.0.0.1","values":[1,0.5,-3,55.751244,37.618423]}';
+    const json = Json.parse(text);
+    expect(json.asString()).toBe(text);
+    expect(json.member('values').list.map((item) => item.kind)).toEqual([
+      JsonKind.int,
+      JsonKind.real,
+      JsonKind.int,
+      JsonKind.real,
+      JsonKind.real,
+    ]);
+  });
+
+  it('reads the same document alike with and without numbers that need the exact reader', () => {
+    const items = Array.from({ length: 200 }, (_, i) => ({
+      id: 1000 + i,
+      title: `Задание №${i}. Проверить двор`,
+      rating: (300 + i) / 100,
+      tags: [{ id: i % 7, name: 'Дворы' }],
+      done: i % 2 === 0,
+      note: i % 3 === 0 ? null : 'ул. Ленина, д. 5',
+    }));
+    const plain = JSON.stringify({ items });
+    const exact = plain.replace('{"items":', '{"scale":1.0,"items":');
+    expect(Json.parse(plain).asString()).toBe(plain);
+    expect(Json.parse(exact).asString()).toBe(exact);
+    expect(Json.parse(exact).member('items').list[5]?.member('rating').numValue).toBe(3.05);
+  });
+});

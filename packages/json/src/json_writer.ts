@@ -1,0 +1,157 @@
+import { Tag } from './json_kind';
+import { JsonNode } from './json_node';
+
+/** Text form of a real: shortest round trip, and an integral value keeps ".0" so it reads back as a real. */
+export function formatReal(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError(`A JSON number must be finite, got ${value}.`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+interface Frame {
+  /** The container being written, for the cycle check. */
+  readonly container: object;
+  readonly items: readonly unknown[] | null;
+  readonly keys: readonly string[] | null;
+  readonly entries: Iterator<[string, unknown]> | null;
+  readonly rawObject: Record<string, unknown> | null;
+  index: number;
+}
+
+/**
+ * Writes a node as JSON text: compact when `indent` is null, else one member or element per
+ * line. Iterative, so a document nested far deeper than the call stack still writes.
+ */
+export function writeJson(root: JsonNode, indent: string | null): string {
+  const stack: Frame[] = [];
+  const open = new Set<object>();
+  const prefixes: string[] = [''];
+  let out = '';
+
+  const lineBreak = (depth: number): string => {
+    if (indent === null) return '';
+    let prefix = prefixes[depth];
+    if (prefix === undefined) {
+      prefix = indent.repeat(depth);
+      prefixes[depth] = prefix;
+    }
+    return `\n${prefix}`;
+  };
+
+  const push = (frame: Frame, bracket: string): void => {
+    if (open.has(frame.container)) throw new TypeError('Can not write a JSON value that contains itself.');
+    open.add(frame.container);
+    stack.push(frame);
+    out += bracket;
+  };
+
+  const arrayFrame = (items: readonly unknown[]): Frame => ({
+    container: items,
+    items,
+    keys: null,
+    entries: null,
+    rawObject: null,
+    index: 0,
+  });
+
+  // Writes a scalar at once; a non-empty container opens a frame that the loop below fills.
+  const value = (item: unknown): void => {
+    let tag: Tag;
+    let stored: unknown;
+    if (item instanceof JsonNode) {
+      tag = item._t;
+      stored = item._v;
+    } else {
+      // A raw value from the platform reader: its numbers are already known to be unambiguous.
+      stored = item;
+      if (typeof item === 'string') tag = Tag.str;
+      else if (typeof item === 'number') tag = Number.isInteger(item) ? Tag.int : Tag.real;
+      else if (typeof item === 'boolean') tag = Tag.bool;
+      else tag = item === null ? Tag.nul : Array.isArray(item) ? Tag.rawArr : Tag.rawObj;
+    }
+    switch (tag) {
+      case Tag.nul:
+        out += 'null';
+        return;
+      case Tag.bool:
+        out += stored ? 'true' : 'false';
+        return;
+      case Tag.int:
+      case Tag.bigInt:
+        out += String(stored);
+        return;
+      case Tag.real:
+        out += formatReal(stored as number);
+        return;
+      case Tag.str:
+        out += JSON.stringify(stored);
+        return;
+      case Tag.arr:
+      case Tag.rawArr: {
+        const items = stored as readonly unknown[];
+        if (items.length === 0) out += '[]';
+        else push(arrayFrame(items), '[');
+        return;
+      }
+      case Tag.obj: {
+        const map = stored as Map<string, unknown>;
+        if (map.size === 0) out += '{}';
+        else
+          push(
+            { container: map, items: null, keys: null, entries: map.entries(), rawObject: null, index: 0 },
+            '{',
+          );
+        return;
+      }
+      case Tag.rawObj:
+      case Tag.dict: {
+        const raw = stored as Record<string, unknown>;
+        const keys = Object.keys(raw);
+        if (keys.length === 0) out += '{}';
+        else push({ container: raw, items: null, keys, entries: null, rawObject: raw, index: 0 }, '{');
+        return;
+      }
+    }
+  };
+
+  const colon = indent === null ? ':' : ': ';
+  value(root);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1] as Frame;
+    const depth = stack.length;
+    const separator = frame.index === 0 ? '' : ',';
+    let next: unknown;
+    let key: string | null = null;
+    let done: boolean;
+    if (frame.items !== null) {
+      done = frame.index >= frame.items.length;
+      if (!done) next = frame.items[frame.index];
+    } else if (frame.keys !== null) {
+      done = frame.index >= frame.keys.length;
+      if (!done) {
+        key = frame.keys[frame.index] as string;
+        next = (frame.rawObject as Record<string, unknown>)[key];
+      }
+    } else {
+      const step = (frame.entries as Iterator<[string, unknown]>).next();
+      done = step.done === true;
+      if (step.done !== true) {
+        const [memberKey, member]: [string, unknown] = step.value;
+        key = memberKey;
+        next = member;
+      }
+    }
+    if (done) {
+      stack.pop();
+      open.delete(frame.container);
+      out += lineBreak(depth - 1) + (frame.items !== null ? ']' : '}');
+      continue;
+    }
+    frame.index++;
+    out += separator + lineBreak(depth);
+    if (key !== null) out += JSON.stringify(key) + colon;
+    value(next);
+  }
+  return out;
+}
