@@ -1,4 +1,5 @@
-export class DateFormatError extends Error {
+// A SyntaxError, so the request sender reports a bad server date as a format failure.
+export class DateFormatError extends SyntaxError {
   constructor(
     readonly text: string,
     readonly pattern: string,

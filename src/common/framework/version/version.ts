@@ -54,7 +54,8 @@ export class Version {
   }
 }
 
-export class FormatError extends Error {
+// A SyntaxError, so the request sender reports a bad server text as a format failure.
+export class FormatError extends SyntaxError {
   constructor(message: string) {
     super(message);
     this.name = 'FormatError';
