@@ -304,6 +304,21 @@ describe('pre-sign-in service routes', () => {
     check(res.json());
   });
 
+  it.each([
+    ['GET', 'landing/onboard'],
+    ['POST', 'assignment/item/info'],
+    ['GET', 'profile/item/profile'],
+  ] as const)('%s %s fails when the fault switch says so', async (method, route) => {
+    await app.inject({ method: 'POST', url: '/__sandbox/faults/status', payload: { route, status: 500 } });
+    const res = await app.inject({
+      method,
+      url: `/${route}`,
+      headers: { accept: versionAccept },
+      ...(method === 'POST' ? { payload: {} } : {}),
+    });
+    expect(res.statusCode).toBe(500);
+  });
+
   it('refuses the profile without a valid token', async () => {
     const res = await app.inject({
       method: 'GET',

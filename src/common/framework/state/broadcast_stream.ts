@@ -1,3 +1,4 @@
+import { token } from '../di/di_container';
 import { Log } from '../log/log';
 
 export type StreamListener<T> = (value: T) => void;
@@ -40,3 +41,6 @@ export class BroadcastStreamController<T> {
     }
   }
 }
+
+/** The container's key for the app's named streams without a value (log-in, log-out). */
+export const IVoidBroadcastStream = token<IBroadcastStream<void>>('IBroadcastStream<void>');

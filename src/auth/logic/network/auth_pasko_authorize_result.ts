@@ -1,0 +1,18 @@
+/** What the sign-on service's redirect back to the app carries. */
+export class AuthPaskoAuthorizeResult {
+  constructor(
+    readonly authCode: string | null,
+    readonly errorDescription: string | null,
+    readonly state: string | null,
+  ) {}
+
+  /** Throws a TypeError for a text that is no address at all. */
+  static fromString(url: string): AuthPaskoAuthorizeResult {
+    const query = new URL(url).searchParams;
+    return new AuthPaskoAuthorizeResult(
+      query.get('code'),
+      query.get('error_description'),
+      query.get('state'),
+    );
+  }
+}

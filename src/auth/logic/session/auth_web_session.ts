@@ -1,0 +1,40 @@
+import { Log } from '../../../common/framework/log/log';
+import { MessageException } from '../../../common/framework/network/exceptions/message_exception';
+import type { ISignInBrowser } from '../../../platform/sign_in_browser/sign_in_browser';
+import { AuthTexts } from '../auth_texts';
+
+/** One browser session of a sign-in attempt: the login page out, the redirect back. */
+export class AuthWebSession {
+  constructor(private readonly _browser: ISignInBrowser) {}
+
+  get redirectUri(): string {
+    return this._browser.redirectUri;
+  }
+
+  /**
+   * Resolves once the browser is open. Closing it after the redirect was caught is not a
+   * cancellation.
+   */
+  async startSession(
+    onCancelled: () => void,
+    onResult: (url: string) => void,
+    address: string,
+  ): Promise<void> {
+    let completed = false;
+    try {
+      await this._browser.open(address, {
+        onRedirect: (url) => {
+          completed = true;
+          onResult(url);
+        },
+        onClosed: () => {
+          if (!completed) onCancelled();
+        },
+      });
+    } catch (error) {
+      // No in-app web view to fall back on: the password must stay in the user's own browser.
+      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      throw new MessageException(AuthTexts.authorizeFailed);
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { toCssColor } from '../../common/framework/res/orb_color';
+import { OrbImages } from '../../common/framework/res/orb_images';
+import { OrbShadows, boxShadowCss } from '../../common/framework/res/orb_shadows';
+import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
+import { useCubitState } from '../../common/framework/state/use_cubit';
+import { OrbShimmer } from '../../common/framework/ui/orb_shimmer';
+import type { AuthStatisticsCubit } from '../logic/cubits/auth_statistics_cubit';
+import type { AuthStatistics } from '../logic/entities/auth_statistics';
+import { StatisticsFormatter } from '../logic/formatters/statistics_formatter';
+import { authBannerItems, type AuthBannerItem } from './auth_banner_item';
+import './auth_banner.css';
+
+interface Props {
+  readonly cubit: AuthStatisticsCubit;
+}
+
+/** The sign-in page's carousel: three steps, then the live figures when the service has them. */
+export function AuthBanner({ cubit }: Props) {
+  const state = useCubitState(cubit);
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    void cubit.loadStatistics();
+  }, [cubit]);
+
+  const pages: ReactNode[] = authBannerItems.map((item) => (
+    <AuthBannerStaticItem key={item.image} item={item} />
+  ));
+  switch (state.kind) {
+    case 'AuthStatisticsLoadSuccess':
+      pages.push(<AuthBannerStatistics key="statistics" statistics={state.statistics} />);
+      break;
+    case 'AuthStatisticsInitial':
+    case 'AuthStatisticsLoadInProgress':
+      pages.push(
+        <OrbShimmer key="placeholder">
+          <div className="auth-banner__placeholder" />
+        </OrbShimmer>,
+      );
+      break;
+    case 'AuthStatisticsLoadFailure':
+      break;
+  }
+  // The placeholder the user looked at went away with the failure: stay on the last step.
+  const current = Math.min(index, pages.length - 1);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (element !== null && element.clientWidth > 0)
+      setIndex(Math.round(element.scrollLeft / element.clientWidth));
+  };
+
+  return (
+    <div className="auth-banner" data-testid="auth-banner">
+      <div className="auth-banner__pager" ref={pager} onScroll={onScroll}>
+        {pages.map((page, i) => (
+          <div className="auth-banner__page" key={i}>
+            <div className="auth-banner__frame" style={{ boxShadow: boxShadowCss(OrbShadows.cardShadows) }}>
+              {page}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className="auth-banner__dots">
+        {pages.map((_, i) => (
+          <span key={i} className={`auth-banner__dot${i === current ? ' auth-banner__dot--current' : ''}`} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AuthBannerStaticItem({ item }: { item: AuthBannerItem }) {
+  return (
+    <>
+      <img className="auth-banner__image" src={OrbImages.raster(item.image).url} alt="" />
+      <h2 className="auth-banner__title" style={OrbTextStyles.title2Bold.css}>
+        {item.title}
+      </h2>
+      <p className="auth-banner__text" style={OrbTextStyles.headlineRegular.css}>
+        {item.text}
+      </p>
+    </>
+  );
+}
+
+const figureColors = [0xfff9b523, 0xff5545b8, 0xff3f8cff] as const;
+
+function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
+  const f = new StatisticsFormatter(statistics);
+  const tall = window.innerHeight > 730;
+  const rows: readonly [string, string][] = [
+    [f.completedTasksValue, f.completedTasksComment],
+    [f.allTasksValue, f.allTasksComment],
+    [f.publishedTasksValue, f.publishedTasksComment],
+  ];
+  return (
+    <div className="auth-banner__statistics">
+      {rows.map(([value, comment], i) => (
+        <div key={i}>
+          <div
+            style={{
+              ...OrbTextStyles.title1Bold.css,
+              color: toCssColor(figureColors[i] ?? 0xff000000),
+              ...(tall ? { fontSize: 40 } : {}),
+            }}
+          >
+            {value}
+          </div>
+          <div
+            className="auth-banner__comment"
+            style={{ ...OrbTextStyles.textRegular.css, color: toCssColor(0xff656679) }}
+          >
+            {comment}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

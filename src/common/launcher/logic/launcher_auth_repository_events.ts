@@ -1,0 +1,21 @@
+import type { Permission } from '../../framework/permissions/permission';
+
+export type LauncherAuthRepositoryEvent =
+  | { readonly kind: 'LauncherAuthRepositoryLogInEvent' }
+  | { readonly kind: 'LauncherAuthRepositoryLogOutEvent' }
+  | {
+      readonly kind: 'LauncherAuthRepositoryRequestPermissionsEvent';
+      readonly permissions: readonly Permission[];
+    };
+
+export const LauncherAuthRepositoryEvents = {
+  logIn: { kind: 'LauncherAuthRepositoryLogInEvent' },
+  logOut: { kind: 'LauncherAuthRepositoryLogOutEvent' },
+  requestPermissions: (permissions: readonly Permission[]): LauncherAuthRepositoryEvent => ({
+    kind: 'LauncherAuthRepositoryRequestPermissionsEvent',
+    permissions,
+  }),
+} as const satisfies Record<
+  string,
+  LauncherAuthRepositoryEvent | ((...args: never[]) => LauncherAuthRepositoryEvent)
+>;

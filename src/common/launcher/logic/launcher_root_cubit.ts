@@ -1,0 +1,65 @@
+import { Capacitor } from '@capacitor/core';
+import { Log } from '../../framework/log/log';
+import { isOrbException } from '../../framework/network/exceptions/orb_exception';
+import { Cubit } from '../../framework/state/cubit';
+import { systemClock, type IClock } from '../../framework/time/clock';
+import type { ILauncherRootItemCubit } from './i_launcher_root_item_cubit';
+import type { LauncherRootRepository } from './launcher_root_repository';
+import type { LauncherRootState } from './launcher_root_state';
+
+export interface LauncherRootCubitOptions {
+  readonly clock?: IClock;
+  readonly platform?: () => string;
+}
+
+/** The start-up sequence behind the splash. */
+export class LauncherRootCubit extends Cubit<LauncherRootState> {
+  private readonly _clock: IClock;
+  private readonly _platform: () => string;
+  private _run: Promise<void> | null = null;
+
+  constructor(
+    private readonly _items: readonly ILauncherRootItemCubit[],
+    private readonly _repository: Pick<LauncherRootRepository, 'initialize'>,
+    options: LauncherRootCubitOptions = {},
+  ) {
+    const clock = options.clock ?? systemClock;
+    super({ kind: 'LauncherRootInitial', createdAt: clock.now() });
+    this._clock = clock;
+    this._platform = options.platform ?? (() => Capacitor.getPlatform());
+  }
+
+  /** Runs once; a second call (a page mounted twice) shares the first run. */
+  initialize(): Promise<void> {
+    this._run ??= this._initialize();
+    return this._run;
+  }
+
+  private async _initialize(): Promise<void> {
+    try {
+      await this._repository.initialize();
+      for (const item of this._items) {
+        await item.initDuringSplash();
+        if (this.isClosed) break;
+      }
+    } catch (error) {
+      // Whatever failed, the app must leave the splash: the items that did not run keep their
+      // initial states and their pages fall back. Only a programming error is worth a report.
+      if (!isOrbException(error))
+        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+    }
+    await this._waitForSplash();
+    this.emit({ kind: 'LauncherRootSuccess' });
+  }
+
+  private async _waitForSplash(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'LauncherRootInitial') return;
+    const minimum = this._platform() === 'android' ? 1500 : 1000;
+    const elapsed = this._clock.now().getTime() - state.createdAt.getTime();
+    // A clock set back meanwhile gives a negative time: no wait rather than a long one.
+    if (elapsed >= 0 && elapsed < minimum) {
+      await new Promise<void>((resolve) => setTimeout(resolve, minimum - elapsed));
+    }
+  }
+}

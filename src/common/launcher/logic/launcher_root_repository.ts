@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import type { AnalyticsSender } from '../../framework/analytics/analytics_sender';
+import type { Environment } from '../../framework/environment/environment';
+import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
+import type { IPreferencesStorage } from '../../framework/storage/i_preferences_storage';
+import type { ISecureStorage } from '../../framework/storage/i_secure_storage';
+
+export type LauncherRootEnvironment = Pick<Environment, 'isDebugBuild' | 'defaultServerRoute'>;
+
+/** Prepares the stores and the start counters while the splash shows. */
+export class LauncherRootRepository {
+  constructor(
+    private readonly _environment: LauncherRootEnvironment,
+    private readonly _secureStorage: ISecureStorage,
+    private readonly _preferences: IPreferencesStorage,
+    private readonly _permissionHandler: Pick<IPermissionHandler, 'notifyApplicationLaunched'>,
+    private readonly _analytics: Pick<AnalyticsSender, 'activateStats'>,
+    private readonly _platform: () => string = () => Capacitor.getPlatform(),
+    private readonly _newDeviceId: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  async initialize(): Promise<void> {
+    await this._initStorages();
+    await this._permissionHandler.notifyApplicationLaunched();
+    await this._analytics.activateStats();
+  }
+
+  private async _initStorages(): Promise<void> {
+    const secure = this._secureStorage;
+    const preferences = this._preferences;
+    await secure.load();
+    await preferences.load();
+    if (preferences.applicationWasLaunchedOnce !== true) {
+      // The keychain outlives an uninstall: an app installed again must start signed out.
+      if (this._platform() === 'ios') await secure.clear();
+      preferences.applicationWasLaunchedOnce = true;
+      await preferences.save();
+    }
+    if (secure.deviceId === null || secure.deviceId === '') {
+      secure.deviceId = this._newDeviceId();
+      await secure.save();
+    }
+    // Store builds always run on their own route; debug builds keep the tester's choice.
+    if (!this._environment.isDebugBuild || preferences.serverRoute === null) {
+      preferences.serverRoute = this._environment.defaultServerRoute;
+      await preferences.save();
+    }
+  }
+}

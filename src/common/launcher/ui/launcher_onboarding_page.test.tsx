@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PreferencesStorage } from '../../framework/storage/preferences_storage';
+import { FakePlatformPreferences } from '../../../testing/fake_platform_preferences';
+import { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
+import { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
+import { LauncherRootCubit } from '../logic/launcher_root_cubit';
+import { LauncherOnboardingPage } from './launcher_onboarding_page';
+import { LauncherRootPage } from './launcher_root_page';
+
+const slide = (name: string, title: string) =>
+  new LauncherOnboardingSlide(
+    name,
+    `<img src="/p.svg"><div class="title">${title}</div><div class="text">Текст</div>`,
+    '',
+  );
+
+async function setUp(events: LauncherOnboardingEvent[]) {
+  const preferences = new PreferencesStorage(new FakePlatformPreferences());
+  await preferences.load();
+  const cubit = new LauncherOnboardingCubit(preferences, {
+    loadOnboardingItems: () => Promise.resolve(events),
+    getBaseUri: () => 'http://127.0.0.1:4010/',
+  });
+  await cubit.initDuringSplash();
+  render(<LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => <p>Вход</p>} />);
+  return { preferences };
+}
+
+describe('LauncherOnboardingPage', () => {
+  it('shows each pending event, then the sign-in gate, remembering what was shown', async () => {
+    const { preferences } = await setUp([
+      new LauncherOnboardingEvent([slide('a', 'Первый'), slide('a', 'Второй')], 'a'),
+      new LauncherOnboardingEvent([slide('b', 'Один')], 'b'),
+    ]);
+    expect(screen.getByText('Первый')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Пропустить' }));
+    // A single-slide event: no skip, the check button at once.
+    expect(screen.getByText('Один')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    expect(screen.getByText('Вход')).toBeTruthy();
+    expect(preferences.shownOnboardingEvents).toEqual(['a', 'b']);
+  });
+
+  it('resolves slide pictures against the server address', async () => {
+    await setUp([new LauncherOnboardingEvent([slide('a', 'Т')], 'a')]);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:4010/p.svg');
+  });
+
+  it('goes straight to the gate when nothing is pending', async () => {
+    await setUp([]);
+    expect(screen.getByText('Вход')).toBeTruthy();
+  });
+});
+
+describe('LauncherRootPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the splash, then shows the onboarding page', async () => {
+    const cubit = new LauncherRootCubit(
+      [],
+      { initialize: () => Promise.resolve() },
+      { platform: () => 'ios' },
+    );
+    const orientation = { setDefaultDeviceOrientationMode: vi.fn(() => Promise.resolve()) };
+    render(
+      <LauncherRootPage
+        cubit={cubit}
+        orientationHandler={orientation}
+        onboardingPage={() => <p>Онбординг</p>}
+      />,
+    );
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Онбординг')).toBeTruthy();
+    expect(orientation.setDefaultDeviceOrientationMode).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,17 @@
+import { useEffect, type ReactNode } from 'react';
+import { Log } from '../../framework/log/log';
+
+interface Props {
+  readonly orientationHandler: { setDefaultDeviceOrientationMode(): Promise<void> };
+  readonly children: ReactNode;
+}
+
+/** Fixes portrait orientation for the pages under it; the system bars keep their light style. */
+export function LauncherSystemUIOverlayWidget({ orientationHandler, children }: Props) {
+  useEffect(() => {
+    orientationHandler.setDefaultDeviceOrientationMode().catch((error: unknown) => {
+      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+    });
+  }, [orientationHandler]);
+  return <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;
+}
