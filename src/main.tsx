@@ -1,43 +1,189 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import { VendorServices } from '@orbita/vendor_services';
+import { VendorServicesGoogle } from '@orbita/vendor_services_google';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { AboutCoordinator } from './about/about_coordinator';
+import { AppCoordinators } from './app/app_coordinators';
+import { makeOpenUrl, makeRateThisApp } from './app/app_links';
+import { AppRoot } from './app/app_root';
+import { appLinkAddresses } from './app/app_link_addresses';
+import { LoggedInPlaceholderPage } from './app/logged_in_placeholder_page';
+import { AuthAssembly } from './auth/auth_assembly';
+import { AuthCoordinator } from './auth/auth_coordinator';
+import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
+import { LauncherAssembly } from './common/launcher/launcher_assembly';
+import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
+import { IProfileProvider } from './common/profile_provider/i_profile_provider';
+import { InterimProfileProvider } from './common/profile_provider/interim_profile_provider';
+import { RequestSender } from './common/framework/network/request_sender';
+import { DIContainer } from './common/framework/di/di_container';
+import type { DIAssembly } from './common/framework/di/di_container';
+import { FrameworkAssembly } from './common/framework/di/framework_assembly';
+import { BuildType } from './common/framework/environment/build_type';
+import { CrashLogger } from './common/framework/log/crash_logger';
+import { errorText } from './common/framework/log/error_description';
+import { Log } from './common/framework/log/log';
+import { OrbImages } from './common/framework/res/orb_images';
+import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
+import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
+import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
+import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
+import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
+import { runStartUp } from './common/framework/startup/start_up_sequence';
+import {
+  activateMetrics,
+  configureLogging,
+  installErrorHook,
+  registerAppAssemblies,
+} from './common/framework/startup/start_up_services';
+import { createHardwareBackButton } from './platform/back_button/create_hardware_back_button';
+import { makeFrameworkPlatform } from './platform/framework_platform/make_framework_platform';
+import { installPlatformLook } from './platform/platform_look/platform_look_detector';
+import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
+import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
+import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
+import { RulesCoordinator } from './rules/rules_coordinator';
 
-type BuildType = typeof __BUILD_TYPE__;
+// The one container of the process, made at its first use.
+let _diContainerInstance: DIContainer | null = null;
+function _diContainer(): DIContainer {
+  _diContainerInstance ??= new DIContainer();
+  return _diContainerInstance;
+}
 
-function renderRoot(buildType: BuildType): void {
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <main data-build-type={buildType}>Орбита дел</main>
-    </StrictMode>,
+let _urlLauncherInstance: IUrlLauncher | null = null;
+function _urlLauncher(): IUrlLauncher {
+  _urlLauncherInstance ??= makeUrlLauncher();
+  return _urlLauncherInstance;
+}
+
+const _openUrl = makeOpenUrl(_diContainer, _urlLauncher);
+const _rateThisApp = makeRateThisApp(_diContainer, _openUrl);
+
+const _hardwareBackButton = createHardwareBackButton();
+
+// Every coordinator is made lazily, at its first use; nothing here builds one.
+const _coordinators = new AppCoordinators({
+  container: _diContainer,
+  openUrl: _openUrl,
+  rateThisApp: _rateThisApp,
+  addresses: appLinkAddresses(),
+  makers: {
+    launcher: (container, loggedInRootPage, authPage) =>
+      new LauncherCoordinator(container, loggedInRootPage, authPage),
+    auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
+    rules: (openUrl) => new RulesCoordinator(openUrl),
+    about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+    loggedInRootPage: () => <LoggedInPlaceholderPage />,
+  },
+});
+
+/**
+ * The assemblies in their fixed order. Features not in the app yet are left out of their slot:
+ *  1 framework, 2 main dependencies, 3 auth, 4 push, 5 launcher, 6 web socket, 7 share link, 8 main,
+ *  9 camera, 10 file attachments, 11 tasks, 12 debug, 13 help, 14 history, 15 notifications,
+ *  16 profile, 17 news, 18 city apps, 19 report form, 20 load image, 21 device orientation, 22 work mode.
+ */
+function _assemblies(buildType: BuildType): DIAssembly[] {
+  return [
+    new FrameworkAssembly(
+      buildType,
+      _coordinators.openLink,
+      _coordinators.onSiteSuspension,
+      makeFrameworkPlatform(),
+    ),
+    _interimMainDependencies,
+    new AuthAssembly(),
+    new LauncherAssembly(),
+    DeviceOrientationAssembly,
+  ];
+}
+
+// Slot 2 until the main feature serves the profile from its cache: the sign-on reads the profile itself.
+const _interimMainDependencies: DIAssembly = {
+  assembly: (container) =>
+    container.registerFactory(IProfileProvider, (c) => new InterimProfileProvider(c.resolve(RequestSender))),
+};
+
+function _registerAssemblies(buildType: BuildType): void {
+  registerAppAssemblies(_diContainer(), _assemblies(buildType));
+}
+
+// The main repository mediator joins services of features that are not in the app yet.
+function _initRepositoryMediator(): void {}
+
+let _root: Root | null = null;
+function _reactRoot(): Root {
+  if (_root !== null) return _root;
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('The page has no #root element');
+  _root = createRoot(element, {
+    // The root boundary reports what it catches; React must not print it as well.
+    onCaughtError: () => {},
+    onUncaughtError: (error, info) => _reportViewError(error, info.componentStack),
+    onRecoverableError: (error, info) => _reportViewError(error, info.componentStack),
+  });
+  return _root;
+}
+
+function _reportViewError(error: unknown, componentStack: string | undefined): void {
+  _diContainer()
+    .resolve(CrashLogger)
+    .logToolkitError({
+      error,
+      stack: error instanceof Error ? error.stack : undefined,
+      library: 'render',
+      context: componentStack,
+    })
+    .catch((failure: unknown) => Log.simple(`Crash report failed: ${errorText(failure)}`));
+}
+
+function _reload(): void {
+  window.location.reload();
+}
+
+/** The root view. */
+export function App() {
+  return (
+    <RootErrorBoundary onError={_reportViewError} onRetry={_reload}>
+      <AppRoot rootPage={() => _coordinators.rootPage()} hardwareBackButton={_hardwareBackButton} />
+    </RootErrorBoundary>
   );
 }
 
-export function mainStore(): void {
-  renderRoot('store');
+async function _mainForBuildType(buildType: BuildType): Promise<void> {
+  await runStartUp(buildType, {
+    initializeBindings: () => {
+      document.documentElement.lang = 'ru';
+      installPlatformLook();
+      setupOrbIonic();
+      installWebDocumentLoader(makeWebDocumentLoader());
+      VendorServicesGoogle.registerWith({ exposeTestHooks: buildType === BuildType.autotest });
+    },
+    initializeVendorServices: (isStore) => VendorServices.initializeApp(isStore),
+    registerAssemblies: _registerAssemblies,
+    activateMetrics: () => activateMetrics(_diContainer()),
+    configureLogging: (consoleEnabled) => configureLogging(_diContainer(), consoleEnabled),
+    installErrorHook: () => void installErrorHook(_diContainer()),
+    initRepositoryMediator: _initRepositoryMediator,
+    preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
+    runApp: () =>
+      _reactRoot().render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
+    showStartUpFailure: () => _reactRoot().render(<StartUpFailureView onRetry={_reload} />),
+  });
 }
 
-export function mainInternal(): void {
-  renderRoot('internal');
-}
+const _startFunctions = makeStartFunctions(_mainForBuildType);
 
-export function mainAutotest(): void {
-  renderRoot('autotest');
-}
+export const { main, mainStore, mainInternal, mainAutotest } = _startFunctions;
 
-/** Runs the start function of the build type this bundle was built as. */
-export function main(): void {
-  switch (__BUILD_TYPE__) {
-    case 'store':
-      mainStore();
-      break;
-    case 'internal':
-      mainInternal();
-      break;
-    case 'autotest':
-      mainAutotest();
-      break;
-  }
-}
-
-main();
+// Each bundle runs exactly one start function: the one of the build type it was built as.
+startFunctionFor(__BUILD_TYPE__, _startFunctions)();

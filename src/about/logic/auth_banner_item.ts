@@ -1,0 +1,18 @@
+import type { OrbColor } from '../../common/framework/res/orb_color';
+
+/**
+ * One illustrated card of the service's story. The about page fills every field; the sign-in
+ * banner's slides fill only the picture and the second title and text.
+ */
+export interface AuthBannerItem {
+  /** A raster asset name. */
+  readonly imageName: string;
+  readonly firstTitle: string;
+  /** HTML. */
+  readonly firstText: string;
+  readonly secondTitle: string;
+  readonly secondText: string;
+  readonly stepText: string;
+  readonly stepTextColor: OrbColor;
+  readonly stepColor: OrbColor;
+}

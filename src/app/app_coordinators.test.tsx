@@ -1,0 +1,197 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { AboutCoordinator } from '../about/about_coordinator';
+import { AuthCoordinator, type AuthCoordinatorCallbacks } from '../auth/auth_coordinator';
+import { DIContainer } from '../common/framework/di/di_container';
+import {
+  useNavigationContext,
+  type NavigationContext,
+} from '../common/framework/ui/navigation/navigation_context';
+import { LauncherCoordinator } from '../common/launcher/launcher_coordinator';
+import { OpenUrlSource } from '../common/open_url/open_url_source';
+import { FakeHardwareBackButton } from '../platform/back_button/fake_hardware_back_button';
+import { RulesCoordinator } from '../rules/rules_coordinator';
+import { AppCoordinators, type OpenLink } from './app_coordinators';
+import { AppRoot } from './app_root';
+
+function OpensSecondPage() {
+  const context = useNavigationContext();
+  return (
+    <button type="button" onClick={() => void context.navigator.push(<p>Вторая страница</p>)}>
+      Дальше
+    </button>
+  );
+}
+
+const addresses = {
+  privacyPolicy: 'https://example.org/privacy',
+  personalDataPolicy: 'https://example.org/personal',
+};
+const context = { depth: 0 } as unknown as NavigationContext;
+
+/** Real coordinators (they only keep what they are given) built by makers that record their inputs. */
+function setUp() {
+  const container = new DIContainer();
+  const openUrl = vi.fn((_url: string, _options?: object) => Promise.resolve());
+  const given = {
+    launcher: [] as { loggedInRootPage: () => ReactNode; authPage: () => ReactNode }[],
+    auth: [] as AuthCoordinatorCallbacks[],
+    rules: [] as OpenLink[],
+    about: [] as { container: DIContainer; openUrl: OpenLink }[],
+  };
+  const coordinators = new AppCoordinators({
+    container: () => container,
+    openUrl,
+    rateThisApp: () => Promise.resolve(),
+    addresses,
+    makers: {
+      launcher: (c, loggedInRootPage, authPage) => {
+        given.launcher.push({ loggedInRootPage, authPage });
+        return new LauncherCoordinator(c, loggedInRootPage, authPage);
+      },
+      auth: (c, callbacks) => {
+        given.auth.push(callbacks);
+        return new AuthCoordinator(c, callbacks);
+      },
+      rules: (link) => {
+        given.rules.push(link);
+        return new RulesCoordinator(link);
+      },
+      about: (c, link) => {
+        given.about.push({ container: c, openUrl: link });
+        return new AboutCoordinator(c, link);
+      },
+      loggedInRootPage: () => <p>Главная</p>,
+    },
+  });
+  return { container, openUrl, given, coordinators };
+}
+
+describe('AppCoordinators', () => {
+  it('makes no coordinator until one is first asked for', () => {
+    const { coordinators } = setUp();
+    // What the start-up hands the framework assembly is not a coordinator.
+    void coordinators.openLink;
+    void coordinators.onSiteSuspension;
+    expect(coordinators.made).toEqual([]);
+  });
+
+  it.each<[keyof Pick<AppCoordinators, 'launcher' | 'auth' | 'rules' | 'about'>, string[]]>([
+    // The launcher holds the sign-in page builder, the sign-in page the rules.
+    ['launcher', ['launcher', 'auth', 'rules']],
+    ['auth', ['auth', 'rules']],
+    ['rules', ['rules']],
+    ['about', ['about']],
+  ])('making the %s coordinator makes %j, each once', (name, made) => {
+    const { coordinators, given } = setUp();
+    const first = coordinators[name];
+    expect(coordinators[name]).toBe(first);
+    expect(coordinators.made).toEqual(made);
+    void coordinators.launcher;
+    expect([given.launcher.length, given.auth.length, given.rules.length]).toEqual([1, 1, 1]);
+  });
+
+  it('gives the about coordinator the one container', () => {
+    const { coordinators, given, container } = setUp();
+    void coordinators.about;
+    expect(given.about[0]?.container).toBe(container);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void> | void, unknown[][]]>([
+    [
+      'the framework assembly’s link opener',
+      (s) => s.coordinators.openLink('orbapp://open/blocked'),
+      [['orbapp://open/blocked', { source: OpenUrlSource.app }]],
+    ],
+    [
+      'the rules page links',
+      (s) => (void s.coordinators.rules, s.given.rules[0]!('https://example.org/doc')),
+      [['https://example.org/doc']],
+    ],
+    [
+      'the about page links',
+      (s) => (void s.coordinators.about, s.given.about[0]!.openUrl('https://example.org/doc')),
+      [['https://example.org/doc']],
+    ],
+    [
+      'the sign-in page’s privacy policy',
+      (s) => (void s.coordinators.auth, s.given.auth[0]!.openPrivacyPolicy()),
+      [[addresses.privacyPolicy]],
+    ],
+    [
+      'the sign-in page’s personal-data policy',
+      (s) => (void s.coordinators.auth, s.given.auth[0]!.openPersonalDataPolicy()),
+      [[addresses.personalDataPolicy]],
+    ],
+    // Help and the debug tools are not in the app yet: their entries open nothing.
+    ['the sign-in page’s help', (s) => (void s.coordinators.auth, s.given.auth[0]!.showHelp(context)), []],
+    [
+      'the sign-in page’s debug entry',
+      (s) => (void s.coordinators.auth, s.given.auth[0]!.showDebugPage(context)),
+      [],
+    ],
+  ])('%s reach the one open-url function', async (_name, act, expected) => {
+    const state = setUp();
+    await act(state);
+    expect(state.openUrl.mock.calls).toEqual(expected);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => void, (s: ReturnType<typeof setUp>) => object, string]>([
+    [
+      'the sign-in page’s rules link',
+      (s) => s.given.auth[0]!.showRules(context),
+      (s) => s.coordinators.rules,
+      'showRules',
+    ],
+    [
+      'the launcher’s sign-in page',
+      (s) => void s.given.launcher[0]!.authPage(),
+      (s) => s.coordinators.auth,
+      'getAuthPage',
+    ],
+    [
+      'the app’s first page',
+      (s) => void s.coordinators.rootPage(),
+      (s) => s.coordinators.launcher,
+      'getRoot',
+    ],
+  ])('%s reaches its coordinator', (_name, act, target, method) => {
+    const state = setUp();
+    void state.coordinators.launcher;
+    const spy = vi.spyOn(target(state) as Record<string, () => unknown>, method).mockReturnValue(null);
+    act(state);
+    expect(spy).toHaveBeenCalledTimes(1);
+    if (method === 'showRules') expect(spy).toHaveBeenCalledWith({ context });
+  });
+
+  it('shows the stand-in page as the logged-in root until the main tabs exist', () => {
+    const { coordinators, given } = setUp();
+    void coordinators.launcher;
+    render(<>{given.launcher[0]!.loggedInRootPage()}</>);
+    expect(screen.getByText('Главная')).toBeTruthy();
+  });
+});
+
+describe('AppRoot', () => {
+  it('builds the first page at its first build and only then', () => {
+    const rootPage = vi.fn(() => <p>Первая страница</p>);
+    const view = render(<AppRoot rootPage={rootPage} hardwareBackButton={new FakeHardwareBackButton()} />);
+    expect(screen.getByText('Первая страница')).toBeTruthy();
+    view.rerender(<AppRoot rootPage={rootPage} hardwareBackButton={new FakeHardwareBackButton()} />);
+    expect(rootPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the system back button to the app’s navigators', async () => {
+    const back = new FakeHardwareBackButton();
+    render(<AppRoot rootPage={() => <OpensSecondPage />} hardwareBackButton={back} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Дальше' }));
+    expect(screen.getByText('Вторая страница')).toBeTruthy();
+
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Вторая страница')).toBeNull());
+    // Nothing left to go back to: the press is the system's.
+    expect(back.press()).toBe(false);
+    expect(back.exits).toBe(1);
+  });
+});

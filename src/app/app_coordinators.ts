@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import type { AboutCoordinator } from '../about/about_coordinator';
+import type { AuthCoordinator, AuthCoordinatorCallbacks } from '../auth/auth_coordinator';
+import type { DIContainer } from '../common/framework/di/di_container';
+import { errorText } from '../common/framework/log/error_description';
+import { Log } from '../common/framework/log/log';
+import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
+import type { LauncherCoordinator } from '../common/launcher/launcher_coordinator';
+import type { OpenUrlOptions } from '../common/open_url/orb_open_url';
+import { OpenUrlSource } from '../common/open_url/open_url_source';
+import type { RulesCoordinator } from '../rules/rules_coordinator';
+
+export type OpenLink = (url: string) => Promise<void>;
+export type OpenLinkWithNavigation = (url: string, options?: OpenUrlOptions) => Promise<void>;
+
+/** How each feature's coordinator is built; the entry file passes the real classes, tests pass fakes. */
+export interface CoordinatorMakers {
+  launcher(
+    container: DIContainer,
+    loggedInRootPage: () => ReactNode,
+    authPage: () => ReactNode,
+  ): LauncherCoordinator;
+  auth(container: DIContainer, callbacks: AuthCoordinatorCallbacks): AuthCoordinator;
+  rules(openUrl: OpenLink): RulesCoordinator;
+  about(container: DIContainer, openUrl: OpenLink): AboutCoordinator;
+  /** Stands in for the main tabs until the main feature is in the app. */
+  loggedInRootPage(): ReactNode;
+}
+
+/** Addresses the app links to but does not show itself; deployment values. */
+export interface AppLinkAddresses {
+  readonly privacyPolicy: string;
+  readonly personalDataPolicy: string;
+}
+
+export interface AppCoordinatorsDependencies {
+  readonly container: () => DIContainer;
+  readonly openUrl: OpenLinkWithNavigation;
+  readonly rateThisApp: () => Promise<void>;
+  readonly addresses: AppLinkAddresses;
+  readonly makers: CoordinatorMakers;
+}
+
+/**
+ * The one place that knows every feature: each coordinator is made at its first use and kept for
+ * the life of the app, and features reach each other only through the callbacks handed in here.
+ * A bound callback makes its target together with the receiver; a deferred one looks its target
+ * up only when it runs.
+ *
+ * Coordinators in their fixed order; those whose feature is not in the app yet are absent, and so
+ * are the callbacks that would reach them:
+ *   launcher     — container; logged-in root page (main, absent: a stand-in page); sign-in page (auth, bound)
+ *   auth         — container; rules (bound); privacy policy and personal-data policy (fixed links);
+ *                  help and debug page (absent)
+ *   main, news, work mode, debug, report form — absent
+ *   rules        — open link (deferred)
+ *   help, notifications — absent
+ *   about        — container; open link (deferred)
+ *   other projects, history, city apps, tasks, profile — absent
+ */
+export class AppCoordinators {
+  private _launcher: LauncherCoordinator | null = null;
+  private _auth: AuthCoordinator | null = null;
+  private _rules: RulesCoordinator | null = null;
+  private _about: AboutCoordinator | null = null;
+
+  constructor(private readonly _deps: AppCoordinatorsDependencies) {}
+
+  get launcher(): LauncherCoordinator {
+    if (this._launcher === null) {
+      const auth = this.auth;
+      this._launcher = this._deps.makers.launcher(
+        this._deps.container(),
+        () => this._deps.makers.loggedInRootPage(),
+        () => auth.getAuthPage(),
+      );
+    }
+    return this._launcher;
+  }
+
+  get auth(): AuthCoordinator {
+    if (this._auth === null) {
+      const rules = this.rules;
+      this._auth = this._deps.makers.auth(this._deps.container(), {
+        showRules: (context) => rules.showRules({ context }),
+        openPrivacyPolicy: () => this._openFixedLink(this._deps.addresses.privacyPolicy),
+        openPersonalDataPolicy: () => this._openFixedLink(this._deps.addresses.personalDataPolicy),
+        showHelp: () => featureMissing('help'),
+        showDebugPage: () => featureMissing('debug'),
+      });
+    }
+    return this._auth;
+  }
+
+  get rules(): RulesCoordinator {
+    this._rules ??= this._deps.makers.rules(this._openLink);
+    return this._rules;
+  }
+
+  get about(): AboutCoordinator {
+    this._about ??= this._deps.makers.about(this._deps.container(), this._openLink);
+    return this._about;
+  }
+
+  /** Which coordinators exist so far, in their fixed order. */
+  get made(): readonly string[] {
+    const slots: [string, unknown][] = [
+      ['launcher', this._launcher],
+      ['auth', this._auth],
+      ['rules', this._rules],
+      ['about', this._about],
+    ];
+    return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
+  }
+
+  /** The app's first page: the launcher's root. Asked for by the root view's first build. */
+  rootPage(): ReactNode {
+    return this.launcher.getRoot();
+  }
+
+  /**
+   * The framework assembly's open-link callback. Only the app's own code calls it (the error
+   * handler's blocked-user and task-feed links), so internal-only pages may open.
+   */
+  readonly openLink: OpenLink = (url) => this._deps.openUrl(url, { source: OpenUrlSource.app });
+
+  /**
+   * The framework assembly's answer to a suspended site. The work mode that handles it is not in
+   * the app yet, so for now the error handler's own suspended view is all the user sees.
+   */
+  readonly onSiteSuspension = (_context: NavigationContext | null): void => {
+    Log.i('Работа сайта приостановлена');
+  };
+
+  // Deferred: looks `_openUrl` up when it runs, with the address alone.
+  private readonly _openLink: OpenLink = (url) => this._deps.openUrl(url);
+
+  private _openFixedLink(url: string): void {
+    this._deps.openUrl(url).catch((error: unknown) => {
+      Log.e(`Ссылка не открыта: ${errorText(error)}`);
+      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+}
+
+function featureMissing(feature: string): void {
+  Log.i(`Раздел «${feature}» пока недоступен`);
+}

@@ -1,0 +1,47 @@
+import type { DIContainer } from '../common/framework/di/di_container';
+import { Environment } from '../common/framework/environment/environment';
+import { appUrlScheme, urlScheme } from '../common/framework/links/allowed_url_schemes';
+import { errorText } from '../common/framework/log/error_description';
+import { Log } from '../common/framework/log/log';
+import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
+import { OrbOpenUrl } from '../common/open_url/orb_open_url';
+import type { IUrlLauncher } from '../platform/url_launcher/url_launcher';
+import type { OpenLinkWithNavigation } from './app_coordinators';
+
+/**
+ * Until the app shell's link intake is in the app, the app's own links have nowhere to go: they
+ * are dropped (and logged by the opener), never handed to the browser.
+ */
+export const appLinksUnavailable: IAppLinkHandler = {
+  parse: (url) => (urlScheme(url) === appUrlScheme ? { kind: 'unknown' } : null),
+  handle: () => Promise.resolve(),
+};
+
+/** The one open-url function every feature receives. */
+export function makeOpenUrl(
+  container: () => DIContainer,
+  launcher: () => IUrlLauncher,
+): OpenLinkWithNavigation {
+  return async (url, options = {}) => {
+    const c = container();
+    const appLinks = c.isRegistered(IAppLinkHandler) ? c.resolve(IAppLinkHandler) : appLinksUnavailable;
+    await new OrbOpenUrl(c.resolve(Environment), appLinks, launcher()).openUrl(url, options);
+  };
+}
+
+/** Opens the store's review page where the platform has one; elsewhere does nothing. */
+export function makeRateThisApp(
+  container: () => DIContainer,
+  openUrl: OpenLinkWithNavigation,
+): () => Promise<void> {
+  return () => {
+    const url = container().resolve(Environment).storeReviewUrl;
+    if (url !== '') {
+      openUrl(url).catch((error: unknown) => {
+        Log.e(`Страница оценки не открыта: ${errorText(error)}`);
+        void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      });
+    }
+    return Promise.resolve();
+  };
+}

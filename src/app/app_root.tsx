@@ -1,0 +1,30 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { OrbTheme } from '../common/framework/res/orb_theme';
+import { orbBackButtonDispatcher } from '../common/framework/ui/navigation/back_button_dispatcher';
+import { OrbNavigator } from '../common/framework/ui/navigation/orb_navigator';
+import { AnalyticsNotifierWidget } from '../common/framework/ui/overlay/analytics_notifier_widget';
+import { OrbOverlayParentWidget } from '../common/framework/ui/overlay/orb_overlay_parent_widget';
+import type { IHardwareBackButton } from '../platform/back_button/hardware_back_button';
+
+interface Props {
+  /** Asked once, at the first build: that is when the first coordinators come to exist. */
+  readonly rootPage: () => ReactNode;
+  readonly hardwareBackButton: IHardwareBackButton;
+}
+
+/** The app's root: theme, overlay host and analytics toast host around the first page's navigator. */
+export function AppRoot({ rootPage, hardwareBackButton }: Props) {
+  const [page] = useState(rootPage);
+  useEffect(() => hardwareBackButton.listen(() => orbBackButtonDispatcher.dispatch()), [hardwareBackButton]);
+  return (
+    <IonApp style={OrbTheme.themeData.cssVariables}>
+      <OrbOverlayParentWidget>
+        <AnalyticsNotifierWidget>
+          <OrbNavigator initialPage={page} />
+        </AnalyticsNotifierWidget>
+      </OrbOverlayParentWidget>
+    </IonApp>
+  );
+}

@@ -1,0 +1,65 @@
+import type { BuildType } from '../environment/build_type';
+import { errorText } from '../log/error_description';
+import { Log } from '../log/log';
+
+/** The steps of one app start, in the order they run. The entry file supplies the real ones. */
+export interface StartUpSteps {
+  /** Platform look and widget library set up, so the first view is drawn right. */
+  initializeBindings(): void;
+  initializeVendorServices(isStore: boolean): Promise<void>;
+  /** Registers every assembly and connects the request sender to the token refresh. */
+  registerAssemblies(buildType: BuildType): void;
+  activateMetrics(): Promise<void>;
+  configureLogging(consoleEnabled: boolean): void;
+  installErrorHook(): void;
+  initRepositoryMediator(): void;
+  preloadEssentialImages(): Promise<void>;
+  runApp(): void;
+  /** Shown in place of the app when a step failed, so the user never sits before a blank screen. */
+  showStartUpFailure(error: unknown): void;
+}
+
+/** Console output only in internal and autotest builds; crash reports in every build. */
+export function isConsoleLoggingEnabled(buildType: BuildType): boolean {
+  return buildType !== 'store';
+}
+
+/**
+ * Runs the start-up once. A failing step stops the ones after it and shows the failure view
+ * instead of leaving the screen blank; a splash picture that cannot be decoded only costs the picture.
+ */
+export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Promise<void> {
+  try {
+    steps.initializeBindings();
+    await steps.initializeVendorServices(buildType === 'store');
+    steps.registerAssemblies(buildType);
+    await steps.activateMetrics();
+    steps.configureLogging(isConsoleLoggingEnabled(buildType));
+    steps.installErrorHook();
+    steps.initRepositoryMediator();
+  } catch (error) {
+    await reportStartUpFailure(error);
+    steps.showStartUpFailure(error);
+    return;
+  }
+  try {
+    await steps.preloadEssentialImages();
+  } catch (error) {
+    await reportStartUpFailure(error);
+  }
+  try {
+    steps.runApp();
+  } catch (error) {
+    await reportStartUpFailure(error);
+    steps.showStartUpFailure(error);
+  }
+}
+
+// The crash services may be what failed; then there is nowhere left to report to.
+async function reportStartUpFailure(error: unknown): Promise<void> {
+  try {
+    await Log.crashError(error, error instanceof Error ? error.stack : undefined);
+  } catch (failure) {
+    Log.simple(`Start-up failure not reported: ${errorText(failure)}`);
+  }
+}

@@ -1,0 +1,20 @@
+import type { FrameworkPlatform } from '../../common/framework/di/framework_platform';
+import { systemClock } from '../../common/framework/time/clock';
+import { createHttpTransport } from '../http/http_transport_picker';
+import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
+import { makeAppSettingsPage, makePlatformPermissions } from '../permissions/make_platform_permissions';
+import { createPlatformPreferences } from '../preferences/create_platform_preferences';
+import { createPlatformSecureStorage } from '../secure_storage/create_platform_secure_storage';
+
+/** The device services of the platform the app runs on: Capacitor's on phones, the browser's elsewhere. */
+export function makeFrameworkPlatform(): FrameworkPlatform {
+  return {
+    preferences: createPlatformPreferences,
+    secureStorage: createPlatformSecureStorage,
+    httpTransport: () => createHttpTransport(),
+    connectivity: () => new NetworkConnectivityProbe(),
+    permissions: makePlatformPermissions,
+    appSettings: makeAppSettingsPage,
+    clock: systemClock,
+  };
+}

@@ -1,0 +1,23 @@
+import { Log } from '../common/framework/log/log';
+import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
+import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
+import { RulesPage } from './ui/rules_page';
+
+/** Opens the participation rules. */
+export class RulesCoordinator extends NavigationCoordinator {
+  constructor(private readonly _openUrl: (url: string) => Promise<void>) {
+    super();
+  }
+
+  readonly showRules = ({ context }: { context: NavigationContext }): void => {
+    void this.push(context, <RulesPage onBack={() => this.pop({ context })} onOpenUrl={this._openLink} />);
+  };
+
+  private readonly _openLink = (url: string): void => {
+    this._openUrl(url).catch((error: unknown) =>
+      Log.crashException(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Ссылка не открыта',
+      }),
+    );
+  };
+}
