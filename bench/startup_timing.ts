@@ -1,0 +1,455 @@
+// First start of the autotest build in Chromium on a phone-sized window with the CPU slowed 4×:
+// time from navigation start to the splash's first paint and to a usable sign-in page.
+// Storage starts empty but for the onboarding, marked as seen: it would stand before sign-in.
+// Starts the sandbox (or reuses a running one) and a preview server, and stops what it started.
+//   npx tsx bench/startup_timing.ts [--build] [--runs N]
+// Goal: the start-up work fits inside the splash minimum, so sign-in ≈ splash paint + minimum.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium_path.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const forceBuild = args.includes('--build');
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
+
+const defaultSandboxPort = 4010;
+const defaultPreviewPort = 4180;
+const cpuSlowdown = 4;
+// The launcher holds the splash this long; Chromium reports the web platform, not Android (1.5 s).
+const splashMinimumMs = 1000;
+const allowedOverMs = 300;
+const signInTimeoutMs = 20_000;
+const signInTitle = 'Войти через Ситипорт';
+
+const started: ChildProcess[] = [];
+let privateOutDir: string | null = null;
+
+function log(text: string): void {
+  console.log(text);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Its own process group, so stopping it also stops what npx started under it. */
+function start(command: string, commandArgs: string[], env: Record<string, string> = {}): ChildProcess {
+  const child = spawn(command, commandArgs, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const output: string[] = [];
+  const keep = (chunk: Buffer) => output.push(chunk.toString());
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  child.once('exit', (code, signal) => {
+    if (code !== 0 && signal === null && started.includes(child)) {
+      console.error(`${command} ${commandArgs.join(' ')} exited with ${code}:\n${output.join('')}`);
+    }
+  });
+  started.push(child);
+  return child;
+}
+
+async function runToEnd(
+  command: string,
+  commandArgs: string[],
+  env: Record<string, string> = {},
+): Promise<void> {
+  const child = start(command, commandArgs, env);
+  const code = await new Promise<number | null>((done) => child.once('exit', done));
+  started.splice(started.indexOf(child), 1);
+  if (code !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed (${code})`);
+}
+
+async function waitFor(url: string, child: ChildProcess, what: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await answers(url)) return;
+    if (child.exitCode !== null) throw new Error(`${what} stopped before it answered at ${url}`);
+    await sleep(200);
+  }
+  throw new Error(`${what} did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+async function stopAll(): Promise<void> {
+  const stopping = started.splice(0).map(async (child) => {
+    if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    const gone = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+    if (!gone) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  });
+  await Promise.all(stopping);
+  if (privateOutDir !== null) rmSync(privateOutDir, { recursive: true, force: true });
+}
+
+let sandboxUrl = `http://127.0.0.1:${defaultSandboxPort}`;
+let sandboxIsOurs = false;
+
+/** A running sandbox, reused if it answers; ours otherwise, on 4010 unless that port is taken. */
+async function ensureSandbox(): Promise<void> {
+  if (await answers(`${sandboxUrl}/__sandbox/health`)) return;
+  const port = Number(new URL(sandboxUrl).port);
+  if (!(await portIsFree(port))) {
+    if (sandboxIsOurs) throw new Error(`The sandbox at ${sandboxUrl} stopped answering`);
+    sandboxUrl = `http://127.0.0.1:${await freePort()}`;
+  }
+  log(`Sandbox: starting at ${sandboxUrl}`);
+  const sandbox = start('npm', ['run', 'start', '-w', 'sandbox'], {
+    SANDBOX_PORT: new URL(sandboxUrl).port,
+    SANDBOX_QUIET: '1',
+  });
+  sandboxIsOurs = true;
+  await waitFor(`${sandboxUrl}/__sandbox/health`, sandbox, 'The sandbox');
+}
+
+/** The folder of a build that talks to the sandbox. */
+async function prepareBuild(): Promise<string> {
+  const sharedOutDir = join(root, 'dist', 'autotest');
+  if (await answers(`${sandboxUrl}/__sandbox/health`)) log(`Sandbox: reusing the one at ${sandboxUrl}`);
+  await ensureSandbox();
+  // The shared build talks to 4010; on another port the app needs a build of its own.
+  if (Number(new URL(sandboxUrl).port) !== defaultSandboxPort) {
+    privateOutDir = mkdtempSync(join(tmpdir(), 'orbita_startup_'));
+    log(`Build: autotest for ${sandboxUrl} into ${privateOutDir}`);
+    await runToEnd('npx', ['vite', 'build', '--mode', 'autotest', '--outDir', privateOutDir], {
+      VITE_SANDBOX_URL: sandboxUrl,
+    });
+    return privateOutDir;
+  }
+  if (forceBuild || !existsSync(join(sharedOutDir, 'index.html'))) {
+    log('Build: npx vite build --mode autotest');
+    await runToEnd('npx', ['vite', 'build', '--mode', 'autotest']);
+  }
+  return sharedOutDir;
+}
+
+/** Names of the onboarding events the sandbox sends, which would stand between splash and sign-in. */
+async function onboardingEventNames(): Promise<string[]> {
+  const response = await fetch(`${sandboxUrl}/landing/onboard`, {
+    headers: { Accept: 'application/json; version=v1' },
+  });
+  if (!response.ok) throw new Error(`The sandbox's onboarding answered ${response.status}`);
+  const body = (await response.json()) as { list?: { name?: unknown }[] };
+  return [
+    ...new Set((body.list ?? []).map((item) => item.name).filter((n): n is string => typeof n === 'string')),
+  ];
+}
+
+async function startPreview(outDir: string): Promise<string> {
+  const port = (await portIsFree(defaultPreviewPort)) ? defaultPreviewPort : await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const previewArgs = ['vite', 'preview', '--mode', 'autotest', '--port', String(port), '--strictPort'];
+  if (privateOutDir !== null) previewArgs.push('--outDir', outDir);
+  log(`Preview: ${url}`);
+  const preview = start('npx', previewArgs);
+  await waitFor(url, preview, 'vite preview');
+  return url;
+}
+
+interface StartupMarks {
+  splashPaint: number | null;
+  splashGone: number | null;
+  signInReady: number | null;
+}
+type MarkedWindow = Window & { __startupMarks?: StartupMarks };
+
+/**
+ * Runs in the page before the app: stamps the frame in which the splash first shows, the one
+ * without it, and the one in which the sign-in button is first visible and enabled.
+ */
+function recordStartupMarks(title: string, onboardingSeen: string[], onboardingKey: string): void {
+  // Storage is otherwise empty; only the onboarding, which comes before sign-in, counts as seen.
+  localStorage.setItem(onboardingKey, JSON.stringify(onboardingSeen));
+  const marks: StartupMarks = { splashPaint: null, splashGone: null, signInReady: null };
+  (window as MarkedWindow).__startupMarks = marks;
+  let splashSeen = false;
+  let splashLeft = false;
+  let signInSeen = false;
+  let polling = false;
+  const signInButton = (): HTMLButtonElement | undefined => {
+    const page = document.querySelector('[data-testid="auth-page"]');
+    if (page === null) return undefined;
+    return [...page.querySelectorAll('button')].find((b) => b.textContent.trim() === title);
+  };
+  const usable = (button: HTMLButtonElement): boolean => {
+    const box = button.getBoundingClientRect();
+    return (
+      !button.disabled && box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden'
+    );
+  };
+  // Page transitions can show or enable the button without a DOM change: look at every frame.
+  const poll = () => {
+    const button = signInButton();
+    if (button !== undefined && usable(button)) {
+      signInSeen = true;
+      requestAnimationFrame(() => {
+        marks.signInReady = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  const onChange = () => {
+    const splash = document.querySelector('[data-testid="launcher-splash"]') !== null;
+    if (!splashSeen && splash) {
+      splashSeen = true;
+      requestAnimationFrame(() => {
+        marks.splashPaint = performance.now();
+      });
+    }
+    if (splashSeen && !splashLeft && !splash) {
+      splashLeft = true;
+      requestAnimationFrame(() => {
+        marks.splashGone = performance.now();
+      });
+    }
+    if (!signInSeen && !polling && document.querySelector('[data-testid="auth-page"]') !== null) {
+      polling = true;
+      poll();
+    }
+  };
+  new MutationObserver(onChange).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * tsx keeps function names through a helper of its own, which the page does not have: the page
+ * gets the function's text with a stand-in for that helper.
+ */
+function initScript(onboardingSeen: string[]): string {
+  const call = JSON.stringify([signInTitle, onboardingSeen, 'orb.preferences.ru.civ.shownOnboardingEvents']);
+  return `(() => { const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
+}
+
+interface RunResult extends StartupMarks {
+  fcp: number | null;
+  /** What was on screen when the sign-in page did not come. */
+  shownInstead?: string;
+}
+
+async function measureOnce(browser: Browser, url: string, script: string): Promise<RunResult> {
+  // A fresh context each time: empty storage and cache, as at the first start after install.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: script });
+    await page.goto(url, { waitUntil: 'commit' });
+    const reached = await waitForSignIn(page);
+    const marks = await page.evaluate(() => {
+      const recorded = (window as MarkedWindow).__startupMarks;
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        splashPaint: recorded?.splashPaint ?? null,
+        splashGone: recorded?.splashGone ?? null,
+        signInReady: recorded?.signInReady ?? null,
+      };
+    });
+    if (reached) return marks;
+    const shownInstead = await page.evaluate(() =>
+      document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 80),
+    );
+    return { ...marks, signInReady: null, shownInstead };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForSignIn(page: Page): Promise<boolean> {
+  const button = page.getByTestId('auth-page').getByRole('button', { name: signInTitle, exact: true });
+  try {
+    await button.waitFor({ state: 'visible', timeout: signInTimeoutMs });
+    // The in-page stamp lands one frame after the button is usable.
+    await page.waitForFunction(() => (window as MarkedWindow).__startupMarks?.signInReady != null, null, {
+      timeout: signInTimeoutMs,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function summary(values: (number | null)[], missing: string): string[] {
+  const present = values.filter((v): v is number => v !== null);
+  if (present.length === 0) return [missing, '', ''];
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  const note = present.length < values.length ? ` (${present.length}/${values.length} runs)` : '';
+  return [ms(median(present)) + note, ms(Math.min(...present)), ms(Math.max(...present))];
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const [index, row] of rows.entries()) {
+    log(
+      row
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!)))
+        .join('  '),
+    );
+    if (index === 0) log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function main(): Promise<void> {
+  const outDir = await prepareBuild();
+  const url = await startPreview(outDir);
+  const script = initScript(await onboardingEventNames());
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const results: RunResult[] = [];
+  try {
+    // The first page of a new browser pays for the browser's own start: not counted.
+    await measureOnce(browser, url, script);
+    for (let run = 1; run <= runs; run++) {
+      // Other engineers start and stop the shared sandbox; without it sign-in would not come.
+      await ensureSandbox();
+      const result = await measureOnce(browser, url, script);
+      results.push(result);
+      const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
+      log(
+        `run ${run}/${runs}: FCP ${shown(result.fcp)}, splash ${shown(result.splashPaint)}, ` +
+          `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const startupWork = results.map((r) =>
+    r.splashPaint !== null && r.signInReady !== null ? r.signInReady - r.splashPaint : null,
+  );
+  log('');
+  log(`First start, ${runs} runs, CPU ×${cpuSlowdown}, 390×844 @3x mobile; times from navigation start`);
+  printTable([
+    ['', 'median', 'min', 'max'],
+    [
+      'first contentful paint',
+      ...summary(
+        results.map((r) => r.fcp),
+        'none',
+      ),
+    ],
+    [
+      '(a) splash first paint',
+      ...summary(
+        results.map((r) => r.splashPaint),
+        'splash not seen',
+      ),
+    ],
+    [
+      'splash gone',
+      ...summary(
+        results.map((r) => r.splashGone),
+        'splash did not end',
+      ),
+    ],
+    [
+      '(b) sign-in interactive',
+      ...summary(
+        results.map((r) => r.signInReady),
+        'sign-in page not reached',
+      ),
+    ],
+    ['(b) − (a)', ...summary(startupWork, 'n/a')],
+  ]);
+  log('');
+  const measured = startupWork.filter((v): v is number => v !== null);
+  if (measured.length === 0) {
+    const instead = results.find((r) => r.shownInstead !== undefined)?.shownInstead;
+    log(`Start-up work: sign-in page not reached${instead ? ` (on screen: "${instead}")` : ''}.`);
+    return;
+  }
+  const over = median(measured) - splashMinimumMs;
+  const verdict =
+    over > allowedOverMs
+      ? `exceeds it by more than ${allowedOverMs} ms: the start-up work does not fit inside the splash`
+      : `does not exceed it by more than ${allowedOverMs} ms: the start-up work fits inside the splash`;
+  log(
+    `Start-up work: (b) − (a) median ${Math.round(median(measured))} ms vs splash minimum ${splashMinimumMs} ms ` +
+      `(${over >= 0 ? '+' : ''}${Math.round(over)} ms), ${verdict}.`,
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void stopAll().finally(() => process.exit(130));
+  });
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await stopAll();
+}
