@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = resolve(process.argv[2] ?? 'dist');
+const dist = resolve(process.argv[2] ?? 'dist/store');
 const indexPath = join(dist, 'index.html');
 if (!existsSync(indexPath)) {
   console.error(`No ${indexPath}: build first with "npx vite build --mode store".`);

@@ -1,6 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
 import { VendorServices } from '@orbita/vendor_services';
 import { VendorServicesGoogle } from '@orbita/vendor_services_google';
 import { StrictMode } from 'react';

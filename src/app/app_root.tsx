@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { OrbIonApp } from '../common/framework/ui/orb_ion_app';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { OrbTheme } from '../common/framework/res/orb_theme';
@@ -19,12 +19,12 @@ export function AppRoot({ rootPage, hardwareBackButton }: Props) {
   const [page] = useState(rootPage);
   useEffect(() => hardwareBackButton.listen(() => orbBackButtonDispatcher.dispatch()), [hardwareBackButton]);
   return (
-    <IonApp style={OrbTheme.themeData.cssVariables}>
+    <OrbIonApp style={OrbTheme.themeData.cssVariables}>
       <OrbOverlayParentWidget>
         <AnalyticsNotifierWidget>
           <OrbNavigator initialPage={page} />
         </AnalyticsNotifierWidget>
       </OrbOverlayParentWidget>
-    </IonApp>
+    </OrbIonApp>
   );
 }

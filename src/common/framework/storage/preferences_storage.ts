@@ -196,7 +196,9 @@ export class PreferencesStorage implements IPreferencesStorage {
     const text = await this._text(key);
     if (text === null) return null;
     try {
-      return OrbDateFormatter.fromString(text, datePattern);
+      // The parser is loaded only when a date was stored: most start-ups have none.
+      const { OrbDateParser } = await import('../formatters/orb_date_parser.ts');
+      return OrbDateParser.fromString(text, datePattern);
     } catch (error) {
       // The splash must not wait on the crash service.
       if (error instanceof DateFormatError) void Log.crashException(error, error.stack);

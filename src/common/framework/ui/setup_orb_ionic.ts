@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { currentPlatformLook, PlatformLook } from '../res/platform_look';
 
 /**
@@ -6,7 +6,9 @@ import { currentPlatformLook, PlatformLook } from '../res/platform_look';
  * before the root view renders. Ionic's own back handling stays off: our dispatcher owns the button.
  */
 export function setupOrbIonic(): void {
-  setupIonicReact({
+  // Ionic's structure styles expect this class when its elements are defined one by one.
+  document.documentElement.classList.add('ion-ce');
+  initialize({
     mode: currentPlatformLook() === PlatformLook.ios ? 'ios' : 'md',
     hardwareBackButton: false,
     swipeBackEnabled: false,

@@ -1,4 +1,4 @@
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import { render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { PreferencesStorage } from '../../framework/storage/preferences_storage';

@@ -1,4 +1,4 @@
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import { alertController } from '@ionic/core/components';
 import { act, render } from '@testing-library/react';
 import { page } from 'vitest/browser';

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
 import { Log } from '../../log/log';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
 import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
@@ -20,6 +18,7 @@ export const OrbAlert = {
     buttons: readonly AlertButton[],
     overlay: OrbOverlayStore | null = currentRootOverlay(),
   ): Promise<void> {
+    const { alertController, defineIonAlert } = await import('./ionic_alert');
     defineIonAlert();
     const ios = currentPlatformLook() === PlatformLook.ios;
     const alert = await alertController.create({

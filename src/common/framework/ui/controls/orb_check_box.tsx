@@ -1,6 +1,6 @@
-import { IonCheckbox } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { IonCheckbox } from './ion_checkbox';
 import './orb_controls.css';
 
 export type OrbVisualDensity = 'standard' | 'compact';

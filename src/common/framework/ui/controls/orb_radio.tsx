@@ -1,8 +1,8 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { valueEquals } from '../../state/value_equals';
 import type { OrbVisualDensity } from './orb_check_box';
+import { IonRadio, IonRadioGroup } from './ion_radio';
 import './orb_controls.css';
 
 export interface OrbRadioProps<T> {

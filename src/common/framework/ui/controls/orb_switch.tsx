@@ -1,6 +1,6 @@
-import { IonToggle } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
+import { IonToggle } from './ion_toggle';
 import './orb_controls.css';
 
 export interface OrbSwitchProps {

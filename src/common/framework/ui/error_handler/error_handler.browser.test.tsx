@@ -1,4 +1,4 @@
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
