@@ -18,13 +18,8 @@ export function OrbPrimaryButton({ isEnabled = true, ...props }: Props) {
       pressedOverlay={0xfff9b523}
       disabledBackground={0xfff0f0f2}
       borderRadius={8}
-      title={props.title}
-      height={props.height}
-      width={props.width}
-      onPressed={props.onPressed}
+      {...props}
       isEnabled={isEnabled}
-      leftAccessory={props.leftAccessory}
-      titleInset={props.titleInset}
     />
   );
 }

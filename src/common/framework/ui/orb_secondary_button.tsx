@@ -10,10 +10,7 @@ export function OrbSecondaryButton({ isEnabled = true, ...props }: OrbCommonButt
       background={0xfff0f0f2}
       pressedOverlay={0xffe4e4e4}
       borderRadius={8}
-      title={props.title}
-      height={props.height}
-      width={props.width}
-      onPressed={props.onPressed}
+      {...props}
       isEnabled={isEnabled}
     />
   );

@@ -16,12 +16,8 @@ export function OrbTaskButton({ isEnabled = true, ...props }: Props) {
       pressedOverlay={0xff0049c6}
       disabledBackground={0xfff0f0f2}
       borderRadius={8}
-      title={props.title}
-      height={props.height}
-      width={props.width}
-      onPressed={props.onPressed}
+      {...props}
       isEnabled={isEnabled}
-      rightAccessory={props.rightAccessory}
     />
   );
 }

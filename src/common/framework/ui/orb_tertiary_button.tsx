@@ -15,10 +15,7 @@ export function OrbTertiaryButton({ isEnabled = true, textColor, ...props }: Pro
       background={0x00000000}
       pressedOverlay={0xffe4e4e4}
       borderRadius={8}
-      title={props.title}
-      height={props.height}
-      width={props.width}
-      onPressed={props.onPressed}
+      {...props}
       isEnabled={isEnabled}
     />
   );
