@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The native shells wrap the store build; `npx cap add android|ios` creates them from this file.
+const config: CapacitorConfig = {
+  appId: 'ru.orbitadel.app',
+  appName: 'Орбита дел',
+  webDir: 'dist/store',
+  plugins: {
+    // iOS shows foreground pushes itself; the app takes them as pending messages at once.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The sign-on page opens in the system browser tab and comes back through orbapp://.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;
