@@ -8,7 +8,7 @@ const config: CapacitorConfig = {
   plugins: {
     // iOS shows foreground pushes itself; the app takes them as pending messages at once.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    // The sign-on page opens in the system browser tab and comes back through orbapp://.
+    // The request layer calls CapacitorHttp itself; window.fetch stays the browser's own.
     CapacitorHttp: { enabled: false },
   },
 };
