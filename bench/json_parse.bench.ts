@@ -122,7 +122,9 @@ function report(label: string, text: string): void {
   );
 }
 
-const text = buildText(512 * 1024);
+// JSON.stringify leaves a rope of pieces, which any reader of the text pays to walk; a response
+// body arrives as one flat string, so the text goes through bytes as it would from the network.
+const text = new TextDecoder().decode(new TextEncoder().encode(buildText(512 * 1024)));
 report('task list', text);
 // The same list with one real written with a zero fraction, which sends the text through the exact reader.
 report('task list, exact reader', text.replace('"_meta":{', '"_meta":{"weight":2.0,'));

@@ -9,7 +9,14 @@ import { writeJson } from './json_writer';
 /** What a node holds: integers within ±(2^53 − 1) are numbers, larger 64-bit integers bigints. */
 export type JsonValue = null | boolean | number | bigint | string | Json[] | Map<string, Json>;
 
-const indexKey = /^(?:0|[1-9][0-9]*)$/;
+/** The members of a read object: `nodes[i]` is the member under `keys[i]`. */
+interface Members {
+  readonly keys: string[];
+  readonly nodes: Json[];
+}
+
+// Above this many members a map finds a key faster than a search through the keys.
+const maxKeyed = 32;
 
 function node(tag: Tag, value: unknown): Json {
   const json = new Json(null);
@@ -54,6 +61,14 @@ function nameOf(value: unknown): string {
 function isPlainObject(value: object): value is Record<string, unknown> {
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
+}
+
+// Only a changed object prototype gives `for...in` keys that are not an object's own; looked at
+// once per parse, as walking the prototype on every object read costs more than the read.
+let prototypeAddsKeys = false;
+
+function checkPrototype(): void {
+  prototypeAddsKeys = Object.keys(Object.prototype).length > 0;
 }
 
 type Pending = [Json, unknown][];
@@ -132,6 +147,11 @@ function convert(value: unknown): [Tag, unknown] {
   return root;
 }
 
+// Kept out of the constructor so that the engine inlines the constructor where nodes are made.
+function fill(json: Json, value: unknown): void {
+  [json._t, json._v] = convert(value);
+}
+
 /**
  * One JSON value and the path at which it was reached from the root, so that every failure
  * names its place in the document. Children are shared with their parent: writing into a
@@ -140,14 +160,16 @@ function convert(value: unknown): [Tag, unknown] {
 export class Json extends JsonNode {
   // The path is worked out from the parent when asked: most nodes are read and dropped without it.
   /** @internal */
-  _parent: Json | null = null;
+  declare _parent: Json | null;
   /** @internal */
-  _key: string | number = '';
+  declare _key: string | number;
 
   /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
   constructor(value: unknown) {
     super(Tag.nul, null);
-    if (value !== null) [this._t, this._v] = convert(value);
+    this._parent = null;
+    this._key = '';
+    if (value !== null) fill(this, value);
   }
 
   /** A root holding an empty object: the start of every request body. */
@@ -162,6 +184,7 @@ export class Json extends JsonNode {
 
   /** Reads JSON text; malformed text fails with `SyntaxError`. */
   static parse(text: string): Json {
+    checkPrototype();
     const decoded = readWithPlatform(text);
     return decoded === undefined ? readJson(text, exactBuilder) : fromRaw(decoded.value);
   }
@@ -197,20 +220,19 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
-    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) {
+    if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
+    let child: Json | undefined;
+    if (this._t === Tag.keyed) {
+      const members = this._v as Members;
+      const at = members.keys.indexOf(key);
+      if (at >= 0) child = members.nodes[at];
+    } else if (this._t === Tag.obj) {
+      child = (this._v as Map<string, Json>).get(key);
+    } else {
       throw new JsonException(
         `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
           `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
       );
-    }
-    if (this._t === Tag.rawObj) this._toDict();
-    let child: Json | undefined;
-    if (this._t === Tag.dict) {
-      const found = (this._v as Record<string, unknown>)[key];
-      // Anything else found is inherited from the object prototype, not a member.
-      if (found instanceof Json) child = found;
-    } else {
-      child = (this._v as Map<string, Json>).get(key);
     }
     if (child === undefined) {
       child = node(Tag.nul, null);
@@ -223,7 +245,7 @@ export class Json extends JsonNode {
 
   /** Stores the node itself (not a copy) under the key. */
   setMember(key: string, child: Json): void {
-    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) {
+    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.keyed && this._t !== Tag.dict) {
       throw new JsonException(
         `Unable to set a value with "${key}" key. The JSON at [${this.path}] path must be an Object ` +
           `with Map<String, Json> internal type, but it's ${this._typeName}.`,
@@ -334,7 +356,9 @@ export class Json extends JsonNode {
 
   /** Null unless the value is an object; otherwise each member through the creator, in order. */
   toObjectMap<T>(creator: (json: Json) => T): Map<string, T> | null {
-    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.dict) return null;
+    if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.keyed && this._t !== Tag.dict) {
+      return null;
+    }
     this._materialize();
     const result = new Map<string, T>();
     for (const [key, child] of this._v as Map<string, Json>) result.set(key, creator(child));
@@ -356,13 +380,13 @@ export class Json extends JsonNode {
    * level deep: an array's elements become nodes in place, an object becomes a map.
    */
   _materialize(): void {
-    if (this._t === Tag.rawObj) this._toDict();
-    if (this._t === Tag.dict) {
-      const dict = this._v as Record<string, Json>;
-      const members = new Map<string, Json>();
-      for (const key of Object.keys(dict)) members.set(key, dict[key] as Json);
+    if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
+    if (this._t === Tag.keyed) {
+      const { keys, nodes } = this._v as Members;
+      const map = new Map<string, Json>();
+      for (let i = 0; i < keys.length; i++) map.set(keys[i] as string, nodes[i] as Json);
       this._t = Tag.obj;
-      this._v = members;
+      this._v = map;
     } else if (this._t === Tag.rawArr) {
       const items = this._v as unknown[];
       for (let i = 0; i < items.length; i++) items[i] = fromRaw(items[i]);
@@ -370,34 +394,47 @@ export class Json extends JsonNode {
     }
   }
 
-  // A decoded object's members become nodes in a fresh plain object: cheaper than a map, and
-  // the decoder's own object is left as it is (storing nodes into it makes the engine reshape it).
-  private _toDict(): void {
+  // Makes nodes of all members of a decoded object at its first read. `for...in` is the engine's
+  // quickest walk over such an object; the decoder's object itself is left as it is.
+  private _expand(): void {
     const raw = this._v as Record<string, unknown>;
-    const dict: Record<string, Json> = {};
-    for (const key in raw) {
-      if (!Object.hasOwn(raw, key)) continue;
-      if (key === '__proto__') {
-        // Only a map can hold this key as a plain member.
-        const members = new Map<string, Json>();
-        for (const name of Object.keys(raw)) members.set(name, fromRaw(raw[name]));
-        this._t = Tag.obj;
-        this._v = members;
-        return;
+    const keys: string[] = [];
+    const nodes: Json[] = [];
+    const ownOnly = prototypeAddsKeys;
+    if (this._t === Tag.dict) {
+      for (const key in raw) {
+        if (ownOnly && !Object.hasOwn(raw, key)) continue;
+        keys.push(key);
+        nodes.push(raw[key] as Json);
       }
-      dict[key] = fromRaw(raw[key]);
+    } else {
+      for (const key in raw) {
+        if (ownOnly && !Object.hasOwn(raw, key)) continue;
+        keys.push(key);
+        nodes.push(fromRaw(raw[key]));
+      }
     }
-    this._t = Tag.dict;
-    this._v = dict;
+    this._t = Tag.keyed;
+    this._v = { keys, nodes } satisfies Members;
+    if (keys.length > maxKeyed) this._materialize();
   }
 
   // Adds or replaces a member of an object node.
   private _add(key: string, child: Json): void {
-    if (this._t === Tag.rawObj) this._toDict();
-    // A plain object keeps insertion order only without index-like keys ("7").
-    if (this._t === Tag.dict && (indexKey.test(key) || key === '__proto__')) this._materialize();
-    if (this._t === Tag.dict) (this._v as Record<string, Json>)[key] = child;
-    else (this._v as Map<string, Json>).set(key, child);
+    if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
+    if (this._t === Tag.keyed) {
+      const members = this._v as Members;
+      const at = members.keys.indexOf(key);
+      if (at >= 0) {
+        members.nodes[at] = child;
+        return;
+      }
+      members.keys.push(key);
+      members.nodes.push(child);
+      if (members.keys.length > maxKeyed) this._materialize();
+      return;
+    }
+    (this._v as Map<string, Json>).set(key, child);
   }
 
   private get _typeName(): string {

@@ -27,8 +27,10 @@ export const Tag = {
   obj: 7,
   rawArr: 8,
   rawObj: 9,
-  /** A decoded object after its first read: a plain object whose members are all nodes. */
-  dict: 10,
+  /** An object after its first read: keys and their nodes side by side, in document order. */
+  keyed: 10,
+  /** An object from the exact reader: a plain object whose members are all nodes. */
+  dict: 11,
 } as const;
 
 export type Tag = (typeof Tag)[keyof typeof Tag];
@@ -45,6 +47,7 @@ const kindByTag: readonly JsonKind[] = [
   JsonKind.array,
   JsonKind.object,
   JsonKind.object,
+  JsonKind.object,
 ];
 
 const typeNameByTag: readonly string[] = [
@@ -57,6 +60,7 @@ const typeNameByTag: readonly string[] = [
   'List<Json>',
   'Map<String, Json>',
   'List<Json>',
+  'Map<String, Json>',
   'Map<String, Json>',
   'Map<String, Json>',
 ];

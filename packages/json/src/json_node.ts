@@ -5,10 +5,12 @@ import type { Tag } from './json_kind';
  * no import of `Json`). Not part of the package's public surface.
  */
 export abstract class JsonNode {
+  // Declared only and set in the constructor: a class field initialiser costs a define per field,
+  // which shows when a document makes tens of thousands of nodes.
   /** @internal */
-  _t: Tag;
+  declare _t: Tag;
   /** @internal */
-  _v: unknown;
+  declare _v: unknown;
 
   protected constructor(tag: Tag, value: unknown) {
     this._t = tag;

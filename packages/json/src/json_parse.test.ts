@@ -130,6 +130,71 @@ describe('Json.parse of hostile but valid text', () => {
   });
 });
 
+describe('Json.parse of numbers the platform reader would change', () => {
+  const member = (value: string): Json => Json.parse(`{"a":[1.5,"x"],"b":${value}}`).member('b');
+
+  it.each([
+    ['nines that round up', '0.99999999999999999', 1],
+    ['negative nines', '-0.99999999999999999', -1],
+    ['zeros that round down', '1.00000000000000001', 1],
+    ['a fraction above 2^52', '4503599627370496.6', 4503599627370497],
+    ['an exponent after a fraction', '1.5e3', 1500],
+    ['a signed exponent after a fraction', '2.5E+2', 250],
+    ['an exponent without a fraction', '2E2', 200],
+  ])('keeps %s as a real', (_name, text, value) => {
+    const json = member(text);
+    expect(json.kind).toBe(JsonKind.real);
+    expect(json.numValue).toBe(value);
+  });
+
+  it.each([
+    ['2^50', '1125899906842624', 1125899906842624n],
+    ['2^53', '9007199254740992', 9007199254740992n],
+    ['-2^53 - 1', '-9007199254740993', -9007199254740993n],
+  ])('keeps the integer %s exact', (_name, text, value) => {
+    const json = member(text);
+    expect(json.kind).toBe(JsonKind.int);
+    expect(json.bigIntValue).toBe(value);
+  });
+});
+
+describe('Json.parse of objects', () => {
+  it.each([3, 40])('reads, replaces and adds members of an object of %i in order', (size) => {
+    const keys = Array.from({ length: size }, (_, i) => `k${i}`);
+    const text = `{${keys.map((key, i) => `"${key}":${i}`).join(',')}}`;
+    for (const plain of [text, text.replace('"k0":0', '"k0":0.5')]) {
+      const json = Json.parse(plain);
+      expect(json.member(`k${size - 1}`).intValue).toBe(size - 1);
+      json.member('1').intValue = -1;
+      json.setMember('k0', new Json('x'));
+      const expected = JSON.parse(plain) as Record<string, unknown>;
+      expected.k0 = 'x';
+      expect(json.asString()).toBe(`${JSON.stringify(expected).slice(0, -1)},"1":-1}`);
+      expect(json.member('k0')).toBe(json.member('k0'));
+    }
+  });
+
+  it.each([
+    ['read by the platform reader', '{"a":1}'],
+    ['read by the exact reader', '{"a":1.0}'],
+  ])('takes no member from a changed object prototype when %s', (_how, text) => {
+    Object.defineProperty(Object.prototype, 'extra', {
+      value: 1,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    try {
+      const json = Json.parse(text);
+      expect(json.asString()).toBe(text);
+      expect(json.member('a').numValue).toBe(1);
+      expect(json.member('extra').isEmpty).toBe(true);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).extra;
+    }
+  });
+});
+
 describe('Json.parse of large and deep documents', () => {
   const depth = 100_000;
 

@@ -16,6 +16,8 @@ interface Frame {
   readonly keys: readonly string[] | null;
   readonly entries: Iterator<[string, unknown]> | null;
   readonly rawObject: Record<string, unknown> | null;
+  /** A read object's nodes, in the order of `keys`. */
+  readonly values: readonly unknown[] | null;
   index: number;
 }
 
@@ -52,6 +54,7 @@ export function writeJson(root: JsonNode, indent: string | null): string {
     keys: null,
     entries: null,
     rawObject: null,
+    values: null,
     index: 0,
   });
 
@@ -99,7 +102,15 @@ export function writeJson(root: JsonNode, indent: string | null): string {
         if (map.size === 0) out += '{}';
         else
           push(
-            { container: map, items: null, keys: null, entries: map.entries(), rawObject: null, index: 0 },
+            {
+              container: map,
+              items: null,
+              keys: null,
+              entries: map.entries(),
+              rawObject: null,
+              values: null,
+              index: 0,
+            },
             '{',
           );
         return;
@@ -109,7 +120,29 @@ export function writeJson(root: JsonNode, indent: string | null): string {
         const raw = stored as Record<string, unknown>;
         const keys = Object.keys(raw);
         if (keys.length === 0) out += '{}';
-        else push({ container: raw, items: null, keys, entries: null, rawObject: raw, index: 0 }, '{');
+        else
+          push(
+            { container: raw, items: null, keys, entries: null, rawObject: raw, values: null, index: 0 },
+            '{',
+          );
+        return;
+      }
+      case Tag.keyed: {
+        const members = stored as { readonly keys: readonly string[]; readonly nodes: readonly unknown[] };
+        if (members.keys.length === 0) out += '{}';
+        else
+          push(
+            {
+              container: members,
+              items: null,
+              keys: members.keys,
+              entries: null,
+              rawObject: null,
+              values: members.nodes,
+              index: 0,
+            },
+            '{',
+          );
         return;
       }
     }
@@ -131,7 +164,10 @@ export function writeJson(root: JsonNode, indent: string | null): string {
       done = frame.index >= frame.keys.length;
       if (!done) {
         key = frame.keys[frame.index] as string;
-        next = (frame.rawObject as Record<string, unknown>)[key];
+        next =
+          frame.values !== null
+            ? frame.values[frame.index]
+            : (frame.rawObject as Record<string, unknown>)[key];
       }
     } else {
       const step = (frame.entries as Iterator<[string, unknown]>).next();

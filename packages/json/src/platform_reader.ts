@@ -5,7 +5,6 @@
  * lets a document through the platform reader only when none of that can have happened.
  */
 
-const maxSafe = Number.MAX_SAFE_INTEGER;
 const indexKey = /^(?:0|[1-9][0-9]*)$/;
 
 function isDigit(code: number): boolean {
@@ -78,47 +77,61 @@ function isLossyReal(text: string, at: number): boolean {
   return Number.isInteger(value) || !Number.isFinite(value);
 }
 
+// A real can round to a whole number only with a fraction starting "0" or "9", or above 2^50
+// (where the walk below takes over); searching the text for ".0" and ".9" is far cheaper than
+// visiting every ".".
+const fractionStarts = [/\.0/g, /\.9/g];
+
+// Numbers at and above this size may have been reals rounded to a whole number, or integers rounded.
+const roundingRisk = 2 ** 50;
+
 function hasLossyReal(text: string): boolean {
-  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (isLossyReal(text, dot)) return true;
+  for (const pattern of fractionStarts) {
+    pattern.lastIndex = 0;
+    while (pattern.test(text)) {
+      if (isLossyReal(text, pattern.lastIndex - 2)) return true;
+    }
   }
   for (const letter of ['e', 'E']) {
     for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
-      // A letter after a fraction was judged with its "."; here only exponents without one.
-      if (isDigit(text.charCodeAt(at - 1)) && isLossyReal(text, at)) return true;
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      // A number with a fraction is judged from its ".".
+      let start = at - 1;
+      while (isDigit(text.charCodeAt(start - 1))) start--;
+      if (isLossyReal(text, text.charCodeAt(start - 1) === 46 ? start - 1 : at)) return true;
     }
   }
   return false;
 }
 
-/** Whether the decoded document holds an integer beyond 2^53 or an object the platform reordered. */
+/** Whether the decoded document holds a number of 2^50 or more or an object the platform reordered. */
 function hasLossyValue(root: unknown): boolean {
-  const stack: unknown[] = [root];
-  for (;;) {
-    const value = stack.pop();
-    if (value === undefined) return false;
-    if (typeof value === 'number') {
-      if (value > maxSafe || value < -maxSafe) return true;
-      continue;
-    }
-    if (typeof value !== 'object' || value === null) continue;
-    if (Array.isArray(value)) {
-      for (const item of value as unknown[]) {
-        if (typeof item === 'object' && item !== null) stack.push(item);
-        else if (typeof item === 'number' && (item > maxSafe || item < -maxSafe)) return true;
+  if (typeof root === 'number') return root >= roundingRisk || root <= -roundingRisk;
+  if (typeof root !== 'object' || root === null) return false;
+  const stack: object[] = [root];
+  for (let container = stack.pop(); container !== undefined; container = stack.pop()) {
+    if (Array.isArray(container)) {
+      const items = container as unknown[];
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i];
+        if (typeof item === 'object') {
+          if (item !== null) stack.push(item);
+        } else if (typeof item === 'number' && (item >= roundingRisk || item <= -roundingRisk)) return true;
       }
       continue;
     }
     let first = true;
-    for (const key in value) {
+    for (const key in container) {
       // Index-like keys are the ones the platform moves to the front.
-      if (first && indexKey.test(key)) return true;
+      if (first && isDigit(key.charCodeAt(0)) && indexKey.test(key)) return true;
       first = false;
-      const item = (value as Record<string, unknown>)[key];
-      if (typeof item === 'object' && item !== null) stack.push(item);
-      else if (typeof item === 'number' && (item > maxSafe || item < -maxSafe)) return true;
+      const item = (container as Record<string, unknown>)[key];
+      if (typeof item === 'object') {
+        if (item !== null) stack.push(item);
+      } else if (typeof item === 'number' && (item >= roundingRisk || item <= -roundingRisk)) return true;
     }
   }
+  return false;
 }
 
 /**
