@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { forgetSsoMemory } from '../sso/sso_store.ts';
 import type { SandboxState } from '../state.ts';
 
 type Body = Record<string, unknown>;
@@ -23,6 +24,7 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
 
   app.post('/__sandbox/reset', () => {
     state.reset();
+    forgetSsoMemory(state);
     return { ok: true };
   });
 

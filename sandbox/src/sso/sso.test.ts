@@ -264,6 +264,22 @@ describe('sign-on sandbox', () => {
     expect(new URL(String(cancelled.headers.location)).searchParams.get('error')).toBe('access_denied');
   });
 
+  it('forgets a forced error that nobody used at a reset', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/sso/authorize-error',
+      payload: { error: 'server_error', description: 'Сервис входа недоступен' },
+    });
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const again = await register();
+    const back = await login(authorizeQuery({}, again.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    const params = new URL(String(back.headers.location)).searchParams;
+    expect([params.get('error'), params.has('code')]).toEqual([null, true]);
+  });
+
   it('lets the fault switches break the sign-on routes too', async () => {
     await app.inject({
       method: 'POST',

@@ -34,6 +34,11 @@ function memory(state: SandboxState): SsoMemory {
   return found;
 }
 
+/** A reset starts the sign-on afresh too: no pending codes, no forced error left for the next test. */
+export function forgetSsoMemory(state: SandboxState): void {
+  memories.delete(state);
+}
+
 export function issueCode(state: SandboxState, params: Omit<PendingCode, 'code' | 'expiresAt'>): PendingCode {
   const pending: PendingCode = {
     ...params,

@@ -1,4 +1,5 @@
 import { ServerRoute } from '../../framework/environment/server_route';
+import { PlatformLook, setPlatformLook } from '../../framework/res/platform_look';
 import { NoConnectionException } from '../../framework/network/exceptions/no_connection_exception';
 import { PreferencesStorage } from '../../framework/storage/preferences_storage';
 import { SecureStorage } from '../../framework/storage/secure_storage';
@@ -34,6 +35,22 @@ describe('LauncherRootCubit', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+  });
+
+  it('holds the Android splash for the Android look, also where the device is a browser', async () => {
+    setPlatformLook(PlatformLook.android);
+    try {
+      const cubit = new LauncherRootCubit([], { initialize: () => Promise.resolve() });
+      const states = recordStates(cubit);
+      const done = cubit.initialize();
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(states).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+    } finally {
+      setPlatformLook(PlatformLook.other);
+    }
   });
 
   it('does not wait when the clock was set back during start-up', async () => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentPlatformLook } from '../../framework/res/platform_look';
 import { Log } from '../../framework/log/log';
 import { isOrbException } from '../../framework/network/exceptions/orb_exception';
 import { Cubit } from '../../framework/state/cubit';
@@ -26,7 +26,8 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
     const clock = options.clock ?? systemClock;
     super({ kind: 'LauncherRootInitial', createdAt: clock.now() });
     this._clock = clock;
-    this._platform = options.platform ?? (() => Capacitor.getPlatform());
+    // The look, not the device: a browser that forces the Android look holds the Android splash too.
+    this._platform = options.platform ?? currentPlatformLook;
   }
 
   /** Runs once; a second call (a page mounted twice) shares the first run. */

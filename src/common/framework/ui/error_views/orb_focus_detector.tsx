@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import './orb_focus_detector.css';
 
 export interface OrbFocusDetectorProps {
   /** Called when the user comes back to the app while the view is fully on screen. */
