@@ -297,6 +297,23 @@ test.describe('credentials', () => {
       profileRoute,
     ]);
   });
+
+  test('log-out deletes the client at the sign-on and forgets all but the device id', async ({ page }) => {
+    await startSignedOut(page);
+    await signIn(page);
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+    expect(await sandbox.clients()).toHaveLength(1);
+
+    await signedIn(page).getByRole('button', { name: 'Выйти' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect.poll(() => sandbox.clients()).toEqual([]);
+    expect(await secureKeys(page)).toEqual(['orbDeviceId']);
+
+    // Nothing is left to sign in with: a restart lands on the sign-in page.
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    await expect(signInButton(page)).toBeVisible();
+  });
 });
 
 test.describe('links', () => {

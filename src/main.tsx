@@ -17,6 +17,7 @@ import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
+import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { IProfileProvider } from './common/profile_provider/i_profile_provider';
 import { InterimProfileProvider } from './common/profile_provider/interim_profile_provider';
 import { RequestSender } from './common/framework/network/request_sender';
@@ -78,7 +79,9 @@ const _coordinators = new AppCoordinators({
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
-    loggedInRootPage: () => <LoggedInPlaceholderPage />,
+    loggedInRootPage: () => (
+      <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
+    ),
   },
 });
 
