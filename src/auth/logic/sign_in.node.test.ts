@@ -101,6 +101,21 @@ function outcomes() {
   return { seen, callbacks };
 }
 
+/** Registers, authorises and logs the resident in at the sign-on; gives the code it came back with. */
+async function authorizeAtSignOn(given: Awaited<ReturnType<typeof setUp>>) {
+  await given.repository.registerPaskoApp();
+  const { seen, callbacks } = outcomes();
+  await given.session.authorize(false, callbacks);
+  given.browser.redirect(await logInAtSignOn(given.browser.lastAddress));
+  return seen[0] as { code: string; redirectUrl: string };
+}
+
+/** A resident signed in through the sandbox, with their token stored. */
+async function signedIn(given: Awaited<ReturnType<typeof setUp>>): Promise<void> {
+  const { code, redirectUrl } = await authorizeAtSignOn(given);
+  await given.repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
+}
+
 describe('sign-in against the sandbox', () => {
   it('signs in through the page state holder and reads the sign-on id from the profile', async () => {
     const { repository, session, browser, secure } = await setUp();
@@ -118,13 +133,9 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('refreshes an expired token by client credentials on the next service request', async () => {
-    const { repository, session, browser, secure, profiles } = await setUp();
-    await repository.registerPaskoApp();
-    const { seen, callbacks } = outcomes();
-    await session.authorize(false, callbacks);
-    browser.redirect(await logInAtSignOn(browser.lastAddress));
-    const { code, redirectUrl } = seen[0] as { code: string; redirectUrl: string };
-    await repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
+    const given = await setUp();
+    const { secure, profiles } = given;
+    await signedIn(given);
     const first = secure.accessToken;
 
     await sandbox.admin('tokens/expire');
@@ -139,13 +150,9 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('logs out: deletes the client at the sign-on service, clears the credentials, keeps the device id', async () => {
-    const { repository, session, browser, secure, platformSecure } = await setUp();
-    await repository.registerPaskoApp();
-    const { seen, callbacks } = outcomes();
-    await session.authorize(false, callbacks);
-    browser.redirect(await logInAtSignOn(browser.lastAddress));
-    const { code, redirectUrl } = seen[0] as { code: string; redirectUrl: string };
-    await repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
+    const given = await setUp();
+    const { repository, secure, platformSecure } = given;
+    await signedIn(given);
     const clientId = secure.authClientId;
 
     const preferences = new PreferencesStorage(new FakePlatformPreferences());
@@ -241,12 +248,9 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('fails the code exchange with a code of another client', async () => {
-    const { repository, session, browser } = await setUp();
-    await repository.registerPaskoApp();
-    const { seen, callbacks } = outcomes();
-    await session.authorize(false, callbacks);
-    browser.redirect(await logInAtSignOn(browser.lastAddress));
-    const { code, redirectUrl } = seen[0] as { code: string; redirectUrl: string };
+    const given = await setUp();
+    const { repository } = given;
+    const { code, redirectUrl } = await authorizeAtSignOn(given);
     // A second attempt registers a new client; the old code is not its code.
     await repository.registerPaskoApp();
     await expect(repository.exchangeAuthCodeForAccessToken(code, redirectUrl)).rejects.toBeInstanceOf(
@@ -259,12 +263,9 @@ describe('sign-in against the sandbox', () => {
     for (const method of ['simple', 'json', 'i', 'd', 'e'] as const) {
       vi.spyOn(Log, method).mockImplementation((text: string) => void logged.push(text));
     }
-    const { repository, session, browser, secure } = await setUp();
-    await repository.registerPaskoApp();
-    const { seen, callbacks } = outcomes();
-    await session.authorize(false, callbacks);
-    browser.redirect(await logInAtSignOn(browser.lastAddress));
-    const { code, redirectUrl } = seen[0] as { code: string; redirectUrl: string };
+    const given = await setUp();
+    const { repository, secure } = given;
+    const { code, redirectUrl } = await authorizeAtSignOn(given);
     await repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
     await repository.updateAccessToken();
     await repository.unregisterPaskoApp();
