@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/make_kit_assets.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng, type Rgba } from './png_encoder.ts';
 
 const root = join(import.meta.dirname, '..');
 const svgOut = join(root, 'public/assets/svg');
@@ -101,49 +101,11 @@ for (const [name, [source, size]] of Object.entries(icons)) {
 for (const [name, svg] of Object.entries(drawings)) write(join(svgOut, `${name}.svg`), svg);
 
 // Flat PNG illustrations: a soft disc with a mark, drawn pixel by pixel.
-function crc32(data: Buffer): number {
-  let crc = ~0;
-  for (const byte of data) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-type Rgba = [number, number, number, number];
-
-function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 function illustration(width: number, height: number, disc: Rgba, mark: 'retry' | 'lock'): Buffer {
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(width, height) * 0.42;
-  return png(width, height, (x, y) => {
+  return encodePng(width, height, (x, y) => {
     const d = Math.hypot(x - cx, y - cy);
     if (d > r) return [0, 0, 0, 0];
     const u = (x - cx) / r;
