@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { usePressFeedback } from './use_press_feedback';
 import { OrbTextStyles } from '../res/orb_text_styles';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
@@ -21,7 +21,7 @@ export function OrbTextButtonWithArrow({
   pressedColor = 0xff11142d,
   onPressed,
 }: Props) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressFeedback();
   const style = textStyle.copyWith({ color: pressed ? pressedColor : color }).css;
   return (
     <span
@@ -38,10 +38,7 @@ export function OrbTextButtonWithArrow({
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...handlers}
       onClick={onPressed}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { usePressFeedback } from '../use_press_feedback';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import type { OrbTextStyle } from '../../res/orb_text_style';
 
@@ -18,7 +18,7 @@ export function OrbHrefButton({
   color = 0xff3f8cff,
   pressedColor = 0xff0049c6,
 }: OrbHrefButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, handlers } = usePressFeedback();
   return (
     <span
       role="link"
@@ -32,11 +32,7 @@ export function OrbHrefButton({
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      // Dragging off the link cancels the tap, as on the platform.
-      onPointerLeave={() => setPressed(false)}
+      {...handlers}
       onClick={onPressed}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onPressed();
