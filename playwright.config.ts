@@ -2,8 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
-// Each build type is served from its own folder on its own port.
-export const appPorts = { store: 4171, internal: 4172, autotest: 4173 } as const;
+// Each build type is served from its own folder on its own port; E2E_PORT_BASE moves all three
+// so two checkouts can run their browser tests side by side.
+const appPortBase = Number(process.env.E2E_PORT_BASE ?? 4171);
+export const appPorts = { store: appPortBase, internal: appPortBase + 1, autotest: appPortBase + 2 } as const;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_TYPE__: JSON.stringify(buildType === 'test' ? 'autotest' : buildType),
     },
-    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     // Each build type gets its own folder so all three can be served side by side.
     build: { sourcemap: true, target: 'es2022', outDir: `dist/${buildType}` },

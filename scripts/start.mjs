@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '4010';
+const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(name, command, args, env = {}) {
@@ -18,7 +19,7 @@ run('sandbox', 'npm', ['run', 'start', '-w', 'sandbox'], { SANDBOX_PORT: sandbox
 run('app', 'npx', ['vite', '--mode', 'internal'], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
 
 setTimeout(() => {
-  console.log('\n  Орбита дел is running against the sandbox: open http://127.0.0.1:5173/ (a phone-sized window fits best)\n');
+  console.log('\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n');
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
