@@ -7,6 +7,8 @@ export interface SandboxProcess {
   readonly url: string;
   /** POSTs to an admin route under /__sandbox/ and gives the parsed answer. */
   admin<T = unknown>(route: string, body?: unknown): Promise<T>;
+  /** GETs an admin route under /__sandbox/. */
+  read<T = unknown>(route: string): Promise<T>;
   stop(): Promise<void>;
 }
 
@@ -44,6 +46,10 @@ export async function startSandbox(): Promise<SandboxProcess> {
         headers: isRead ? {} : { 'content-type': 'application/json' },
         body: isRead ? undefined : JSON.stringify(body),
       });
+      return (await answer.json()) as T;
+    },
+    async read<T>(route: string): Promise<T> {
+      const answer = await fetch(`${url}/__sandbox/${route}`);
       return (await answer.json()) as T;
     },
     stop: () =>
