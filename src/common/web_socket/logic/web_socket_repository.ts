@@ -1,6 +1,5 @@
 import { Json, JsonKind } from '@orbita/json';
-import { Centrifuge } from 'centrifuge/build/protobuf';
-import type { Subscription } from 'centrifuge/build/protobuf';
+import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 import type { Environment } from '../../framework/environment/environment';
 import { errorText } from '../../framework/log/error_description';
 import { Log } from '../../framework/log/log';
@@ -14,6 +13,17 @@ import { WebSocketRepositoryEvent } from './web_socket_repository_event';
 export const sharedWebSocketChannel = 'other';
 
 const connectTimeoutMs = 10_000;
+
+// The client library loads at the first connect: nobody signed out needs it at start-up.
+let clientLibrary: Promise<{ readonly Centrifuge: typeof Centrifuge }> | null = null;
+function loadClientLibrary(): Promise<{ readonly Centrifuge: typeof Centrifuge }> {
+  // A failed load (no network) is tried again at the next connect.
+  clientLibrary ??= import('centrifuge/build/protobuf').catch((error: unknown) => {
+    clientLibrary = null;
+    throw error;
+  });
+  return clientLibrary;
+}
 
 export interface WebSocketRepositoryOptions {
   /** The WebSocket class for runtimes without a global one (Node in tests and benchmarks). */
@@ -86,8 +96,10 @@ export class WebSocketRepository {
     if (session !== this._session) return;
     this._info = info;
     if (info.isEmpty) return;
+    const library = await loadClientLibrary();
+    if (session !== this._session) return;
 
-    const client = new Centrifuge(this._environment.webSocketAddress, {
+    const client = new library.Centrifuge(this._environment.webSocketAddress, {
       token: info.token,
       timeout: connectTimeoutMs,
       websocket: this._webSocket,
