@@ -1,3 +1,4 @@
+import { VendorServicesGoogle } from '@orbita/vendor_services_google';
 import { ValueNotifier, type VendorPush } from '@orbita/vendor_services_interface';
 import { PushMessage } from './push_message';
 import { PushReceiver } from './push_receiver';
@@ -57,5 +58,15 @@ describe('PushReceiver', () => {
     publish({ url: 'x' });
     expect(events()).toBe(0);
     expect(service.stop).toHaveBeenCalledOnce();
+  });
+
+  it('in the browser build, takes the push the test hooks launched the app with once it starts', async () => {
+    const services = VendorServicesGoogle.registerWith({ platform: 'web' });
+    services.testHooks.launchWithPush({ url: 'orbapp://open/notifications' });
+    const receiver = new PushReceiver(services.push);
+    await receiver.start();
+    expect(receiver.getAndDeletePendingPushMessage()).toEqual(new PushMessage('orbapp://open/notifications'));
+    expect(services.testHooks.firePush({ url: 'orbapp://open/news/1' })).toBe(true);
+    expect(receiver.getAndDeletePendingPushMessage()).toEqual(new PushMessage('orbapp://open/news/1'));
   });
 });
