@@ -63,3 +63,24 @@ export async function startSandbox(): Promise<SandboxProcess> {
       }),
   };
 }
+
+/**
+ * One sandbox process for the test file, reset before each test; the getter gives the running
+ * sandbox inside tests.
+ */
+export function sandboxForFile(): () => SandboxProcess {
+  let sandbox: SandboxProcess | null = null;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(async () => {
+    await sandbox?.stop();
+  });
+  beforeEach(async () => {
+    await sandbox?.admin('reset');
+  });
+  return () => {
+    if (sandbox === null) throw new Error('The sandbox is used outside a test');
+    return sandbox;
+  };
+}

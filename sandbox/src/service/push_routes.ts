@@ -39,6 +39,10 @@ export function forgetPushMemory(state: SandboxState): void {
 
 type Body = Record<string, unknown>;
 
+function bodyOf(raw: unknown): Body {
+  return typeof raw === 'object' && raw !== null ? (raw as Body) : {};
+}
+
 function field(body: Body, key: string): string | null {
   const value = body[key];
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -55,7 +59,7 @@ export function registerPushRoutes(app: FastifyInstance, state: SandboxState): v
     route: 'profile/mobile/push-register',
     needsAuthorization: true,
     handle: ({ request, reply, token }) => {
-      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Body;
+      const body = bodyOf(request.body);
       const platformGuid = field(body, 'platform_guid');
       const pushToken = field(body, 'push_token');
       const platform = field(body, 'platform');
@@ -77,7 +81,7 @@ export function registerPushRoutes(app: FastifyInstance, state: SandboxState): v
     route: 'profile/mobile/push/unregister',
     needsAuthorization: true,
     handle: ({ request, reply, token }) => {
-      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Body;
+      const body = bodyOf(request.body);
       const platform = field(body, 'platform');
       if (platform === null || !platforms.has(platform)) return reply.code(400).send(invalid('platform'));
       pushMemoryOf(state).unregistrations.push({ userId: token?.userId ?? '', platform });

@@ -125,7 +125,14 @@ describe('LauncherAuthRepository', () => {
     async (notifications) => {
       const { repository, log } = await setUp({ secure: signedIn, notifications });
       await repository.logOut();
-      expect(log).toEqual(['token stop', 'receiver stop', 'server logout', 'stats', 'cache', 'logout stream']);
+      expect(log).toEqual([
+        'token stop',
+        'receiver stop',
+        'server logout',
+        'stats',
+        'cache',
+        'logout stream',
+      ]);
     },
   );
 

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@orbita/vendor_services_interface';
 import { SecureStorage } from '../../framework/storage/secure_storage';
 import { FakePlatformSecureStorage } from '../../../testing/fake_platform_secure_storage';
-import { startSandbox, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxForFile } from '../../../testing/sandbox_process';
 import { signedInSandboxSender } from '../../../testing/sandbox_sender';
 import { PushRepository } from './push_repository';
 import { pushTokenRetryDelayMs, PushTokenHandler } from './push_token_handler';
@@ -12,19 +12,10 @@ interface Recorded {
   readonly unregistrations: { userId: string; platform: string }[];
 }
 
-let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.admin('reset');
-});
+const sandboxOf = sandboxForFile();
 
 async function setUp(platform = 'android', isHuawei = false) {
-  const { sender } = await signedInSandboxSender(sandbox, '1002');
+  const { sender } = await signedInSandboxSender(sandboxOf(), '1002');
   const storage = new SecureStorage(
     new FakePlatformSecureStorage({ orbDeviceId: 'device-7', orbSsoId: 'sso-7' }),
   );
@@ -36,7 +27,7 @@ async function setUp(platform = 'android', isHuawei = false) {
   return { handler, token, storage };
 }
 
-const recorded = () => sandbox.read<Recorded>('push');
+const recorded = () => sandboxOf().read<Recorded>('push');
 
 describe('push registration against the sandbox', () => {
   it.each([
@@ -63,11 +54,11 @@ describe('push registration against the sandbox', () => {
   it('registers again 120 s after the server failed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
-    await sandbox.admin('faults/status', { route: 'profile/mobile/push-register', status: 500 });
+    await sandboxOf().admin('faults/status', { route: 'profile/mobile/push-register', status: 500 });
     const { token, storage } = await setUp();
     token.value = 'fcm-token-2';
     await vi.waitFor(async () => {
-      const { requests } = await sandbox.read<{ requests: { url: string }[] }>('requests');
+      const { requests } = await sandboxOf().read<{ requests: { url: string }[] }>('requests');
       expect(requests.filter((r) => r.url.endsWith('push-register'))).toHaveLength(1);
     });
     expect((await recorded()).registrations).toEqual([]);

@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { startSandbox, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxForFile } from '../../../testing/sandbox_process';
 import { signedInSandboxSender } from '../../../testing/sandbox_sender';
 import { InterimProfileProvider } from '../../profile_provider/interim_profile_provider';
 import { BroadcastStreamController } from '../../framework/state/broadcast_stream';
@@ -14,25 +14,16 @@ interface Connection {
   readonly channels: string[];
 }
 
-let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.admin('reset');
-});
+const sandboxOf = sandboxForFile();
 
 async function connections(): Promise<Connection[]> {
-  return (await sandbox.read<{ connections: Connection[] }>('ws/connections')).connections;
+  return (await sandboxOf().read<{ connections: Connection[] }>('ws/connections')).connections;
 }
 
 async function signedIn(userId = '1001', provider?: IWebSocketInfoProvider) {
-  const { sender } = await signedInSandboxSender(sandbox, userId);
+  const { sender } = await signedInSandboxSender(sandboxOf(), userId);
   const repository = new WebSocketRepository(
-    { webSocketAddress: `${sandbox.url.replace(/^http/, 'ws')}/connection/websocket` },
+    { webSocketAddress: `${sandboxOf().url.replace(/^http/, 'ws')}/connection/websocket` },
     provider ?? new InterimProfileProvider(sender),
     { webSocket: WebSocket },
   );
@@ -54,7 +45,7 @@ describe('the live channel against the sandbox', () => {
     login.add();
     await vi.waitFor(() => expect(connections()).resolves.toEqual([connectionOf('1001')]));
 
-    await sandbox.admin('ws/publish', {
+    await sandboxOf().admin('ws/publish', {
       userId: '1001',
       notification: {
         title: 'Новое задание',
@@ -79,9 +70,9 @@ describe('the live channel against the sandbox', () => {
     });
     expect(first?.data.asString()).toBe('{"taskId":42}');
 
-    await sandbox.admin('ws/drop');
+    await sandboxOf().admin('ws/drop');
     await vi.waitFor(() => expect(connections()).resolves.toEqual([connectionOf('1001')]), { timeout: 5000 });
-    await sandbox.admin('ws/publish', { channel: 'other', notification: { title: 'Для всех' } });
+    await sandboxOf().admin('ws/publish', { channel: 'other', notification: { title: 'Для всех' } });
     await vi.waitFor(() =>
       expect(events.map((e) => e.notification.title)).toEqual(['Новое задание', 'Для всех']),
     );
@@ -94,8 +85,8 @@ describe('the live channel against the sandbox', () => {
     const { login, events } = await signedIn('1002');
     login.add();
     await vi.waitFor(() => expect(connections()).resolves.toEqual([connectionOf('1002')]));
-    await sandbox.admin('ws/publish', { userId: '1002', text: '{"notification": ' });
-    await sandbox.admin('ws/publish', { userId: '1002', data: { other: 1 } });
+    await sandboxOf().admin('ws/publish', { userId: '1002', text: '{"notification": ' });
+    await sandboxOf().admin('ws/publish', { userId: '1002', data: { other: 1 } });
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]?.notification.title).toBe('');
     expect(events[0]?.notification.timestamp).toBeNull();
@@ -105,7 +96,7 @@ describe('the live channel against the sandbox', () => {
     ['the profile', 'profile/item/profile'],
     ['the socket', 'connection/websocket'],
   ])('leaves no connection when the log-out comes while %s is awaited', async (_name, route) => {
-    await sandbox.admin('faults/delay', { route, ms: 400 });
+    await sandboxOf().admin('faults/delay', { route, ms: 400 });
     const { login, logout } = await signedIn('1001');
     login.add();
     await new Promise((resolve) => setTimeout(resolve, 100));
