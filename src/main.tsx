@@ -117,14 +117,15 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
 }
 
 // Slot 2 until the main feature serves the profile from its cache: the sign-on and the live
-// channel read the profile themselves.
+// channel share one small profile reader.
 const _interimMainDependencies: DIAssembly = {
   assembly: (container) => {
-    container.registerFactory(IProfileProvider, (c) => new InterimProfileProvider(c.resolve(RequestSender)));
-    container.registerFactory(
-      IWebSocketInfoProvider,
+    container.registerSingleton(
+      InterimProfileProvider,
       (c) => new InterimProfileProvider(c.resolve(RequestSender)),
     );
+    container.registerFactory(IProfileProvider, (c) => c.resolve(InterimProfileProvider));
+    container.registerFactory(IWebSocketInfoProvider, (c) => c.resolve(InterimProfileProvider));
   },
 };
 
@@ -136,10 +137,12 @@ function _registerAssemblies(buildType: BuildType): void {
 function _initRepositoryMediator(): void {
   const container = _diContainer();
   const webSocket = container.resolve(WebSocketRepository);
+  const logoutStream = container.resolve(IVoidBroadcastStream, LauncherStreamNames.logout);
+  logoutStream.listen(() => container.resolve(InterimProfileProvider).markObsolete());
   new WebSocketSessionLink(
     webSocket,
     container.resolve(IVoidBroadcastStream, LauncherStreamNames.login),
-    container.resolve(IVoidBroadcastStream, LauncherStreamNames.logout),
+    logoutStream,
   ).start();
   if (__BUILD_TYPE__ === BuildType.autotest) exposeWebSocketTestHook(webSocket);
 }
