@@ -18,6 +18,14 @@ import { DeviceOrientationAssembly } from './common/device_orientation/device_or
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
+import { LauncherStreamNames } from './common/launcher/logic/launcher_stream_names';
+import { PushAssembly } from './common/push/push_assembly';
+import { IWebSocketInfoProvider } from './common/web_socket/logic/i_web_socket_info_provider';
+import { WebSocketRepository } from './common/web_socket/logic/web_socket_repository';
+import { WebSocketSessionLink } from './common/web_socket/logic/web_socket_session_link';
+import { exposeWebSocketTestHook } from './common/web_socket/logic/web_socket_test_hook';
+import { WebSocketAssembly } from './common/web_socket/web_socket_assembly';
+import { IVoidBroadcastStream } from './common/framework/state/broadcast_stream';
 import { IProfileProvider } from './common/profile_provider/i_profile_provider';
 import { InterimProfileProvider } from './common/profile_provider/interim_profile_provider';
 import { RequestSender } from './common/framework/network/request_sender';
@@ -101,23 +109,43 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     ),
     _interimMainDependencies,
     new AuthAssembly(),
+    new PushAssembly(),
     new LauncherAssembly(),
+    new WebSocketAssembly(),
     DeviceOrientationAssembly,
   ];
 }
 
-// Slot 2 until the main feature serves the profile from its cache: the sign-on reads the profile itself.
+// Slot 2 until the main feature serves the profile from its cache: the sign-on and the live
+// channel share one small profile reader.
 const _interimMainDependencies: DIAssembly = {
-  assembly: (container) =>
-    container.registerFactory(IProfileProvider, (c) => new InterimProfileProvider(c.resolve(RequestSender))),
+  assembly: (container) => {
+    container.registerSingleton(
+      InterimProfileProvider,
+      (c) => new InterimProfileProvider(c.resolve(RequestSender)),
+    );
+    container.registerFactory(IProfileProvider, (c) => c.resolve(InterimProfileProvider));
+    container.registerFactory(IWebSocketInfoProvider, (c) => c.resolve(InterimProfileProvider));
+  },
 };
 
 function _registerAssemblies(buildType: BuildType): void {
   registerAppAssemblies(_diContainer(), _assemblies(buildType));
 }
 
-// The main repository mediator joins services of features that are not in the app yet.
-function _initRepositoryMediator(): void {}
+// Until the main repository mediator exists, the live channel follows log-in and log-out itself.
+function _initRepositoryMediator(): void {
+  const container = _diContainer();
+  const webSocket = container.resolve(WebSocketRepository);
+  const logoutStream = container.resolve(IVoidBroadcastStream, LauncherStreamNames.logout);
+  logoutStream.listen(() => container.resolve(InterimProfileProvider).markObsolete());
+  new WebSocketSessionLink(
+    webSocket,
+    container.resolve(IVoidBroadcastStream, LauncherStreamNames.login),
+    logoutStream,
+  ).start();
+  if (__BUILD_TYPE__ === BuildType.autotest) exposeWebSocketTestHook(webSocket);
+}
 
 let _root: Root | null = null;
 function _reactRoot(): Root {

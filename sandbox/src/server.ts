@@ -6,6 +6,8 @@ import { registerRouteFaults } from './envelope/route_faults.ts';
 import { registerEnvelopeFallbacks } from './envelope/service_envelope.ts';
 import { registerHelpRoutes } from './service/help_routes.ts';
 import { registerNotificationRoutes } from './service/notification_routes.ts';
+import { registerPushRoutes } from './service/push_routes.ts';
+import { registerRealtimeRoutes } from './realtime/realtime_routes.ts';
 import { registerTokenRoute } from './sso/token.ts';
 import { registerClientRegistrationRoutes } from './sso/register.ts';
 import { registerAuthorizeRoutes } from './sso/authorize.ts';
@@ -67,6 +69,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProfileItemProfileRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerPushRoutes(app, state);
+  await registerRealtimeRoutes(app, state);
 
   return app;
 }

@@ -7,6 +7,8 @@ export interface SandboxProcess {
   readonly url: string;
   /** POSTs to an admin route under /__sandbox/ and gives the parsed answer. */
   admin<T = unknown>(route: string, body?: unknown): Promise<T>;
+  /** GETs an admin route under /__sandbox/. */
+  read<T = unknown>(route: string): Promise<T>;
   stop(): Promise<void>;
 }
 
@@ -46,6 +48,10 @@ export async function startSandbox(): Promise<SandboxProcess> {
       });
       return (await answer.json()) as T;
     },
+    async read<T>(route: string): Promise<T> {
+      const answer = await fetch(`${url}/__sandbox/${route}`);
+      return (await answer.json()) as T;
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) {
@@ -55,5 +61,26 @@ export async function startSandbox(): Promise<SandboxProcess> {
         child.once('exit', () => resolve());
         child.kill();
       }),
+  };
+}
+
+/**
+ * One sandbox process for the test file, reset before each test; the getter gives the running
+ * sandbox inside tests.
+ */
+export function sandboxForFile(): () => SandboxProcess {
+  let sandbox: SandboxProcess | null = null;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(async () => {
+    await sandbox?.stop();
+  });
+  beforeEach(async () => {
+    await sandbox?.admin('reset');
+  });
+  return () => {
+    if (sandbox === null) throw new Error('The sandbox is used outside a test');
+    return sandbox;
   };
 }

@@ -15,6 +15,9 @@ export class BrowserPushService implements IVendorPushService {
       this.push.value = { data: { ...data } };
       return true;
     });
+    hooks.connectLaunchPush((data) => {
+      this.push.value = { data: { ...data } };
+    });
     hooks.connectToken((token) => {
       this.token.value = token;
     });

@@ -38,12 +38,23 @@ export class VendorTestHooks {
   readonly metricsEvents: string[] = [];
 
   private _pushSink: PushSink = () => false;
+  private _launchPushSink: Sink<Readonly<Record<string, unknown>>> | null = null;
+  private _launchPush: Readonly<Record<string, unknown>> | null = null;
   private _linkSink: Sink<string> = () => {};
   private _tokenSink: Sink<string | null> = () => {};
 
   /** Delivers a push as if the user opened it; false while push receiving is stopped. */
   firePush(data: Readonly<Record<string, unknown>>): boolean {
     return this._pushSink(data);
+  }
+
+  /**
+   * A push the user opened to start the app: held until push receiving starts, also when the
+   * push service is made only later (at log-in).
+   */
+  launchWithPush(data: Readonly<Record<string, unknown>>): void {
+    this._launchPush = data;
+    this._launchPushSink?.(data);
   }
 
   fireLink(url: string): void {
@@ -74,6 +85,12 @@ export class VendorTestHooks {
   /** @internal the browser services plug themselves in here. */
   connectPush(sink: PushSink): void {
     this._pushSink = sink;
+  }
+
+  /** @internal */
+  connectLaunchPush(sink: Sink<Readonly<Record<string, unknown>>>): void {
+    this._launchPushSink = sink;
+    if (this._launchPush !== null) sink(this._launchPush);
   }
 
   /** @internal */

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { realtimeHubOf } from '../realtime/realtime_hub.ts';
+import { forgetPushMemory } from '../service/push_routes.ts';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -25,6 +27,8 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
   app.post('/__sandbox/reset', () => {
     state.reset();
     forgetSsoMemory(state);
+    forgetPushMemory(state);
+    realtimeHubOf(state).reset();
     return { ok: true };
   });
 

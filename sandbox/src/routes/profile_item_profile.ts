@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import { errorBody } from '../envelope/error_body.ts';
 import { PROFILE_FIXTURES, ssoIdOf } from '../fixtures/profiles.ts';
+import { realtimeHubOf, userChannelOf } from '../realtime/realtime_hub.ts';
 import type { SandboxState } from '../state.ts';
 
 /** The signed-in resident's profile, with the single sign-on id and the real-time channel data. */
@@ -41,8 +42,9 @@ export function registerProfileItemProfileRoute(app: FastifyInstance, state: San
         maxTasksPerWeek: 0,
         favoriteCategory: '',
         ws: {
-          token: `ws-${userId}`,
-          userChannel: `user#${userId}`,
+          // A fresh connection token with every profile, as the service hands them out.
+          token: realtimeHubOf(state).issueToken(userId),
+          userChannel: userChannelOf(userId),
           channels: { email: [], push: [] },
         },
       };

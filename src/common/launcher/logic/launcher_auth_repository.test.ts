@@ -120,11 +120,21 @@ describe('LauncherAuthRepository', () => {
     });
   });
 
-  it('skips the push unregistration when notifications are not granted', async () => {
-    const { repository, log } = await setUp({ secure: signedIn, notifications: PermissionStatus.denied });
-    await repository.logOut();
-    expect(log).toEqual(['server logout', 'stats', 'cache', 'logout stream']);
-  });
+  it.each([PermissionStatus.denied, PermissionStatus.permanentlyDenied])(
+    'unregisters the push token at log-out also when notifications are %s',
+    async (notifications) => {
+      const { repository, log } = await setUp({ secure: signedIn, notifications });
+      await repository.logOut();
+      expect(log).toEqual([
+        'token stop',
+        'receiver stop',
+        'server logout',
+        'stats',
+        'cache',
+        'logout stream',
+      ]);
+    },
+  );
 
   it('runs a log-out started during a log-in after it, so the app ends signed out', async () => {
     const { repository, serverLogout, events } = await setUp({ secure: signedIn });

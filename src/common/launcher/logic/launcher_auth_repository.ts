@@ -154,8 +154,9 @@ export class LauncherAuthRepository
     await this._pushReceiver.start();
   }
 
+  // Whatever the permission says now: a registration left behind would bring this user's
+  // pushes to the next user of the device.
   private async _stopBackgroundServices(): Promise<void> {
-    if (!(await this._isNotificationsGranted())) return;
     await this._pushTokenHandler.stop();
     await this._pushReceiver.stop();
   }
