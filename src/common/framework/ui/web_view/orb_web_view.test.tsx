@@ -125,100 +125,19 @@ describe('OrbWebView progress', () => {
 });
 
 describe('OrbWebView navigation', () => {
-  it.each<
-    [
-      string,
-      string,
-      NavigationType,
-      string | null,
-      string | undefined,
-      string | null,
-      OrbWebViewAction,
-      string,
-      boolean,
-    ]
-  >([
-    // case, platform, type, component url, initialUrl, url, decision → policy, decide asked
-    [
-      'a link, opened outside',
-      'ios',
-      'linkActivated',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'openInBrowser',
-      'cancel',
-      true,
-    ],
-    [
-      'a link, kept in the view',
-      'ios',
-      'linkActivated',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'openInWebView',
-      'allow',
-      true,
-    ],
-    [
-      'a link, refused',
-      'android',
-      'linkActivated',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'cancel',
-      'cancel',
-      true,
-    ],
-    [
-      'a form on iOS is not decided',
-      'ios',
-      'formSubmitted',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'cancel',
-      'allow',
-      false,
-    ],
-    [
-      'page script on iOS is not decided',
-      'ios',
-      'other',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'cancel',
-      'allow',
-      false,
-    ],
-    [
-      'page script on Android is decided',
-      'android',
-      'other',
-      'https://a.ru/',
-      undefined,
-      'https://b.ru/',
-      'cancel',
-      'cancel',
-      true,
-    ],
-    [
-      'no address is cancelled unasked',
-      'android',
-      'linkActivated',
-      'https://a.ru/',
-      undefined,
-      null,
-      'openInWebView',
-      'cancel',
-      false,
-    ],
-  ])('%s', async (_case, platform, type, component, initialUrl, url, decision, policy, asked) => {
-    const { decide, openUrl } = show({ platform, initialUrl, decide: vi.fn(() => decision) });
-    fake.url = component;
+  // prettier-ignore
+  it.each<[string, string, NavigationType, string | null, OrbWebViewAction, string, boolean]>([
+    // case, platform, type, address, owner's decision, answer, decide asked
+    ['a link, opened outside', 'ios', 'linkActivated', 'https://b.ru/', 'openInBrowser', 'cancel', true],
+    ['a link, kept in the view', 'ios', 'linkActivated', 'https://b.ru/', 'openInWebView', 'allow', true],
+    ['a link, refused', 'android', 'linkActivated', 'https://b.ru/', 'cancel', 'cancel', true],
+    ['a form on iOS is not decided', 'ios', 'formSubmitted', 'https://b.ru/', 'cancel', 'allow', false],
+    ['page script on iOS is not decided', 'ios', 'other', 'https://b.ru/', 'cancel', 'allow', false],
+    ['page script on Android is decided', 'android', 'other', 'https://b.ru/', 'cancel', 'cancel', true],
+    ['no address is cancelled unasked', 'android', 'linkActivated', null, 'openInWebView', 'cancel', false],
+  ])('%s', async (_case, platform, type, url, decision, policy, asked) => {
+    const { decide, openUrl } = show({ platform, decide: vi.fn(() => decision) });
+    fake.url = 'https://a.ru/';
     const answer = await fake.events.shouldOverrideUrlLoading({ url, type });
     expect(answer).toBe(policy);
     expect(decide).toHaveBeenCalledTimes(asked ? 1 : 0);
