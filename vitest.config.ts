@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
+import * as browserTestCommands from './scripts/browser_test_commands.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -43,6 +44,7 @@ export default defineConfig({
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             screenshotDirectory: 'test-results/screenshots',
+            commands: { ...browserTestCommands },
           },
         },
       },

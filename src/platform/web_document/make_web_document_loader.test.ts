@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type * as CapacitorCore from '@capacitor/core';
-import { fetchWebDocument } from '../../common/framework/ui/web_view/web_document';
+import { fetchWebDocument, WebDocumentHttpError } from '../../common/framework/ui/web_view/web_document';
 import { capacitorWebDocumentLoader, makeWebDocumentLoader } from './make_web_document_loader';
 
 // The native plug-in exists only on phones; here it is a stand-in that answers what a test says.
@@ -17,8 +17,8 @@ describe('web document loading', () => {
 
   it.each([
     [200, '<p>Правила</p>', '<p>Правила</p>'],
-    [404, 'Not found', new Error('HTTP 404')],
-    [500, '', new Error('HTTP 500')],
+    [404, 'Not found', new WebDocumentHttpError(404, '')],
+    [500, '', new WebDocumentHttpError(500, '')],
   ])('answers a native %i with %j', async (status, data, expected) => {
     vi.mocked(CapacitorHttp.get).mockResolvedValue({
       status,

@@ -1,10 +1,14 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { fetchWebDocument, type WebDocumentLoader } from '../../common/framework/ui/web_view/web_document';
+import {
+  fetchWebDocument,
+  WebDocumentHttpError,
+  type WebDocumentLoader,
+} from '../../common/framework/ui/web_view/web_document';
 
 /** The native stack on phones, so pages of sites without CORS headers can be read. */
 export const capacitorWebDocumentLoader: WebDocumentLoader = async (url) => {
   const response = await CapacitorHttp.get({ url, responseType: 'text' });
-  if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
+  if (response.status < 200 || response.status >= 300) throw new WebDocumentHttpError(response.status, '');
   return typeof response.data === 'string' ? response.data : String(response.data);
 };
 

@@ -37,7 +37,7 @@ describe('RulesPage in a browser', () => {
     await page.screenshot({ path: `${shots}/rules.png` });
 
     for (const id of ['relative', 'outside']) frameDocument().getElementById(id)?.click();
-    expect(opened).toEqual(['https://orbita-del.ru/points', 'https://example.org/fair']);
+    await waitFor(() => expect(opened).toEqual(['https://orbita-del.ru/points', 'https://example.org/fair']));
 
     frameDocument().getElementById('jump')?.click();
     expect(opened).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { OrbOverlayParentWidget } from '../../common/framework/ui/overlay/orb_overlay_parent_widget';
 import { orbWebViewTexts } from '../../common/framework/ui/web_view/orb_web_view';
 import { RulesPage } from './rules_page';
 
@@ -32,8 +33,12 @@ describe('RulesPage', () => {
       .fn<(url: string) => Promise<string>>()
       .mockImplementationOnce(() => Promise.reject(new Error('offline')))
       .mockImplementation(() => Promise.resolve('<p>Правила</p>'));
-    render(<RulesPage onBack={vi.fn()} onOpenUrl={vi.fn()} loadDocument={loadDocument} />);
-    expect(await screen.findByText(orbWebViewTexts.loadFailedHeader)).toBeTruthy();
+    render(
+      <OrbOverlayParentWidget>
+        <RulesPage onBack={vi.fn()} onOpenUrl={vi.fn()} loadDocument={loadDocument} />
+      </OrbOverlayParentWidget>,
+    );
+    expect(await screen.findByText(orbWebViewTexts.loadFailed)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByTitle('Условия участия');
     expect(loadDocument).toHaveBeenCalledTimes(2);

@@ -28,7 +28,7 @@ export function RulesPage({ onBack, onOpenUrl, loadDocument }: RulesPageProps) {
         <OrbWebView
           initialUrl={RulesConstants.rulesUri.href}
           decide={openEveryLinkOutside}
-          onOpenUrl={onOpenUrl}
+          openUrl={onOpenUrl}
           showProgress
           showScrollBars
           loadDocument={loadDocument}

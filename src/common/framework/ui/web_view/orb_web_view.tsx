@@ -1,152 +1,223 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { errorText } from '../../log/error_description';
+import { Capacitor } from '@capacitor/core';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Log } from '../../log/log';
-import { OrbErrorWidget } from '../error_views/orb_error_widget';
+import type { OrbOverlayStore } from '../overlay/orb_overlay_store';
+import { OrbPopupButton } from '../popup/orb_popup_button';
+import { OrbPopupButtonStyle } from '../popup/orb_popup_button_style';
+import { showOrbAlertPopup } from '../popup/show_orb_alert_popup';
+import { BrowserWebViewComponent } from './browser_web_view_component';
 import { OrbWebViewAction } from './orb_web_view_action';
-import { loadWebDocument, prepareWebDocument } from './web_document';
+import { OrbWebViewController } from './orb_web_view_controller';
+import { showOrbWebViewAuthPopup, type OrbWebViewCredentials } from './orb_web_view_auth_popup';
+import type { WebDocumentLoader } from './web_document';
+import {
+  WebViewNavigationType,
+  type HttpAuthChallenge,
+  type HttpAuthResponse,
+  type WebViewComponent,
+  type WebViewComponentCallbacks,
+  type WebViewComponentController,
+  type WebViewNavigation,
+  type WebViewPermissionAnswer,
+  type WebViewResource,
+} from './web_view_component';
 import './orb_web_view.css';
 
 export const orbWebViewTexts = {
-  loadFailedHeader: 'Не удалось загрузить страницу',
-  loadFailedMessage: 'Проверьте подключение к интернету и попробуйте ещё раз.',
+  errorTitle: 'Сообщение',
+  loadFailed: 'Не удалось загрузить страницу',
+  close: 'Закрыть',
+  retry: 'Повторить',
 } as const;
 
 export interface OrbWebViewProps {
-  readonly initialUrl: string;
-  /** Asked for every link the user follows; without it links load in the view. */
-  readonly decide?: (url: string) => OrbWebViewAction;
-  readonly onOpenUrl: (url: string) => void;
-  readonly showProgress?: boolean;
-  readonly showScrollBars?: boolean;
-  /** Tests hand the page in; the app reads it from the network. */
-  readonly loadDocument?: (url: string) => Promise<string>;
+  /** Loaded when the view is created; stands in for the address while the view has none. */
+  readonly initialUrl?: string;
+  /** Asked for every navigation the view intercepts. */
+  readonly decide: (navigation: { currentUrl: string | null; newUrl: string }) => OrbWebViewAction;
+  /** Receives every address decided `openInBrowser`. */
+  readonly openUrl: (url: string) => void;
+  readonly onWebViewCreated?: (controller: OrbWebViewController) => void;
+  readonly onEnterFullscreen?: (controller: OrbWebViewController) => void;
+  readonly onExitFullscreen?: (controller: OrbWebViewController) => void;
+  readonly onPermissionRequest?: (
+    resources: readonly WebViewResource[],
+  ) => Promise<WebViewPermissionAnswer | null> | null;
+  readonly onProgressChanged?: (percent: number) => void;
+  readonly showProgress: boolean;
+  readonly showScrollBars: boolean;
+  /** The frame's accessible name. */
   readonly title?: string;
+  /** The embedded component; the browser's own frame unless a phone or a test gives another. */
+  readonly component?: WebViewComponent;
+  /** Tests hand pages to the browser component; the app reads them through the installed loader. */
+  readonly loadDocument?: WebDocumentLoader;
+  /** "android", "ios" or "web"; the running platform unless a test says otherwise. */
+  readonly platform?: string;
+  /** Tests pass their own overlay for the popups; the app uses the root one. */
+  readonly overlay?: OrbOverlayStore | null;
 }
 
-type ViewState =
-  | { readonly kind: 'loading'; readonly url: string }
-  | { readonly kind: 'shown'; readonly url: string; readonly html: string }
-  | { readonly kind: 'failed'; readonly url: string };
-
-const xlinkNamespace = 'http://www.w3.org/1999/xlink';
-
-function withoutHash(url: string): string {
-  const at = url.indexOf('#');
-  return at < 0 ? url : url.slice(0, at);
-}
+const blankUrl = 'about:blank';
 
 /**
- * A web page inside the app. It runs no script of the page: the page is fetched, sanitised and
- * shown in a sandboxed frame, and every link the user follows comes back here to be decided.
+ * A web page inside a page of the app, with a thin progress bar, a retry popup for failed loads,
+ * a sign-in popup for HTTP authentication, and the owner's decision on every navigation.
  */
-export function OrbWebView({
-  initialUrl,
-  decide = () => OrbWebViewAction.navigate,
-  onOpenUrl,
-  showProgress = true,
-  showScrollBars = true,
-  loadDocument = loadWebDocument,
-  title,
-}: OrbWebViewProps) {
-  const [state, setState] = useState<ViewState>({ kind: 'loading', url: initialUrl });
-  const frame = useRef<HTMLIFrameElement>(null);
+export function OrbWebView(props: OrbWebViewProps) {
+  const { showProgress, showScrollBars, title, component: Component, loadDocument } = props;
+  const [progress, setProgress] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const live = useRef(props);
+  useLayoutEffect(() => {
+    live.current = props;
+  });
+  const webViewController = useRef<WebViewComponentController | null>(null);
+  const progressValue = useRef(0);
+  const isErrorShown = useRef(false);
+  // The login popup's fields keep what was typed from one challenge to the next.
+  const credentials = useRef<OrbWebViewCredentials>({ username: '', password: '' });
 
-  useEffect(() => {
-    if (state.kind !== 'loading') return undefined;
-    let current = true;
-    loadDocument(state.url).then(
-      (text) => {
-        if (current)
-          setState({
-            kind: 'shown',
-            url: state.url,
-            html: prepareWebDocument(text, state.url, { hideScrollBars: !showScrollBars }),
-          });
-      },
-      (error: unknown) => {
-        Log.e(`Страница не загружена: ${errorText(error)}`);
-        if (current) setState({ kind: 'failed', url: state.url });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [state, loadDocument, showScrollBars]);
+  const handle = () => new OrbWebViewController(webViewController.current!);
 
-  const onFollow = useCallback(
-    (href: string) => {
-      if (decide(href) === OrbWebViewAction.openInBrowser) onOpenUrl(href);
-      else setState({ kind: 'loading', url: href });
-    },
-    [decide, onOpenUrl],
+  const reloadUrl = useCallback(async () => {
+    const controller = webViewController.current;
+    if (controller === null) return;
+    const current = await controller.getUrl();
+    const initialUrl = live.current.initialUrl;
+    if (current === null) {
+      if (initialUrl !== undefined) await controller.loadUrl(initialUrl);
+    } else {
+      await controller.reload();
+    }
+  }, []);
+
+  const showError = useCallback(() => {
+    if (isErrorShown.current || progressValue.current >= 1) return;
+    isErrorShown.current = true;
+    let retry = false;
+    void showOrbAlertPopup({
+      title: orbWebViewTexts.errorTitle,
+      text: orbWebViewTexts.loadFailed,
+      overlay: live.current.overlay,
+      buttons: [
+        <OrbPopupButton
+          key="close"
+          title={orbWebViewTexts.close}
+          style={OrbPopupButtonStyle.secondary}
+          popsOnPress
+        />,
+        <OrbPopupButton
+          key="retry"
+          title={orbWebViewTexts.retry}
+          style={OrbPopupButtonStyle.primary}
+          popsOnPress
+          onPressed={() => (retry = true)}
+        />,
+      ],
+    }).then(() => {
+      // However the popup closed (the barrier too), later errors may show it again.
+      isErrorShown.current = false;
+      if (retry) void reloadUrl();
+    });
+  }, [reloadUrl]);
+
+  const callbacks = useMemo<WebViewComponentCallbacks>(
+    () => ({
+      onCreated(controller) {
+        webViewController.current = controller;
+        live.current.onWebViewCreated?.(new OrbWebViewController(controller));
+      },
+      onLoadStart() {
+        // A new load starts from nothing, so its errors are shown even after a finished page.
+        progressValue.current = 0;
+        setProgress(0);
+        setIsLoading(true);
+      },
+      onProgressChanged(percent) {
+        progressValue.current = percent / 100;
+        setProgress(percent / 100);
+        if (percent === 100) setIsLoading(false);
+        live.current.onProgressChanged?.(percent);
+      },
+      onReceivedError(url, type, description) {
+        Log.d(`onLoadError: ${url} ${type} ${description}`);
+        setIsLoading(false);
+        showError();
+      },
+      onReceivedHttpError(url, statusCode, reasonPhrase) {
+        Log.d(`onLoadHttpError ${url}, ${statusCode} ${reasonPhrase}`);
+        setIsLoading(false);
+        showError();
+      },
+      async shouldOverrideUrlLoading(navigation: WebViewNavigation) {
+        const owner = live.current;
+        const platform = owner.platform ?? Capacitor.getPlatform();
+        if (platform !== 'android' && navigation.type !== WebViewNavigationType.linkActivated) return 'allow';
+        const newUrl = navigation.url;
+        if (newUrl === null) return 'cancel';
+        const component = await webViewController.current?.getUrl();
+        const currentUrl =
+          component == null || component === blankUrl ? (owner.initialUrl ?? null) : component;
+        switch (owner.decide({ currentUrl, newUrl })) {
+          case OrbWebViewAction.openInWebView:
+            return 'allow';
+          case OrbWebViewAction.openInBrowser:
+            owner.openUrl(newUrl);
+            return 'cancel';
+          case OrbWebViewAction.cancel:
+            return 'cancel';
+        }
+      },
+      async onReceivedHttpAuthRequest(challenge: HttpAuthChallenge): Promise<HttpAuthResponse> {
+        return showOrbWebViewAuthPopup(challenge, credentials.current, live.current.overlay);
+      },
+      onEnterFullscreen() {
+        live.current.onEnterFullscreen?.(handle());
+      },
+      onExitFullscreen() {
+        live.current.onExitFullscreen?.(handle());
+      },
+      onTitleChanged() {},
+      async onPermissionRequest(resources) {
+        return (await live.current.onPermissionRequest?.(resources)) ?? null;
+      },
+    }),
+    [showError],
   );
 
-  // The page is written into the frame here, so link taps are caught from its very first moment.
-  const shownHtml = state.kind === 'shown' ? state.html : null;
-  const shownUrl = state.url;
-  useLayoutEffect(() => {
-    const document = frame.current?.contentDocument;
-    if (shownHtml === null || document == null) return undefined;
-    document.open();
-    document.write(shownHtml);
-    document.close();
-    const onClick = (event: MouseEvent) => {
-      // The frame's nodes belong to the frame's realm, so `instanceof Element` would never match.
-      const clicked = event.target as Partial<Element> | null;
-      const link = typeof clicked?.closest === 'function' ? clicked.closest('a, area') : null;
-      if (link === null) return;
-      event.preventDefault();
-      const href = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href');
-      if (href === null) return;
-      let target: URL;
-      try {
-        target = new URL(href, shownUrl);
-      } catch {
-        return;
-      }
-      if (withoutHash(target.href) === withoutHash(shownUrl)) {
-        // A jump within the page stays in the page.
-        const id = decodeURIComponent(target.hash.slice(1));
-        if (id !== '') document.getElementById(id)?.scrollIntoView();
-        return;
-      }
-      onFollow(target.href);
-    };
-    document.addEventListener('click', onClick, true);
-    document.addEventListener('auxclick', onClick, true);
-    return () => {
-      document.removeEventListener('click', onClick, true);
-      document.removeEventListener('auxclick', onClick, true);
-    };
-  }, [shownHtml, shownUrl, onFollow]);
+  const view =
+    Component === undefined ? (
+      <BrowserWebViewComponent
+        initialUrl={props.initialUrl ?? null}
+        showScrollBars={showScrollBars}
+        title={title}
+        callbacks={callbacks}
+        loadDocument={loadDocument}
+      />
+    ) : (
+      <Component
+        initialUrl={props.initialUrl ?? null}
+        showScrollBars={showScrollBars}
+        title={title}
+        callbacks={callbacks}
+      />
+    );
 
-  switch (state.kind) {
-    case 'failed':
-      return (
-        <OrbErrorWidget
-          header={orbWebViewTexts.loadFailedHeader}
-          message={orbWebViewTexts.loadFailedMessage}
-          action={() => setState({ kind: 'loading', url: state.url })}
-        />
-      );
-    case 'loading':
-      return (
-        <div className="orb-web-view" aria-busy="true">
-          {showProgress ? <div className="orb-web-view__progress" role="progressbar" /> : null}
+  return (
+    <div className="orb-web-view" aria-busy={isLoading}>
+      {view}
+      {isLoading && showProgress ? (
+        <div
+          className="orb-web-view__progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+        >
+          <div className="orb-web-view__progress-value" style={{ width: `${progress * 100}%` }} />
         </div>
-      );
-    case 'shown':
-      return (
-        <div className="orb-web-view">
-          <iframe
-            ref={frame}
-            className="orb-web-view__frame"
-            title={title ?? state.url}
-            // Same origin only so the app can write the page and catch its link taps; without
-            // allow-scripts nothing in it runs, and without the navigation flags it cannot leave.
-            sandbox="allow-same-origin"
-          />
-        </div>
-      );
-  }
+      ) : null}
+    </div>
+  );
 }

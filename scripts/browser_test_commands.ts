@@ -1,0 +1,83 @@
+import type { Frame } from 'playwright';
+import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
+
+// Commands that browser tests run on the Playwright side, where frames of other origins are reachable.
+
+const requested: string[] = [];
+const watched = new WeakSet<object>();
+
+/**
+ * Starts a fresh log of the requests that left the test page, frames included: answered or failed
+ * on the way, but not those the page's own policy stopped before they were sent.
+ */
+export const startRequestLog: BrowserCommand<[]> = (context) => {
+  requested.length = 0;
+  if (!watched.has(context.page)) {
+    watched.add(context.page);
+    context.page.on('requestfinished', (request) => requested.push(request.url()));
+    context.page.on('requestfailed', (request) => {
+      // Chromium names a request its policy stopped "csp".
+      if (!/^csp$|ERR_BLOCKED_BY_(CSP|CLIENT)/.test(request.failure()?.errorText ?? ''))
+        requested.push(request.url());
+    });
+  }
+};
+
+/** The addresses asked for since the log started. */
+export const takeRequestLog: BrowserCommand<[], string[]> = () => requested.splice(0);
+
+const probed = new WeakSet<object>();
+
+/**
+ * Gives every frame of an opaque origin a `__xssHit` that records in the frame itself, so a test
+ * can tell whether anything ran in a frame the app cannot look into. Frames made afterwards only.
+ */
+export const probeOpaqueFrames: BrowserCommand<[]> = async (context) => {
+  if (probed.has(context.page)) return;
+  probed.add(context.page);
+  await context.page.addInitScript(() => {
+    if (window.origin !== 'null') return;
+    const hits: number[] = [];
+    Object.assign(window, { __xssHit: (id: number) => hits.push(id), __xssHits: hits });
+  });
+};
+
+async function frameTitled(context: BrowserCommandContext, title: string): Promise<Frame> {
+  const tester = await context.frame();
+  const element = await tester.waitForSelector(`iframe[title=${JSON.stringify(title)}]`);
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error(`No frame titled ${title}`);
+  return frame;
+}
+
+/** Focuses and clicks everything a user could touch in the frame; returns what ran there. */
+export const touchEverythingInFrame: BrowserCommand<[title: string], number[]> = async (context, title) => {
+  const frame = await frameTitled(context, title);
+  await frame.evaluate(() => {
+    for (const element of document.querySelectorAll(
+      'a, area, button, summary, [tabindex], input, img, svg *, math *',
+    )) {
+      if (element instanceof HTMLElement || element instanceof SVGElement) element.focus();
+      element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+  });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return frame.evaluate(() => (window as { __xssHits?: number[] }).__xssHits ?? []);
+};
+
+/** The text of the frame's body: proof of which document it shows. */
+export const frameText: BrowserCommand<[title: string], string> = async (context, title) => {
+  const frame = await frameTitled(context, title);
+  return frame.evaluate(() => document.body?.textContent ?? '');
+};
+
+/** Focuses the link with that text in the frame and presses Enter, as a keyboard user follows it. */
+export const followLinkInFrame: BrowserCommand<[title: string, text: string]> = async (
+  context,
+  title,
+  text,
+) => {
+  const frame = await frameTitled(context, title);
+  await frame.getByText(text, { exact: true }).press('Enter');
+};

@@ -1,0 +1,16 @@
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    /** Starts a fresh log of every request the test page makes, frames included. */
+    startRequestLog: () => Promise<void>;
+    takeRequestLog: () => Promise<string[]>;
+    /** Frames of an opaque origin made afterwards record their `__xssHit` calls. */
+    probeOpaqueFrames: () => Promise<void>;
+    /** Focuses and clicks everything in the frame of that title; what ran there. */
+    touchEverythingInFrame: (title: string) => Promise<number[]>;
+    frameText: (title: string) => Promise<string>;
+    /** Focuses the link of that text in the frame and presses Enter. */
+    followLinkInFrame: (title: string, text: string) => Promise<void>;
+  }
+}
+
+export {};
