@@ -6,7 +6,8 @@ import { SensitiveConstantsStorage } from '../common/framework/storage/sensitive
 import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { FakePlatformPreferences } from '../testing/fake_platform_preferences';
-import { makeOpenUrl, makeRateThisApp } from './app_links';
+import { OpenUrlSource } from '../common/open_url/open_url_source';
+import { makeOpenUrl, makeRateThisApp, parseAppLink } from './app_links';
 
 function setUp(platform = 'web') {
   const container = new DIContainer();
@@ -47,7 +48,8 @@ describe('the app’s open-url function', () => {
     const { container, launcher, openUrl } = setUp();
     const handled: string[] = [];
     container.registerSingleton(IAppLinkHandler, () => ({
-      parse: (url) => (url.startsWith('orbapp:') ? { kind: 'link', mobileUrl: url } : null),
+      parse: (url) =>
+        url.startsWith('orbapp:') ? { kind: 'link', mobileUrl: url, internalOnly: false } : null,
       handle: (mobileUrl) => {
         handled.push(mobileUrl);
         return Promise.resolve();
@@ -56,6 +58,45 @@ describe('the app’s open-url function', () => {
     await openUrl('orbapp://open/about');
     expect(handled).toEqual(['orbapp://open/about']);
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('the blocked-user page', () => {
+  function withIntake() {
+    const { container, launcher, openUrl } = setUp();
+    const handled: string[] = [];
+    container.registerSingleton(IAppLinkHandler, () => ({
+      parse: parseAppLink,
+      handle: (mobileUrl) => {
+        handled.push(mobileUrl);
+        return Promise.resolve();
+      },
+    }));
+    return { launcher, openUrl, handled };
+  }
+
+  it.each([
+    'orbapp://open/blocked',
+    'orbapp://open/blocked/',
+    'orbapp://open/%62locked',
+    'orbapp://open/BLOCKED',
+    'orbapp://blocked',
+    'orbapp:open/blocked',
+    'ORBAPP://elsewhere/blocked?keep_nav=true',
+    'ru.orbitadel.app://open/blocked',
+    'https://orbita-del.ru/blocked',
+    'https://dev.orbita-del.ru/%62locked',
+  ])('is never opened by %j from outside', async (url) => {
+    const { launcher, openUrl, handled } = withIntake();
+    await openUrl(url, { source: OpenUrlSource.outside });
+    expect(handled).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it('opens when the app itself asks, in any spelling the link model reads', async () => {
+    const { openUrl, handled } = withIntake();
+    await openUrl('orbapp://open/%62locked', { source: OpenUrlSource.app });
+    expect(handled).toEqual(['orbapp://open/blocked']);
   });
 });
 

@@ -30,7 +30,11 @@ class FakeAppLinks implements IAppLinkHandler {
     const path = uri.pathname.replace(/^\/+|\/+$/g, '');
     if (!knownPaths.includes(path)) return { kind: 'unknown' };
     const keep = keepNavigation === true || uri.searchParams.get('keep_nav') === 'true';
-    return { kind: 'link', mobileUrl: `orbapp://open/${path}${keep ? '?keep_nav=true' : ''}` };
+    return {
+      kind: 'link',
+      mobileUrl: `orbapp://open/${path}${keep ? '?keep_nav=true' : ''}`,
+      internalOnly: path === 'blocked',
+    };
   }
 
   handle(mobileUrl: string): Promise<void> {
