@@ -48,6 +48,10 @@ import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
 import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
+import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
+import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
+import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
+import { makeAppInfo } from './platform/app_info/make_app_info';
 
 // The one container of the process, made at its first use.
 let _diContainerInstance: DIContainer | null = null;
@@ -79,9 +83,11 @@ const _coordinators = new AppCoordinators({
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+    workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
     loggedInRootPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
+    siteSuspendedView: (retry) => _diContainer().resolve(ErrorHandler).buildSiteSuspendedWidget(retry),
   },
 });
 
@@ -103,6 +109,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new AuthAssembly(),
     new LauncherAssembly(),
     DeviceOrientationAssembly,
+    new WorkModeAssembly(makeAppInfo),
   ];
 }
 

@@ -12,6 +12,7 @@ import { registerAuthorizeRoutes } from './sso/authorize.ts';
 import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
+import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 
 export interface SandboxOptions {
@@ -65,6 +66,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerLandingOnboardRoute(app, state);
   registerAssignmentItemInfoRoute(app, state);
   registerProfileItemProfileRoute(app, state);
+  registerSiteParamsRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
 
