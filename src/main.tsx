@@ -48,6 +48,7 @@ import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
 import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
+import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
 import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
@@ -84,6 +85,7 @@ const _coordinators = new AppCoordinators({
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
+    otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
     loggedInRootPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),

@@ -13,6 +13,7 @@ import { OpenUrlSource } from '../common/open_url/open_url_source';
 import { FakeHardwareBackButton } from '../platform/back_button/fake_hardware_back_button';
 import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
 import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
+import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import { RulesCoordinator } from '../rules/rules_coordinator';
 import { AppCoordinators, type OpenLink } from './app_coordinators';
 import { AppRoot } from './app_root';
@@ -42,6 +43,7 @@ function setUp() {
     rules: [] as OpenLink[],
     about: [] as { container: DIContainer; openUrl: OpenLink }[],
     workMode: [] as OpenLink[],
+    otherProjects: [] as OpenLink[],
   };
   const suspensions: (NavigationContext | null)[] = [];
   // The wrappers pass their content through, so the stand-in page shows as it would in a working site.
@@ -77,6 +79,10 @@ function setUp() {
       workMode: (_c, link) => {
         given.workMode.push(link);
         return workMode;
+      },
+      otherProjects: (c, link) => {
+        given.otherProjects.push(link);
+        return new OtherProjectsCoordinator(c, link);
       },
       loggedInRootPage: () => <p>Главная</p>,
       siteSuspendedView: () => <p>Технические работы</p>,
@@ -130,6 +136,11 @@ describe('AppCoordinators', () => {
       'the store pages of the update popups',
       (s) => (void s.coordinators.workMode, s.given.workMode[0]!('https://example.org/store')),
       [['https://example.org/store']],
+    ],
+    [
+      'the other projects’ links',
+      (s) => (void s.coordinators.otherProjects, s.given.otherProjects[0]!('https://example.org/app')),
+      [['https://example.org/app']],
     ],
     [
       'the about page links',

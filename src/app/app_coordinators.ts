@@ -9,6 +9,7 @@ import type { LauncherCoordinator } from '../common/launcher/launcher_coordinato
 import type { OpenUrlOptions } from '../common/open_url/orb_open_url';
 import { OpenUrlSource } from '../common/open_url/open_url_source';
 import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
+import type { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
 
 export type OpenLink = (url: string) => Promise<void>;
@@ -25,6 +26,7 @@ export interface CoordinatorMakers {
   rules(openUrl: OpenLink): RulesCoordinator;
   about(container: DIContainer, openUrl: OpenLink): AboutCoordinator;
   workMode(container: DIContainer, openUrl: OpenLink): WorkModeCoordinator;
+  otherProjects(container: DIContainer, openUrl: OpenLink): OtherProjectsCoordinator;
   /** Stands in for the main tabs until the main feature is in the app. */
   loggedInRootPage(): ReactNode;
   /** The suspended view of the stand-in page, with its retry. */
@@ -62,7 +64,8 @@ export interface AppCoordinatorsDependencies {
  *   rules        — open link (deferred)
  *   help, notifications — absent
  *   about        — container; open link (deferred)
- *   other projects, history, city apps, tasks, profile — absent
+ *   other projects — container; open link (deferred)
+ *   history, city apps, tasks, profile — absent
  */
 export class AppCoordinators {
   private _launcher: LauncherCoordinator | null = null;
@@ -70,6 +73,7 @@ export class AppCoordinators {
   private _rules: RulesCoordinator | null = null;
   private _about: AboutCoordinator | null = null;
   private _workMode: WorkModeCoordinator | null = null;
+  private _otherProjects: OtherProjectsCoordinator | null = null;
 
   constructor(private readonly _deps: AppCoordinatorsDependencies) {}
 
@@ -114,6 +118,11 @@ export class AppCoordinators {
     return this._workMode;
   }
 
+  get otherProjects(): OtherProjectsCoordinator {
+    this._otherProjects ??= this._deps.makers.otherProjects(this._deps.container(), this._openLink);
+    return this._otherProjects;
+  }
+
   /** Which coordinators exist so far, in their fixed order. */
   get made(): readonly string[] {
     const slots: [string, unknown][] = [
@@ -122,6 +131,7 @@ export class AppCoordinators {
       ['work mode', this._workMode],
       ['rules', this._rules],
       ['about', this._about],
+      ['other projects', this._otherProjects],
     ];
     return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
   }

@@ -1,5 +1,6 @@
 import { OrbColors } from '../../framework/res/orb_colors';
 import { OrbImages } from '../../framework/res/orb_images';
+import { OrbRasterPicture } from '../../framework/ui/error_views/orb_raster_picture';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import type { NavigationContext } from '../../framework/ui/navigation/navigation_context';
 import { usePopupRoute } from '../../framework/ui/popup/orb_popup_route';
@@ -33,7 +34,7 @@ export function WorkModeAppUpdatePopupWidget({ context, links, onTap }: Props) {
           className="work-mode-stores__tile"
           onClick={() => onTap({ context, url: store.url, closePopup: () => route?.close() })}
         >
-          <img src={OrbImages.raster(store.logo).url} alt="" width={56} height={56} />
+          <OrbRasterPicture image={OrbImages.raster(store.logo)} />
           <span style={OrbTextStyles.textBold.css}>{store.name}</span>
         </button>
       ))}
