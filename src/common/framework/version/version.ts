@@ -1,4 +1,5 @@
-import { SemVer, compare } from 'semver';
+import SemVer from 'semver/classes/semver';
+import compare from 'semver/functions/compare';
 
 // The app and the server also write "1" and "1.2"; the missing numbers are 0.
 const shortFormPattern = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?((?:[-+].*)?)$/;
