@@ -93,6 +93,15 @@ describe('the blocked-user page', () => {
     expect(launcher.launched).toEqual([]);
   });
 
+  it.each(['orbapp://open/%zz', 'orbapp://open/news/5?keep_nav=%zz', 'https://orbita-del.ru/%E0%A4%A'])(
+    'takes the malformed escape in %j without a failure',
+    async (url) => {
+      const { launcher, openUrl } = withIntake();
+      await expect(openUrl(url, { source: OpenUrlSource.app })).resolves.toBeUndefined();
+      expect(launcher.launched.every((l) => l.url.startsWith('https://orbita-del.ru/'))).toBe(true);
+    },
+  );
+
   it('opens when the app itself asks, in any spelling the link model reads', async () => {
     const { openUrl, handled } = withIntake();
     await openUrl('orbapp://open/%62locked', { source: OpenUrlSource.app });

@@ -93,6 +93,33 @@ describe('WorkModeCoordinator', () => {
     expect(screen.getByText('Технические работы')).toBeTruthy();
   });
 
+  it('counts a page of a tab navigator inside the wrapper as wrapped', async () => {
+    const { coordinator } = setUp();
+    let tabPage: NavigationContext | null = null;
+    const shell = coordinator.getSuspensionWidget({
+      onSuspensionLifted: () => undefined,
+      workingBuilder: () => (
+        <OrbNavigator
+          animated={false}
+          backButtonDispatcher={new BackButtonDispatcher()}
+          initialPage={<Capture text="Вкладка" onContext={(c) => (tabPage = c)} />}
+        />
+      ),
+      suspendedBuilder: () => <p>Технические работы</p>,
+    });
+    render(
+      <OrbNavigator animated={false} backButtonDispatcher={new BackButtonDispatcher()} initialPage={shell} />,
+    );
+    await waitFor(() => expect(tabPage).not.toBeNull());
+    let pushed: NavigationContext | null = null;
+    act(() => void tabPage!.navigator.push(<Capture text="Задание" onContext={(c) => (pushed = c)} />));
+    await waitFor(() => expect(pushed).not.toBeNull());
+    const popToRoot = vi.spyOn(pushed!.navigator, 'popToRoot');
+    act(() => coordinator.getSuspensionHandler().handleSiteSuspension(pushed));
+    expect(popToRoot).not.toHaveBeenCalled();
+    expect(screen.getByText('Технические работы')).toBeTruthy();
+  });
+
   it.each<[PlatformLook, string[]]>([
     [PlatformLook.android, ['Google Play', 'RuStore', 'AppGallery']],
     [PlatformLook.other, ['Google Play', 'RuStore', 'AppGallery']],
@@ -125,6 +152,18 @@ describe('WorkModeCoordinator', () => {
     );
     // The demand itself stays.
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('tells the page whether the chat-bot is on, again on every configuration', () => {
+    const { coordinator, setConfig } = setUp();
+    const builder = vi.fn((isBotEnabled: boolean) => <p>{isBotEnabled ? 'Бот включён' : 'Бот выключен'}</p>);
+    render(<>{coordinator.getChatBotMonitorWidget({ builder })}</>);
+    expect(screen.getByText('Бот выключен')).toBeTruthy();
+    const withBot = new WorkModeSiteParams(undefined, undefined, true);
+    act(() => setConfig(new WorkModeConfig(withBot, WorkModeUpdateStatus.upToDate, false)));
+    expect(screen.getByText('Бот включён')).toBeTruthy();
+    act(() => setConfig(WorkModeConfig.defaultConfig));
+    expect(screen.getByText('Бот выключен')).toBeTruthy();
   });
 
   it('on iOS «Обновить» opens the App Store page at once', async () => {
