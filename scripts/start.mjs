@@ -22,7 +22,7 @@ run('app', 'npx', ['vite', '--mode', 'internal'], {
 });
 
 setTimeout(() => {
-  console.log('\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n');
+  console.log(`\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n`);
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -62,6 +62,21 @@ function Capture({ onContext, text }: { onContext: (context: NavigationContext) 
   return <p>{text}</p>;
 }
 
+/** The update wrapper around a page, then a configuration that demands the update. */
+function demandUpdate(coordinator: WorkModeCoordinator, setConfig: (config: WorkModeConfig) => void): void {
+  render(
+    <OrbOverlayParentWidget>
+      <OrbNavigator
+        animated={false}
+        backButtonDispatcher={new BackButtonDispatcher()}
+        initialPage={coordinator.getSiteParamsRootWidget({ child: <p>Главная</p> })}
+      />
+    </OrbOverlayParentWidget>,
+  );
+  const params = new WorkModeSiteParams().copyWith({ minimumVersion: Version.parse('9.0.0') });
+  act(() => setConfig(new WorkModeConfig(params, WorkModeUpdateStatus.necessary, false)));
+}
+
 describe('WorkModeCoordinator', () => {
   afterEach(() => setPlatformLook(PlatformLook.other));
 
@@ -126,17 +141,7 @@ describe('WorkModeCoordinator', () => {
   ])('on %s «Обновить» offers the stores, and a store opens once its popup is gone', async (look, stores) => {
     setPlatformLook(look);
     const { coordinator, openUrl, setConfig } = setUp();
-    render(
-      <OrbOverlayParentWidget>
-        <OrbNavigator
-          animated={false}
-          backButtonDispatcher={new BackButtonDispatcher()}
-          initialPage={coordinator.getSiteParamsRootWidget({ child: <p>Главная</p> })}
-        />
-      </OrbOverlayParentWidget>,
-    );
-    const params = new WorkModeSiteParams().copyWith({ minimumVersion: Version.parse('9.0.0') });
-    act(() => setConfig(new WorkModeConfig(params, WorkModeUpdateStatus.necessary, false)));
+    demandUpdate(coordinator, setConfig);
     await userEvent.click(await screen.findByRole('button', { name: 'Обновить' }));
     const dialogs = await screen.findAllByRole('dialog');
     const choice = dialogs.at(-1)!;
@@ -169,17 +174,7 @@ describe('WorkModeCoordinator', () => {
   it('on iOS «Обновить» opens the App Store page at once', async () => {
     setPlatformLook(PlatformLook.ios);
     const { coordinator, openUrl, setConfig } = setUp();
-    render(
-      <OrbOverlayParentWidget>
-        <OrbNavigator
-          animated={false}
-          backButtonDispatcher={new BackButtonDispatcher()}
-          initialPage={coordinator.getSiteParamsRootWidget({ child: <p>Главная</p> })}
-        />
-      </OrbOverlayParentWidget>,
-    );
-    const params = new WorkModeSiteParams().copyWith({ minimumVersion: Version.parse('9.0.0') });
-    act(() => setConfig(new WorkModeConfig(params, WorkModeUpdateStatus.necessary, false)));
+    demandUpdate(coordinator, setConfig);
     await userEvent.click(await screen.findByRole('button', { name: 'Обновить' }));
     expect(openUrl.mock.calls).toEqual([['https://apps.apple.com/app/id42']]);
   });
