@@ -37,6 +37,8 @@ export class OrbOpenUrl {
     const appLink = this._appLinks.parse(url, options.keepNavigation);
     if (appLink === null) return this._openOutside(url);
     if (appLink.kind === 'unknown') {
+      // A page of the product's site that the app has no page for is still a web page.
+      if (/^https?:/i.test(url.trim())) return this._openOutside(url);
       Log.i('Ссылка приложения без известной страницы не открыта');
       return;
     }
