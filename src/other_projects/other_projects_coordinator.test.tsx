@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import { DIContainer } from '../common/framework/di/di_container';
@@ -50,7 +50,7 @@ function setUp(look: PlatformLook) {
   const coordinator = new OtherProjectsCoordinator(container, openUrl);
   const { context } = renderWithNavigator({ withOverlay: true });
   act(() => coordinator.showOtherProjects({ context }));
-  return { sender, openUrl };
+  return { sender, openUrl, page: screen.findByTestId('other-projects-page') };
 }
 
 const projects = OtherProjectsReferences.getProjects();
@@ -61,9 +61,10 @@ describe('«Наши проекты»', () => {
   afterEach(() => setPlatformLook(PlatformLook.other));
 
   it('opens a project that has one way at once, and reports it once', async () => {
-    const { sender, openUrl } = setUp(PlatformLook.android);
+    const { sender, openUrl, page } = setUp(PlatformLook.android);
+    await page;
     await userEvent.click(screen.getByRole('button', { name: new RegExp(siteOnly.title) }));
-    expect(openUrl.mock.calls).toEqual([[siteOnly.siteLink]]);
+    await waitFor(() => expect(openUrl.mock.calls).toEqual([[siteOnly.siteLink]]));
     expect(sender.send.mock.calls).toEqual([[siteOnly.analyticsEvent]]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -74,13 +75,14 @@ describe('«Наши проекты»', () => {
   ])(
     'on %s offers the tiles of the platform, and a tile opens its link with the popup kept',
     async (look, titles) => {
-      const { sender, openUrl } = setUp(look);
+      const { sender, openUrl, page } = setUp(look);
+      await page;
       await userEvent.click(screen.getByRole('button', { name: new RegExp(withStores.title) }));
       const popup = await screen.findByRole('dialog');
       const tiles = within(popup).getAllByRole('button');
       expect(tiles.map((tile) => tile.textContent)).toEqual(titles);
       await userEvent.click(tiles[0]!);
-      expect(openUrl).toHaveBeenCalledOnce();
+      await waitFor(() => expect(openUrl).toHaveBeenCalledOnce());
       expect(openUrl.mock.calls[0]?.[0]).toMatch(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//);
       expect(sender.send.mock.calls).toEqual([[withStores.analyticsEvent]]);
       expect(screen.getByRole('dialog')).toBeTruthy();
