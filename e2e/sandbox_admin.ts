@@ -33,6 +33,11 @@ export class SandboxAdmin {
     await this._post('sso/authorize-error', { error, description });
   }
 
+  /** Switches the service's site parameters to a named fixture, single fields changed. */
+  async siteParams(fixture: string, overrides: object = {}): Promise<void> {
+    await this._post('site-params', { fixture, overrides });
+  }
+
   async clients(): Promise<{ clientId: string; userId: string | null }[]> {
     return ((await this._get('clients')) as { clients: { clientId: string; userId: string | null }[] })
       .clients;

@@ -320,6 +320,7 @@ test.describe('links', () => {
   const rulesAddress = 'https://orbita-del.ru/agreement';
   const links = {
     web: 'https://example.org/volunteers',
+    // A news item of the product's site is the app's own page, never the browser's.
     sitePath: '/news/5',
     script: 'javascript:window.__xssHit()',
     unknownScheme: 'market://details?id=orbita',
@@ -378,12 +379,7 @@ test.describe('links', () => {
     // By text: the sanitiser may have taken a dangerous address off its link already.
     for (const name of Object.keys(links)) await document.getByText(name, { exact: true }).click();
 
-    await expect
-      .poll(() => opened(page))
-      .toEqual([
-        [links.web, '_blank', 'noopener,noreferrer'],
-        ['https://orbita-del.ru/news/5', '_blank', 'noopener,noreferrer'],
-      ]);
+    await expect.poll(() => opened(page)).toEqual([[links.web, '_blank', 'noopener,noreferrer']]);
     // Nothing else ran, left the app or opened a page over the rules.
     expect(await page.evaluate(() => (window as Window & { __xssHits?: number[] }).__xssHits)).toEqual([]);
     expect(page.url()).toBe(appAddress);

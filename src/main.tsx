@@ -56,6 +56,11 @@ import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
 import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
+import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
+import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
+import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
+import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
+import { makeAppInfo } from './platform/app_info/make_app_info';
 
 // The one container of the process, made at its first use.
 let _diContainerInstance: DIContainer | null = null;
@@ -87,9 +92,12 @@ const _coordinators = new AppCoordinators({
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+    workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
+    otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
     loggedInRootPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
+    siteSuspendedView: (retry) => _diContainer().resolve(ErrorHandler).buildSiteSuspendedWidget(retry),
   },
 });
 
@@ -113,6 +121,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new LauncherAssembly(),
     new WebSocketAssembly(),
     DeviceOrientationAssembly,
+    new WorkModeAssembly(makeAppInfo),
   ];
 }
 

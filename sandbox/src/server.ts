@@ -14,6 +14,7 @@ import { registerAuthorizeRoutes } from './sso/authorize.ts';
 import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
+import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 
 export interface SandboxOptions {
@@ -67,6 +68,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerLandingOnboardRoute(app, state);
   registerAssignmentItemInfoRoute(app, state);
   registerProfileItemProfileRoute(app, state);
+  registerSiteParamsRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPushRoutes(app, state);

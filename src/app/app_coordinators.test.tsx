@@ -11,6 +11,9 @@ import {
 import { LauncherCoordinator } from '../common/launcher/launcher_coordinator';
 import { OpenUrlSource } from '../common/open_url/open_url_source';
 import { FakeHardwareBackButton } from '../platform/back_button/fake_hardware_back_button';
+import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
+import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
+import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import { RulesCoordinator } from '../rules/rules_coordinator';
 import { AppCoordinators, type OpenLink } from './app_coordinators';
 import { AppRoot } from './app_root';
@@ -39,7 +42,18 @@ function setUp() {
     auth: [] as AuthCoordinatorCallbacks[],
     rules: [] as OpenLink[],
     about: [] as { container: DIContainer; openUrl: OpenLink }[],
+    workMode: [] as OpenLink[],
+    otherProjects: [] as OpenLink[],
   };
+  const suspensions: (NavigationContext | null)[] = [];
+  // The wrappers pass their content through, so the stand-in page shows as it would in a working site.
+  const workMode = {
+    getSiteParamsRootWidget: ({ child }: { child: ReactNode }) => child,
+    getSuspensionWidget: ({ workingBuilder }: WorkModeSuspensionProps) => workingBuilder(null),
+    getSuspensionHandler: () => ({
+      handleSiteSuspension: (c: NavigationContext | null) => suspensions.push(c),
+    }),
+  } as unknown as WorkModeCoordinator;
   const coordinators = new AppCoordinators({
     container: () => container,
     openUrl,
@@ -62,10 +76,19 @@ function setUp() {
         given.about.push({ container: c, openUrl: link });
         return new AboutCoordinator(c, link);
       },
+      workMode: (_c, link) => {
+        given.workMode.push(link);
+        return workMode;
+      },
+      otherProjects: (c, link) => {
+        given.otherProjects.push(link);
+        return new OtherProjectsCoordinator(c, link);
+      },
       loggedInRootPage: () => <p>Главная</p>,
+      siteSuspendedView: () => <p>Технические работы</p>,
     },
   });
-  return { container, openUrl, given, coordinators };
+  return { container, openUrl, given, coordinators, suspensions };
 }
 
 describe('AppCoordinators', () => {
@@ -108,6 +131,16 @@ describe('AppCoordinators', () => {
       'the rules page links',
       (s) => (void s.coordinators.rules, s.given.rules[0]!('https://example.org/doc')),
       [['https://example.org/doc']],
+    ],
+    [
+      'the store pages of the update popups',
+      (s) => (void s.coordinators.workMode, s.given.workMode[0]!('https://example.org/store')),
+      [['https://example.org/store']],
+    ],
+    [
+      'the other projects’ links',
+      (s) => (void s.coordinators.otherProjects, s.given.otherProjects[0]!('https://example.org/app')),
+      [['https://example.org/app']],
     ],
     [
       'the about page links',
@@ -163,6 +196,13 @@ describe('AppCoordinators', () => {
     act(state);
     expect(spy).toHaveBeenCalledTimes(1);
     if (method === 'showRules') expect(spy).toHaveBeenCalledWith({ context });
+  });
+
+  it('hands a suspension the error handler reports to the work mode, with the failing page', () => {
+    const { coordinators, suspensions } = setUp();
+    coordinators.onSiteSuspension(context);
+    expect(suspensions).toEqual([context]);
+    expect(coordinators.made).toEqual(['work mode']);
   });
 
   it('shows the stand-in page as the logged-in root until the main tabs exist', () => {

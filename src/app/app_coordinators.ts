@@ -8,6 +8,8 @@ import type { NavigationContext } from '../common/framework/ui/navigation/naviga
 import type { LauncherCoordinator } from '../common/launcher/launcher_coordinator';
 import type { OpenUrlOptions } from '../common/open_url/orb_open_url';
 import { OpenUrlSource } from '../common/open_url/open_url_source';
+import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
+import type { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
 
 export type OpenLink = (url: string) => Promise<void>;
@@ -23,8 +25,12 @@ export interface CoordinatorMakers {
   auth(container: DIContainer, callbacks: AuthCoordinatorCallbacks): AuthCoordinator;
   rules(openUrl: OpenLink): RulesCoordinator;
   about(container: DIContainer, openUrl: OpenLink): AboutCoordinator;
+  workMode(container: DIContainer, openUrl: OpenLink): WorkModeCoordinator;
+  otherProjects(container: DIContainer, openUrl: OpenLink): OtherProjectsCoordinator;
   /** Stands in for the main tabs until the main feature is in the app. */
   loggedInRootPage(): ReactNode;
+  /** The suspended view of the stand-in page, with its retry. */
+  siteSuspendedView(retry: () => void): ReactNode;
 }
 
 /** Addresses the app links to but does not show itself; deployment values. */
@@ -52,17 +58,22 @@ export interface AppCoordinatorsDependencies {
  *   launcher     — container; logged-in root page (main, absent: a stand-in page); sign-in page (auth, bound)
  *   auth         — container; rules (bound); privacy policy and personal-data policy (fixed links);
  *                  help and debug page (absent)
- *   main, news, work mode, debug, report form — absent
+ *   main, news — absent
+ *   work mode    — container; open link (deferred)
+ *   debug, report form — absent
  *   rules        — open link (deferred)
  *   help, notifications — absent
  *   about        — container; open link (deferred)
- *   other projects, history, city apps, tasks, profile — absent
+ *   other projects — container; open link (deferred)
+ *   history, city apps, tasks, profile — absent
  */
 export class AppCoordinators {
   private _launcher: LauncherCoordinator | null = null;
   private _auth: AuthCoordinator | null = null;
   private _rules: RulesCoordinator | null = null;
   private _about: AboutCoordinator | null = null;
+  private _workMode: WorkModeCoordinator | null = null;
+  private _otherProjects: OtherProjectsCoordinator | null = null;
 
   constructor(private readonly _deps: AppCoordinatorsDependencies) {}
 
@@ -71,7 +82,7 @@ export class AppCoordinators {
       const auth = this.auth;
       this._launcher = this._deps.makers.launcher(
         this._deps.container(),
-        () => this._deps.makers.loggedInRootPage(),
+        () => this._loggedInRootPage(),
         () => auth.getAuthPage(),
       );
     }
@@ -102,13 +113,25 @@ export class AppCoordinators {
     return this._about;
   }
 
+  get workMode(): WorkModeCoordinator {
+    this._workMode ??= this._deps.makers.workMode(this._deps.container(), this._openLink);
+    return this._workMode;
+  }
+
+  get otherProjects(): OtherProjectsCoordinator {
+    this._otherProjects ??= this._deps.makers.otherProjects(this._deps.container(), this._openLink);
+    return this._otherProjects;
+  }
+
   /** Which coordinators exist so far, in their fixed order. */
   get made(): readonly string[] {
     const slots: [string, unknown][] = [
       ['launcher', this._launcher],
       ['auth', this._auth],
+      ['work mode', this._workMode],
       ['rules', this._rules],
       ['about', this._about],
+      ['other projects', this._otherProjects],
     ];
     return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
   }
@@ -124,13 +147,26 @@ export class AppCoordinators {
    */
   readonly openLink: OpenLink = (url) => this._deps.openUrl(url, { source: OpenUrlSource.app });
 
-  /**
-   * The framework assembly's answer to a suspended site. The work mode that handles it is not in
-   * the app yet, so for now the error handler's own suspended view is all the user sees.
-   */
-  readonly onSiteSuspension = (_context: NavigationContext | null): void => {
-    Log.i('Работа сайта приостановлена');
+  /** The framework assembly's answer to a suspended site: the work mode's. */
+  readonly onSiteSuspension = (context: NavigationContext | null): void => {
+    this.workMode.getSuspensionHandler().handleSiteSuspension(context);
   };
+
+  // The update popups around the logged-in root; until the main tabs wrap themselves, the stand-in
+  // page gets the suspension wrapper the tabs will have.
+  private _loggedInRootPage(): ReactNode {
+    const workMode = this.workMode;
+    return workMode.getSiteParamsRootWidget({
+      child: workMode.getSuspensionWidget({
+        onSuspensionLifted: () => Log.i('Работа сайта возобновлена'),
+        workingBuilder: () => this._deps.makers.loggedInRootPage(),
+        suspendedBuilder: (retry) =>
+          this._deps.makers.siteSuspendedView(() => {
+            retry().catch((error: unknown) => Log.d(`Параметры сайта не загружены: ${errorText(error)}`));
+          }),
+      }),
+    });
+  }
 
   // Deferred: looks `_openUrl` up when it runs, with the address alone.
   private readonly _openLink: OpenLink = (url) => this._deps.openUrl(url);

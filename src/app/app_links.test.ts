@@ -6,7 +6,8 @@ import { SensitiveConstantsStorage } from '../common/framework/storage/sensitive
 import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { FakePlatformPreferences } from '../testing/fake_platform_preferences';
-import { makeOpenUrl, makeRateThisApp } from './app_links';
+import { OpenUrlSource } from '../common/open_url/open_url_source';
+import { makeOpenUrl, makeRateThisApp, parseAppLink } from './app_links';
 
 function setUp(platform = 'web') {
   const container = new DIContainer();
@@ -47,7 +48,8 @@ describe('the app’s open-url function', () => {
     const { container, launcher, openUrl } = setUp();
     const handled: string[] = [];
     container.registerSingleton(IAppLinkHandler, () => ({
-      parse: (url) => (url.startsWith('orbapp:') ? { kind: 'link', mobileUrl: url } : null),
+      parse: (url) =>
+        url.startsWith('orbapp:') ? { kind: 'link', mobileUrl: url, internalOnly: false } : null,
       handle: (mobileUrl) => {
         handled.push(mobileUrl);
         return Promise.resolve();
@@ -56,6 +58,54 @@ describe('the app’s open-url function', () => {
     await openUrl('orbapp://open/about');
     expect(handled).toEqual(['orbapp://open/about']);
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('the blocked-user page', () => {
+  function withIntake() {
+    const { container, launcher, openUrl } = setUp();
+    const handled: string[] = [];
+    container.registerSingleton(IAppLinkHandler, () => ({
+      parse: parseAppLink,
+      handle: (mobileUrl) => {
+        handled.push(mobileUrl);
+        return Promise.resolve();
+      },
+    }));
+    return { launcher, openUrl, handled };
+  }
+
+  it.each([
+    'orbapp://open/blocked',
+    'orbapp://open/blocked/',
+    'orbapp://open/%62locked',
+    'orbapp://open/BLOCKED',
+    'orbapp://blocked',
+    'orbapp:open/blocked',
+    'ORBAPP://elsewhere/blocked?keep_nav=true',
+    'ru.orbitadel.app://open/blocked',
+    'https://orbita-del.ru/blocked',
+    'https://dev.orbita-del.ru/%62locked',
+  ])('is never opened by %j from outside', async (url) => {
+    const { launcher, openUrl, handled } = withIntake();
+    await openUrl(url, { source: OpenUrlSource.outside });
+    expect(handled).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it.each(['orbapp://open/%zz', 'orbapp://open/news/5?keep_nav=%zz', 'https://orbita-del.ru/%E0%A4%A'])(
+    'takes the malformed escape in %j without a failure',
+    async (url) => {
+      const { launcher, openUrl } = withIntake();
+      await expect(openUrl(url, { source: OpenUrlSource.app })).resolves.toBeUndefined();
+      expect(launcher.launched.every((l) => l.url.startsWith('https://orbita-del.ru/'))).toBe(true);
+    },
+  );
+
+  it('opens when the app itself asks, in any spelling the link model reads', async () => {
+    const { openUrl, handled } = withIntake();
+    await openUrl('orbapp://open/%62locked', { source: OpenUrlSource.app });
+    expect(handled).toEqual(['orbapp://open/blocked']);
   });
 });
 

@@ -1,20 +1,30 @@
 import type { DIContainer } from '../common/framework/di/di_container';
 import { Environment } from '../common/framework/environment/environment';
-import { appUrlScheme, urlScheme } from '../common/framework/links/allowed_url_schemes';
 import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
 import { OrbOpenUrl } from '../common/open_url/orb_open_url';
+import { appLinkParseOf } from '../main/logic/url_schemes/url_scheme_app_link';
+import { UrlSchemeFactory } from '../main/logic/url_schemes/url_scheme_factory';
 import type { IUrlLauncher } from '../platform/url_launcher/url_launcher';
 import type { OpenLinkWithNavigation } from './app_coordinators';
 
+const urlSchemeFactory = new UrlSchemeFactory();
+
+/** Reads an address with the app's link model, for the opener and the link intake alike. */
+export const parseAppLink: IAppLinkHandler['parse'] = (url, keepNavigation) =>
+  appLinkParseOf(urlSchemeFactory, url, keepNavigation);
+
 /**
  * Until the app shell's link intake is in the app, the app's own links have nowhere to go: they
- * are dropped (and logged by the opener), never handed to the browser.
+ * are recognised, and dropped, never handed to the browser.
  */
 export const appLinksUnavailable: IAppLinkHandler = {
-  parse: (url) => (urlScheme(url) === appUrlScheme ? { kind: 'unknown' } : null),
-  handle: () => Promise.resolve(),
+  parse: parseAppLink,
+  handle: (mobileUrl) => {
+    Log.i(`Переход по ссылке приложения пока недоступен: ${new URL(mobileUrl).pathname}`);
+    return Promise.resolve();
+  },
 };
 
 /** The one open-url function every feature receives. */

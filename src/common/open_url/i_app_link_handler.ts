@@ -2,8 +2,11 @@ import { token } from '../framework/di/di_container';
 
 /** What the app shell's link parser makes of an address. */
 export type AppLinkParse =
-  /** One of the app's own pages; `mobileUrl` names it on the app's own scheme. */
-  | { readonly kind: 'link'; readonly mobileUrl: string }
+  /**
+   * One of the app's own pages; `mobileUrl` names it on the app's own scheme. An internal-only page
+   * (the blocked-user page) opens only when the app's own code asks.
+   */
+  | { readonly kind: 'link'; readonly mobileUrl: string; readonly internalOnly: boolean }
   /** The app's own scheme or web host, but a path no page answers to. */
   | { readonly kind: 'unknown' }
   /** Not an app link at all. */

@@ -30,7 +30,11 @@ class FakeAppLinks implements IAppLinkHandler {
     const path = uri.pathname.replace(/^\/+|\/+$/g, '');
     if (!knownPaths.includes(path)) return { kind: 'unknown' };
     const keep = keepNavigation === true || uri.searchParams.get('keep_nav') === 'true';
-    return { kind: 'link', mobileUrl: `orbapp://open/${path}${keep ? '?keep_nav=true' : ''}` };
+    return {
+      kind: 'link',
+      mobileUrl: `orbapp://open/${path}${keep ? '?keep_nav=true' : ''}`,
+      internalOnly: path === 'blocked',
+    };
   }
 
   handle(mobileUrl: string): Promise<void> {
@@ -68,6 +72,11 @@ describe('OrbOpenUrl.openUrl', () => {
     ['orbapp://open/blocked', { source: outside }, 'nothing'],
     ['https://orbita-del.ru/blocked', {}, 'nothing'],
     ['orbapp://open/no/such/page', { source: app }, 'nothing'],
+    [
+      'https://orbita-del.ru/privacy-policy',
+      {},
+      { target: 'browser', url: 'https://orbita-del.ru/privacy-policy' },
+    ],
     ['https://example.org/page?q=1', {}, { target: 'browser', url: 'https://example.org/page?q=1' }],
     ['http://example.org', {}, { target: 'browser', url: 'http://example.org/' }],
     ['https://evilorbita-del.ru', {}, { target: 'browser', url: 'https://evilorbita-del.ru/' }],

@@ -8,9 +8,6 @@ import { OpenUrlSource } from './open_url_source';
 export const notificationSettingsLink = `${appUrlScheme}://open/notifications/settings`;
 export const tasksFeedLink = `${appUrlScheme}://open/assignments/list`;
 
-/** Pages that only the app itself may open: a link in server content must not show them. */
-const internalOnlyPaths: ReadonlySet<string> = new Set(['blocked']);
-
 // An explicit scheme makes an absolute link; anything else is a path on the service's site.
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -19,17 +16,6 @@ export interface OpenUrlOptions {
   readonly keepNavigation?: boolean;
   /** Outside unless the caller says otherwise, so a forgotten argument is the safe one. */
   readonly source?: OpenUrlSource;
-}
-
-function appLinkPath(mobileUrl: string): string {
-  try {
-    return new URL(mobileUrl).pathname
-      .split('/')
-      .filter((segment) => segment !== '')
-      .join('/');
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -45,24 +31,23 @@ export class OrbOpenUrl {
 
   async openUrl(url: string, options: OpenUrlOptions = {}): Promise<void> {
     const source = options.source ?? OpenUrlSource.outside;
-    if (url === '') return this._openAppLink(notificationSettingsLink, source);
-    if (this._isProductHomePage(url)) return this._openAppLink(tasksFeedLink, source);
+    if (url === '') return this._appLinks.handle(notificationSettingsLink);
+    if (this._isProductHomePage(url)) return this._appLinks.handle(tasksFeedLink);
 
     const appLink = this._appLinks.parse(url, options.keepNavigation);
     if (appLink === null) return this._openOutside(url);
     if (appLink.kind === 'unknown') {
+      // A page of the product's site that the app has no page for is still a web page.
+      if (/^https?:/i.test(url.trim())) return this._openOutside(url);
       Log.i('Ссылка приложения без известной страницы не открыта');
       return;
     }
-    return this._openAppLink(appLink.mobileUrl, source);
-  }
-
-  private async _openAppLink(mobileUrl: string, source: OpenUrlSource): Promise<void> {
-    if (source === OpenUrlSource.outside && internalOnlyPaths.has(appLinkPath(mobileUrl))) {
+    // Decided on the page the link names, so no spelling of the address can slip past.
+    if (appLink.internalOnly && source === OpenUrlSource.outside) {
       Log.i('Внутренняя ссылка приложения из внешнего источника не открыта');
       return;
     }
-    await this._appLinks.handle(mobileUrl);
+    await this._appLinks.handle(appLink.mobileUrl);
   }
 
   // The site's front page has no page of its own in the app; the task feed stands for it.

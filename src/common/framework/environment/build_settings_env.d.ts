@@ -8,4 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_SOFTWARE_ID_TEST?: string;
   readonly VITE_AUTH_SOFTWARE_ID_PROD?: string;
   readonly VITE_API_CLIENT_ID?: string;
+  readonly VITE_BUNDLE_ID_SCHEME?: string;
+  readonly VITE_WEB_HOST_DEV?: string;
+  readonly VITE_WEB_HOST_UAT?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_GOOGLE_PLAY_URL?: string;
+  readonly VITE_RUSTORE_URL?: string;
+  readonly VITE_APP_GALLERY_URL?: string;
+  readonly VITE_APP_VERSION?: string;
 }

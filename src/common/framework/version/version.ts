@@ -1,26 +1,58 @@
-const versionPattern = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/;
+import SemVer from 'semver/classes/semver';
+import compare from 'semver/functions/compare';
+
+// The app and the server also write "1" and "1.2"; the missing numbers are 0.
+const shortFormPattern = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?((?:[-+].*)?)$/;
 
 /** A semantic version: up to three numbers (missing ones are 0), a pre-release part and a build part. */
 export class Version {
-  constructor(
-    readonly major: number,
-    readonly minor: number,
-    readonly patch: number,
-    readonly preRelease: string = '',
-    readonly build: string = '',
-  ) {}
+  private readonly _semver: SemVer;
+
+  constructor(major: number, minor: number, patch: number, preRelease = '', build = '') {
+    const pre = preRelease === '' ? '' : `-${preRelease}`;
+    const meta = build === '' ? '' : `+${build}`;
+    this._semver = new SemVer(`${major}.${minor}.${patch}${pre}${meta}`);
+  }
+
+  get major(): number {
+    return this._semver.major;
+  }
+
+  get minor(): number {
+    return this._semver.minor;
+  }
+
+  get patch(): number {
+    return this._semver.patch;
+  }
+
+  get preRelease(): string {
+    return this._semver.prerelease.join('.');
+  }
+
+  get build(): string {
+    return this._semver.build.join('.');
+  }
 
   /** Throws a format error for any other text. */
   static parse(text: string): Version {
-    const match = versionPattern.exec(text.trim());
-    if (match === null) throw new FormatError(`Could not parse "${text}".`);
-    return new Version(
-      Number(match[1]),
-      Number(match[2] ?? 0),
-      Number(match[3] ?? 0),
-      match[4] ?? '',
-      match[5] ?? '',
-    );
+    const match = shortFormPattern.exec(text.trim());
+    if (match !== null) {
+      const full = `${match[1]}.${match[2] ?? 0}.${match[3] ?? 0}${match[4] ?? ''}`;
+      try {
+        const semver = new SemVer(full);
+        return new Version(
+          semver.major,
+          semver.minor,
+          semver.patch,
+          semver.prerelease.join('.'),
+          semver.build.join('.'),
+        );
+      } catch {
+        // Reported below with the text as given.
+      }
+    }
+    throw new FormatError(`Could not parse "${text}".`);
   }
 
   static tryParse(text: string | null | undefined): Version | null {
@@ -34,13 +66,11 @@ export class Version {
 
   /** Precedence of semantic versioning; the build part does not count. */
   compareTo(other: Version): number {
-    const numbers = this.major - other.major || this.minor - other.minor || this.patch - other.patch;
-    if (numbers !== 0) return Math.sign(numbers);
-    if (this.preRelease === other.preRelease) return 0;
-    // A release ranks above any of its pre-releases.
-    if (this.preRelease === '') return 1;
-    if (other.preRelease === '') return -1;
-    return comparePreRelease(this.preRelease, other.preRelease);
+    return compare(this._semver, other._semver);
+  }
+
+  isGreaterThan(other: Version): boolean {
+    return this.compareTo(other) > 0;
   }
 
   equals(other: unknown): boolean {
@@ -48,9 +78,8 @@ export class Version {
   }
 
   toString(): string {
-    const pre = this.preRelease === '' ? '' : `-${this.preRelease}`;
     const build = this.build === '' ? '' : `+${this.build}`;
-    return `${this.major}.${this.minor}.${this.patch}${pre}${build}`;
+    return `${this._semver.version}${build}`;
   }
 }
 
@@ -60,21 +89,4 @@ export class FormatError extends SyntaxError {
     super(message);
     this.name = 'FormatError';
   }
-}
-
-function comparePreRelease(a: string, b: string): number {
-  const left = a.split('.');
-  const right = b.split('.');
-  for (let i = 0; i < Math.min(left.length, right.length); i++) {
-    const x = left[i] ?? '';
-    const y = right[i] ?? '';
-    if (x === y) continue;
-    const xNumeric = /^\d+$/.test(x);
-    const yNumeric = /^\d+$/.test(y);
-    if (xNumeric && yNumeric) return Math.sign(Number(x) - Number(y));
-    if (xNumeric) return -1;
-    if (yNumeric) return 1;
-    return x < y ? -1 : 1;
-  }
-  return Math.sign(left.length - right.length);
 }

@@ -17,6 +17,8 @@ export interface NavigationContext {
   readonly route: OrbRoute;
   /** Nesting depth of the navigator; the root navigator is 0. */
   readonly depth: number;
+  /** The route the navigator itself sits on, for a nested navigator. */
+  readonly parent?: NavigationContext | null;
   /** True while this route is on top of its navigator and every navigator around it is showing it. */
   isActive(): boolean;
 }

@@ -77,6 +77,7 @@ export function OrbNavigator({
         navigator: handle,
         route,
         depth,
+        parent,
         isActive: () => navigatorShowing() && stack.topRoute?.id === route.id,
       };
       scopes.current.set(route.id, scope);

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import type { DIContainer } from '../framework/di/di_container';
+import { Environment } from '../framework/environment/environment';
+import { Log } from '../framework/log/log';
+import { PlatformLook, currentPlatformLook } from '../framework/res/platform_look';
+import { NavigationCoordinator } from '../framework/ui/navigation/navigation_coordinator';
+import type { NavigationContext } from '../framework/ui/navigation/navigation_context';
+import { WorkModeAppUpdateCubit } from './logic/work_mode_app_update_cubit';
+import { WorkModeMonitorCubit } from './logic/work_mode_monitor_cubit';
+import { WorkModeRepository } from './logic/work_mode_repository';
+import { WorkModeRestrictionCubit } from './logic/work_mode_restriction_cubit';
+import { workModeStoreLinks } from './logic/work_mode_store_links';
+import { WorkModeAppUpdatePopupWidget } from './ui/work_mode_app_update_popup_widget';
+import { WorkModeAppUpdateWidget } from './ui/work_mode_app_update_widget';
+import { WorkModeChatBotMonitorWidget } from './ui/work_mode_chat_bot_monitor_widget';
+import { WorkModeRestrictionWidget, type TryRestrictedAction } from './ui/work_mode_restriction_widget';
+import { hasSuspensionWrapper } from './ui/work_mode_suspension_scope';
+import { WorkModeSuspensionWidget, type WorkModeSuspensionProps } from './ui/work_mode_suspension_widget';
+import { WorkModeHandler } from './work_mode_handler';
+
+// Lets the closing popup leave the screen before the store opens.
+export const storeOpenDelayMs = 300;
+
+/** Builds the work-mode wrappers that other features put around their pages and actions. */
+export class WorkModeCoordinator extends NavigationCoordinator {
+  constructor(
+    private readonly _container: DIContainer,
+    private readonly _openUrl: (url: string) => Promise<void>,
+  ) {
+    super();
+  }
+
+  /** The page's content, or its suspended view while the site is suspended. */
+  readonly getSuspensionWidget = (props: WorkModeSuspensionProps): ReactNode => (
+    <WorkModeSuspensionWidget createCubit={() => this._container.resolve(WorkModeMonitorCubit)} {...props} />
+  );
+
+  /** `builder` gets the function through which the page runs each restricted action. */
+  readonly getRestrictionWidget = ({
+    builder,
+  }: {
+    builder: (onTryRestrictedAction: TryRestrictedAction) => ReactNode;
+  }): ReactNode => (
+    <WorkModeRestrictionWidget
+      createCubit={() => this._container.resolve(WorkModeRestrictionCubit)}
+      builder={builder}
+    />
+  );
+
+  /** Around the logged-in root: the update popups. */
+  readonly getSiteParamsRootWidget = ({ child }: { child: ReactNode }): ReactNode => (
+    <WorkModeAppUpdateWidget
+      createCubit={() => this._container.resolve(WorkModeAppUpdateCubit)}
+      onUpdate={this._onUpdateApp}
+    >
+      {child}
+    </WorkModeAppUpdateWidget>
+  );
+
+  readonly getChatBotMonitorWidget = ({
+    builder,
+  }: {
+    builder: (isBotEnabled: boolean) => ReactNode;
+  }): ReactNode => (
+    <WorkModeChatBotMonitorWidget
+      createCubit={() => this._container.resolve(WorkModeMonitorCubit)}
+      builder={builder}
+    />
+  );
+
+  /** The error handler's answer to a suspended site. */
+  getSuspensionHandler(): WorkModeHandler {
+    return new WorkModeHandler(this._container.resolve(WorkModeRepository), this.popIfSuspensionUnexpected);
+  }
+
+  /** A page without a suspension wrapper cannot show the suspension: its navigator returns to the first page. */
+  readonly popIfSuspensionUnexpected = ({ context }: { context: NavigationContext }): void => {
+    if (!hasSuspensionWrapper(context)) this.popToRoot({ context });
+  };
+
+  private readonly _onUpdateApp = ({ context }: { context: NavigationContext }): void => {
+    const links = workModeStoreLinks(this._container.resolve(Environment));
+    if (currentPlatformLook() === PlatformLook.ios) {
+      this._open(links.appStore);
+      return;
+    }
+    void WorkModeAppUpdatePopupWidget.showPopup(context, links, ({ url, closePopup }) => {
+      closePopup();
+      setTimeout(() => this._open(url), storeOpenDelayMs);
+    });
+  };
+
+  private _open(url: string): void {
+    this._openUrl(url).catch((error: unknown) => {
+      Log.e(`Страница магазина не открыта: ${String(error)}`);
+      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+}
