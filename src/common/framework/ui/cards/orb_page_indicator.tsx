@@ -44,7 +44,9 @@ export function OrbPageIndicator({
               onClick={onTap === undefined ? undefined : () => onTap(i)}
             >
               <span
-                className={type === OrbPageIndicatorType.dots ? 'orb-page-indicator__dot' : 'orb-page-indicator__line'}
+                className={
+                  type === OrbPageIndicatorType.dots ? 'orb-page-indicator__dot' : 'orb-page-indicator__line'
+                }
                 style={{ background: toCssColor(current ? selectedColor : color) }}
               />
             </span>

@@ -2,13 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import type { OrbTextStyle } from '../../res/orb_text_style';
 import { insetsCss, type OrbInsets } from '../orb_insets';
-import {
-  centeredRowLefts,
-  clampPosition,
-  dragScale,
-  easeInOut,
-  swipeTarget,
-} from './centered_row_layout';
+import { centeredRowLefts, clampPosition, dragScale, easeInOut, swipeTarget } from './centered_row_layout';
 import './orb_animated_centered_row.css';
 
 interface Props {

@@ -27,7 +27,11 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
       // The emitter is loaded only when a page throws confetti.
       const { default: confetti } = await import('canvas-confetti');
       if (!live || !controller.isPlaying) return;
-      const fire = confetti.create(element, { resize: true, useWorker: false, disableForReducedMotion: false });
+      const fire = confetti.create(element, {
+        resize: true,
+        useWorker: false,
+        disableForReducedMotion: false,
+      });
       reset = () => fire.reset();
       const shapes = [
         confetti.shapeFromPath({ path: drawRectangle(20, 10) }),
@@ -55,7 +59,9 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
     const onChange = () => {
       cancelAnimationFrame(frameRequest);
       if (controller.isPlaying)
-        run().catch((error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined));
+        run().catch(
+          (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
+        );
     };
     const unsubscribe = controller.subscribe(onChange);
     if (controller.isPlaying) onChange();

@@ -39,10 +39,13 @@ export function OrbQrWidget({ text, backgroundColor = 0xffffffff, foregroundColo
     import('qrcode')
       .then(({ create }) => {
         const matrix = makeQrMatrix(create, text);
-        if (matrix === null) Log.e(`QR-код не построен: текст длиннее, чем вмещает код (${text.length} симв.)`);
+        if (matrix === null)
+          Log.e(`QR-код не построен: текст длиннее, чем вмещает код (${text.length} симв.)`);
         if (live) setMade({ text, matrix });
       })
-      .catch((error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined));
+      .catch(
+        (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
+      );
     return () => {
       live = false;
     };

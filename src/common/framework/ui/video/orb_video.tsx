@@ -13,7 +13,10 @@ interface Props {
   readonly url: string;
   readonly aspectRatio: number;
   readonly keepAwake: IScreenKeepAwake;
-  readonly orientation: Pick<IDeviceOrientationHandler, 'enableAllDeviceOrientations' | 'setDefaultDeviceOrientationMode'>;
+  readonly orientation: Pick<
+    IDeviceOrientationHandler,
+    'enableAllDeviceOrientations' | 'setDefaultDeviceOrientationMode'
+  >;
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -58,7 +61,8 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
         });
         visibility.current = step.visibility;
         if (step.action === 'pause') element.pause();
-        if (step.action === 'play') element.play().catch((error: unknown) => report(error, 'Видео не продолжилось'));
+        if (step.action === 'play')
+          element.play().catch((error: unknown) => report(error, 'Видео не продолжилось'));
       },
       { threshold: thresholds },
     );
@@ -121,7 +125,13 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
       />
       {phase === 'loading' && (
         <div className="orb-video__cover" role="progressbar" aria-label="Загрузка видео">
-          <OrbLoadSpinner color={0xff000000} secondColor={0x00000000} strokeWidth={3} size={25} turnDuration={1200} />
+          <OrbLoadSpinner
+            color={0xff000000}
+            secondColor={0x00000000}
+            strokeWidth={3}
+            size={25}
+            turnDuration={1200}
+          />
         </div>
       )}
       {phase === 'failed' && (

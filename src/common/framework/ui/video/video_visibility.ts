@@ -25,7 +25,10 @@ export interface VideoVisibilityStep {
  * one the user paused stays paused, and in full screen the inline frame does not matter.
  * The first sight only arms this: nothing plays until the user presses play.
  */
-export function nextVideoVisibility(state: VideoVisibility, report: VideoVisibilityReport): VideoVisibilityStep {
+export function nextVideoVisibility(
+  state: VideoVisibility,
+  report: VideoVisibilityReport,
+): VideoVisibilityStep {
   switch (state) {
     case VideoVisibility.init:
       return report.fraction > 0.5
@@ -47,8 +50,7 @@ export function nextVideoVisibility(state: VideoVisibility, report: VideoVisibil
  * address's own reserved characters and its existing escapes stay as they are.
  */
 export function encodeFullUrl(url: string): string {
-  return url.replace(
-    /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu,
-    (character) => encodeURIComponent(character),
+  return url.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (character) =>
+    encodeURIComponent(character),
   );
 }
