@@ -46,4 +46,46 @@ describe('launcher pages in a browser', () => {
     await wait(300);
     await page.screenshot({ path: `${shots}/launcher_onboarding.png` });
   });
+
+  it('throws confetti half a second after a celebrating slide comes in', async () => {
+    const preferences = new PreferencesStorage(new FakePlatformPreferences());
+    await preferences.load();
+    const plain = '<div class="info"><div class="title">Задания рядом</div></div>';
+    const party = '<div class="info"><div class="title">Баллы — в награды</div></div><div id="pump-left"></div>';
+    const cubit = new LauncherOnboardingCubit(preferences, {
+      loadOnboardingItems: () =>
+        Promise.resolve([
+          new LauncherOnboardingEvent(
+            [new LauncherOnboardingSlide('a', plain, ''), new LauncherOnboardingSlide('a', party, '')],
+            'a',
+          ),
+        ]),
+      getBaseUri: () => window.location.origin,
+    });
+    await cubit.initDuringSplash();
+    render(
+      <div style={{ position: 'relative', height: '100vh' }}>
+        <LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => null} />
+      </div>,
+    );
+    expect(document.querySelector('canvas.orb-confetti')).toBeNull();
+    await page.getByRole('button', { name: 'Далее' }).click();
+    const canvas = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLCanvasElement>('canvas.orb-confetti');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const painted = () => {
+      const { width, height } = canvas;
+      if (width === 0 || height === 0) return 0;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      let count = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) count += 1;
+      return count;
+    };
+    await wait(300);
+    expect(painted()).toBe(0);
+    await expect.poll(painted, { timeout: 3000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/launcher_onboarding_confetti.png` });
+  });
 });
