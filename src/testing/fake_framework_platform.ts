@@ -5,7 +5,7 @@ import { FakeAppSettingsPage, FakePlatformPermissions } from './fake_platform_pe
 import { FakePlatformPreferences } from './fake_platform_preferences';
 import { FakePlatformSecureStorage } from './fake_platform_secure_storage';
 import { ManualClock } from './manual_clock';
-import { FakeScreenKeepAwake } from '../platform/keep_awake/fake_screen_keep_awake';
+import { FakeScreenKeepAwake } from './fake_screen_keep_awake';
 
 /** In-memory device services for the core; `made` counts what the container asked for. */
 export class FakeFrameworkPlatform implements FrameworkPlatform {

@@ -1,4 +1,4 @@
-import type { IScreenKeepAwake } from '../../common/framework/ui/video/screen_keep_awake';
+import type { IScreenKeepAwake } from '../common/framework/ui/video/screen_keep_awake';
 
 /** Records whether the screen is held awake. */
 export class FakeScreenKeepAwake implements IScreenKeepAwake {
