@@ -280,3 +280,47 @@ describe('OrbBackBySwipeWidget', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('OrbAnimatedCenteredRow', () => {
+  it('centres the selected title and selects the next once short swipes add up to the threshold', async () => {
+    const onIndexChanged = vi.fn();
+    render(
+      <div style={{ width: 300 }}>
+        <OrbAnimatedCenteredRow
+          items={['Видео', 'Фото']}
+          initialIndex={0}
+          onIndexChanged={onIndexChanged}
+          textStyle={OrbTextStyles.textRegular}
+          selectedTextStyle={OrbTextStyles.textBold}
+          innerSpacing={{ left: 14, right: 14, top: 0, bottom: 0 }}
+        />
+      </div>,
+    );
+    await wait(50);
+    const row = document.querySelector<HTMLElement>('.orb-centered-row')!;
+    const [first, second] = screen.getAllByRole('button').map((item) => item.getBoundingClientRect());
+    const rowBox = row.getBoundingClientRect();
+    expect(first!.left + first!.width / 2 - rowBox.left).toBeCloseTo(150, 0);
+    expect(second!.left).toBeCloseTo(first!.right, 0);
+    // Finger travel that, scaled by 1.5, reaches the distance between the two centres.
+    const travel = (first!.width + second!.width) / 2 / 1.5;
+    const swipe = (distance: number) => {
+      const fire = (type: string, x: number) =>
+        row.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: rowBox.top + 5 }),
+        );
+      fire('pointerdown', 200);
+      fire('pointermove', 200 - distance);
+      fire('pointerup', 200 - distance);
+    };
+    swipe(travel * 0.6);
+    await wait(250);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    swipe(travel * 0.5);
+    await wait(250);
+    expect(onIndexChanged).toHaveBeenCalledTimes(1);
+    expect(onIndexChanged).toHaveBeenCalledWith(1);
+    const centred = screen.getByRole('button', { name: 'Фото' }).getBoundingClientRect();
+    expect(centred.left + centred.width / 2 - rowBox.left).toBeCloseTo(150, 0);
+  });
+});

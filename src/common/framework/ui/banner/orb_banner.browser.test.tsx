@@ -53,6 +53,35 @@ describe('OrbBanner', () => {
     expect(currentMark()).toBe(2);
   });
 
+  it('restarts the wait from a swipe', async () => {
+    renderBanner();
+    await advance(5000);
+    const viewport = document.querySelector<HTMLElement>('.orb-banner__viewport')!;
+    const box = viewport.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const mouse = (target: EventTarget, type: string, x: number) =>
+      target.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: y,
+          button: 0,
+          buttons: 1,
+        }),
+      );
+    mouse(viewport, 'mousedown', box.right - 20);
+    for (let x = box.right - 40; x >= box.left + 40; x -= 40) mouse(document, 'mousemove', x);
+    mouse(document, 'mouseup', box.left + 40);
+    await advance(1000);
+    expect(currentMark()).toBe(1);
+    // 6 s after the swipe: the wait that ran before it would have ended long ago.
+    await advance(5999);
+    expect(currentMark()).toBe(1);
+    await advance(1);
+    expect(currentMark()).toBe(2);
+  });
+
   it('drops a banner whose picture fails, and still reports taps by the original index', async () => {
     const { onTap } = renderBanner([urls[0]!, broken, urls[2]!]);
     await expect.poll(marks).toBe(2);
