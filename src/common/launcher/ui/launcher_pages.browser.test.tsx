@@ -11,6 +11,28 @@ import { LauncherStartSplashWidget } from './launcher_start_splash_widget';
 const shots = '../../../../test-results/screenshots';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** One pending event with these slides, drawn natively. */
+async function renderOnboarding(slides: readonly string[]): Promise<void> {
+  const preferences = new PreferencesStorage(new FakePlatformPreferences());
+  await preferences.load();
+  const cubit = new LauncherOnboardingCubit(preferences, {
+    loadOnboardingItems: () =>
+      Promise.resolve([
+        new LauncherOnboardingEvent(
+          slides.map((html) => new LauncherOnboardingSlide('a', html, '')),
+          'a',
+        ),
+      ]),
+    getBaseUri: () => window.location.origin,
+  });
+  await cubit.initDuringSplash();
+  render(
+    <div style={{ position: 'relative', height: '100vh' }}>
+      <LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => null} />
+    </div>,
+  );
+}
+
 describe('launcher pages in a browser', () => {
   it('splash covers the screen at the picture’s proportions', async () => {
     render(<LauncherStartSplashWidget />);
@@ -21,53 +43,20 @@ describe('launcher pages in a browser', () => {
   });
 
   it('onboarding slide drawn natively', async () => {
-    const preferences = new PreferencesStorage(new FakePlatformPreferences());
-    await preferences.load();
     const html =
       '<img src="/assets/images/step_onbording_1.png"><div class="info"><div class="title">Добро пожаловать</div>' +
       '<div class="text">Помогайте городу и получайте баллы за выполненные задания</div></div>';
-    const cubit = new LauncherOnboardingCubit(preferences, {
-      loadOnboardingItems: () =>
-        Promise.resolve([
-          new LauncherOnboardingEvent(
-            [new LauncherOnboardingSlide('a', html, ''), new LauncherOnboardingSlide('a', html, '')],
-            'a',
-          ),
-        ]),
-      getBaseUri: () => window.location.origin,
-    });
-    await cubit.initDuringSplash();
-    render(
-      <div style={{ position: 'relative', height: '100vh' }}>
-        <LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => null} />
-      </div>,
-    );
+    await renderOnboarding([html, html]);
     await expect.element(page.getByRole('button', { name: 'Пропустить' })).toBeVisible();
     await wait(300);
     await page.screenshot({ path: `${shots}/launcher_onboarding.png` });
   });
 
   it('throws confetti half a second after a celebrating slide comes in', async () => {
-    const preferences = new PreferencesStorage(new FakePlatformPreferences());
-    await preferences.load();
     const plain = '<div class="info"><div class="title">Задания рядом</div></div>';
-    const party = '<div class="info"><div class="title">Баллы — в награды</div></div><div id="pump-left"></div>';
-    const cubit = new LauncherOnboardingCubit(preferences, {
-      loadOnboardingItems: () =>
-        Promise.resolve([
-          new LauncherOnboardingEvent(
-            [new LauncherOnboardingSlide('a', plain, ''), new LauncherOnboardingSlide('a', party, '')],
-            'a',
-          ),
-        ]),
-      getBaseUri: () => window.location.origin,
-    });
-    await cubit.initDuringSplash();
-    render(
-      <div style={{ position: 'relative', height: '100vh' }}>
-        <LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => null} />
-      </div>,
-    );
+    const party =
+      '<div class="info"><div class="title">Баллы — в награды</div></div><div id="pump-left"></div>';
+    await renderOnboarding([plain, party]);
     expect(document.querySelector('canvas.orb-confetti')).toBeNull();
     await page.getByRole('button', { name: 'Далее' }).click();
     const canvas = await vi.waitFor(() => {
