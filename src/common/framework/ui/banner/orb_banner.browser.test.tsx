@@ -6,7 +6,7 @@ const picture = (color: string) =>
 const urls = [picture('#5545b8'), picture('#3f8cff'), picture('#f9b523')];
 const broken = 'http://127.0.0.1:9/missing.png';
 
-function renderBanner(imageUrls = urls) {
+async function renderBanner(imageUrls = urls) {
   const onTap = vi.fn();
   render(
     <OrbBanner
@@ -16,6 +16,8 @@ function renderBanner(imageUrls = urls) {
       onTap={onTap}
     />,
   );
+  // The carousel arrives with its own code.
+  await expect.poll(() => screen.queryByTestId('orb-banner-loading')).toBeNull();
   return { onTap };
 }
 
@@ -29,7 +31,7 @@ describe('OrbBanner', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves on every 7 s and wraps to the first banner', async () => {
-    renderBanner();
+    await renderBanner();
     const seen = [currentMark()];
     for (let step = 0; step < 3; step++) {
       await advance(6999);
@@ -41,7 +43,7 @@ describe('OrbBanner', () => {
   });
 
   it('waits a full interval again after the user changes the page', async () => {
-    renderBanner();
+    await renderBanner();
     await advance(5000);
     fireEvent.click(screen.getByLabelText('Страница 2 из 3'));
     await advance(0);
@@ -54,7 +56,7 @@ describe('OrbBanner', () => {
   });
 
   it('restarts the wait from a swipe', async () => {
-    renderBanner();
+    await renderBanner();
     await advance(5000);
     const viewport = document.querySelector<HTMLElement>('.orb-banner__viewport')!;
     const box = viewport.getBoundingClientRect();
@@ -83,21 +85,21 @@ describe('OrbBanner', () => {
   });
 
   it('drops a banner whose picture fails, and still reports taps by the original index', async () => {
-    const { onTap } = renderBanner([urls[0]!, broken, urls[2]!]);
+    const { onTap } = await renderBanner([urls[0]!, broken, urls[2]!]);
     await expect.poll(marks).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: 'Баннер 3' }));
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
   it('drops every banner with the failing address', async () => {
-    renderBanner([broken, urls[1]!, broken]);
+    await renderBanner([broken, urls[1]!, broken]);
     await expect.poll(() => document.querySelectorAll('img').length).toBe(1);
     // One page left: no indicator.
     expect(marks()).toBe(0);
   });
 
   it('shows nothing once every picture has failed, and its timer does nothing', async () => {
-    renderBanner([broken, `${broken}?2`]);
+    await renderBanner([broken, `${broken}?2`]);
     await expect.poll(() => screen.queryByTestId('orb-banner')).toBeNull();
     await advance(20_000);
     expect(screen.queryByTestId('orb-banner')).toBeNull();
