@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { zeroInsets } from '../orb_insets';
 import { OrbBanner } from './orb_banner';
 
 const picture = (color: string) =>
@@ -8,16 +9,18 @@ const broken = 'http://127.0.0.1:9/missing.png';
 
 async function renderBanner(imageUrls = urls) {
   const onTap = vi.fn();
-  render(
-    <OrbBanner
-      aspectRatio={2}
-      pagePadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
-      imageUrls={imageUrls}
-      onTap={onTap}
-    />,
-  );
-  // The carousel arrives with its own code.
-  await expect.poll(() => screen.queryByTestId('orb-banner-loading')).toBeNull();
+  await act(() => {
+    render(
+      <OrbBanner
+        aspectRatio={2}
+        pagePadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
+        imageUrls={imageUrls}
+        onTap={onTap}
+      />,
+    );
+  });
+  // The carousel's code was loaded before the test: it shows at once, and fake time has not moved.
+  expect(screen.queryByTestId('orb-banner-loading')).toBeNull();
   return { onTap };
 }
 
@@ -27,6 +30,12 @@ const marks = () => screen.queryAllByLabelText(/^Страница/).length;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('OrbBanner', () => {
+  beforeAll(async () => {
+    // Load the carousel's code once, with real time, so the tests start with it in place.
+    render(<OrbBanner aspectRatio={2} pagePadding={zeroInsets} imageUrls={urls} onTap={() => {}} />);
+    await vi.waitFor(() => expect(screen.queryByTestId('orb-banner-loading')).toBeNull());
+    cleanup();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
