@@ -9,8 +9,8 @@ const broken = 'http://127.0.0.1:9/missing.png';
 
 async function renderBanner(imageUrls = urls) {
   const onTap = vi.fn();
-  await act(() => {
-    render(
+  await act(() =>
+    Promise.resolve(render(
       <OrbBanner
         aspectRatio={2}
         pagePadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
