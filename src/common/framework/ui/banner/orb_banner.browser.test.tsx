@@ -9,16 +9,15 @@ const broken = 'http://127.0.0.1:9/missing.png';
 
 async function renderBanner(imageUrls = urls) {
   const onTap = vi.fn();
-  await act(() =>
-    Promise.resolve(render(
-      <OrbBanner
-        aspectRatio={2}
-        pagePadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
-        imageUrls={imageUrls}
-        onTap={onTap}
-      />,
-    );
-  });
+  render(
+    <OrbBanner
+      aspectRatio={2}
+      pagePadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
+      imageUrls={imageUrls}
+      onTap={onTap}
+    />,
+  );
+  await act(() => Promise.resolve());
   // The carousel's code was loaded before the test: it shows at once, and fake time has not moved.
   expect(screen.queryByTestId('orb-banner-loading')).toBeNull();
   return { onTap };
