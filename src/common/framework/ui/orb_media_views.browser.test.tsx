@@ -246,18 +246,26 @@ describe('OrbBackBySwipeWidget', () => {
     return { onBack, onPress, host: screen.getByTestId('orb-back-by-swipe') };
   }
 
-  // A drag made of mouse events `stepMs` apart, from x0 to x1 at height y.
-  async function drag(host: HTMLElement, x0: number, x1: number, steps: number, stepMs: number) {
+  // A drag of mouse events at a steady speed (px/ms) from x0 to x1, however slowly the page runs:
+  // each step moves as far as the time since the last one allows.
+  async function drag(host: HTMLElement, x0: number, x1: number, speed: number) {
     const box = host.getBoundingClientRect();
     const y = box.top + 300;
     const fire = (type: string, x: number) =>
       host.dispatchEvent(
         new MouseEvent(type, { bubbles: true, clientX: box.left + x, clientY: y, button: 0, buttons: 1 }),
       );
-    fire('mousedown', x0);
-    for (let step = 1; step <= steps; step++) {
-      await wait(stepMs);
-      fire('mousemove', x0 + ((x1 - x0) * step) / steps);
+    const direction = Math.sign(x1 - x0);
+    let x = x0;
+    fire('mousedown', x);
+    let last = performance.now();
+    while (x !== x1) {
+      await wait(8);
+      const now = performance.now();
+      const step = Math.min(Math.abs(x1 - x), speed * (now - last));
+      last = now;
+      x += direction * step;
+      fire('mousemove', x);
     }
     fire('mouseup', x1);
     await wait(20);
@@ -272,11 +280,11 @@ describe('OrbBackBySwipeWidget', () => {
 
   it('goes back on a fast swipe from the strip only', async () => {
     const { onBack, host } = renderPage();
-    await drag(host, 10, 60, 25, 40); // about 50 px/s
+    await drag(host, 10, 70, 0.1); // 100 px/s
     expect(onBack).not.toHaveBeenCalled();
-    await drag(host, 100, 300, 5, 10); // starts right of the strip
+    await drag(host, 100, 340, 4); // fast, but starts right of the strip
     expect(onBack).not.toHaveBeenCalled();
-    await drag(host, 10, 250, 5, 10);
+    await drag(host, 10, 250, 4); // 4000 px/s
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
