@@ -217,11 +217,19 @@ describe('OrbExpandAnimateWidget', () => {
     );
     const block = document.querySelector<HTMLElement>('.orb-expand')!;
     expect(block.getBoundingClientRect().height).toBe(0);
-    await wait(90);
+    const opening = await vi.waitFor(() => {
+      const found = block.getAnimations()[0];
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect(opening.effect?.getComputedTiming().duration).toBe(200);
+    // Stopped halfway, the block shows part of its content.
+    opening.pause();
+    opening.currentTime = 100;
     const midway = block.getBoundingClientRect().height;
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(100);
-    await wait(250);
+    opening.finish();
     expect(block.getBoundingClientRect().height).toBe(100);
   });
 });

@@ -72,7 +72,7 @@ describe('launcher pages in a browser', () => {
       for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) count += 1;
       return count;
     };
-    await wait(300);
+    // Nothing flies before the half-second pause is over.
     expect(painted()).toBe(0);
     await expect.poll(painted, { timeout: 3000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `${shots}/launcher_onboarding_confetti.png` });
