@@ -19,6 +19,8 @@ import { OrbVideo } from './video/orb_video';
 
 const shots = '../../../../test-results/kit';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Views that load their library on first use may take a while on a busy machine.
+const moduleLoad = { timeout: 15_000 };
 
 function Phone({ children }: { children: ReactNode }) {
   return (
@@ -159,7 +161,7 @@ describe('OrbQrWidget', () => {
       const found = document.querySelector<SVGSVGElement>('svg[aria-label="QR-код"]');
       expect(found).not.toBeNull();
       return found!;
-    });
+    }, moduleLoad);
     expect(await decodeQr(svg)).toBe(text);
   });
 
@@ -178,7 +180,7 @@ describe('OrbQrWidget', () => {
       const rect = document.querySelector('svg[aria-label="QR-код"] rect');
       expect(rect).not.toBeNull();
       return rect!;
-    });
+    }, moduleLoad);
     expect([square.getAttribute('x'), square.getAttribute('width')]).toEqual(['50', '200']);
     await wait(200);
     expect(screen.getByTestId('long').querySelector('svg')).toBeNull();

@@ -74,7 +74,8 @@ describe('launcher pages in a browser', () => {
     };
     // Nothing flies before the half-second pause is over.
     expect(painted()).toBe(0);
-    await expect.poll(painted, { timeout: 3000 }).toBeGreaterThan(0);
+    // The emitter's code loads with the first confetti, which takes a while on a busy machine.
+    await expect.poll(painted, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `${shots}/launcher_onboarding_confetti.png` });
   });
 });

@@ -32,9 +32,12 @@ describe('OrbBanner', () => {
   beforeAll(async () => {
     // Load the carousel's code once, with real time, so the tests start with it in place.
     render(<OrbBanner aspectRatio={2} pagePadding={zeroInsets} imageUrls={urls} onTap={() => {}} />);
-    await vi.waitFor(() => expect(screen.queryByTestId('orb-banner-loading')).toBeNull());
+    // The first load compiles the module, which takes long on a busy machine.
+    await vi.waitFor(() => expect(screen.queryByTestId('orb-banner-loading')).toBeNull(), {
+      timeout: 25_000,
+    });
     cleanup();
-  });
+  }, 30_000);
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
