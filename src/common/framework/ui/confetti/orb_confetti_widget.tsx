@@ -22,11 +22,17 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
     let live = true;
     let frameRequest = 0;
     let reset: (() => void) | undefined;
+    // One emitter loop at a time, however often the controller is started.
+    let running = false;
 
     const run = async () => {
+      running = true;
       // The emitter is loaded only when a page throws confetti.
       const { default: confetti } = await import('canvas-confetti');
-      if (!live || !controller.isPlaying) return;
+      if (!live || !controller.isPlaying) {
+        running = false;
+        return;
+      }
       const fire = confetti.create(element, {
         resize: true,
         useWorker: false,
@@ -40,8 +46,12 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
       const started = performance.now();
       let frame = 0;
       const tick = (now: number) => {
-        if (!live || !controller.isPlaying) return;
+        if (!live || !controller.isPlaying) {
+          running = false;
+          return;
+        }
         if (!shouldLoop && now - started >= OrbConfettiController.duration) {
+          running = false;
           controller.stop();
           return;
         }
@@ -57,7 +67,9 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
     };
 
     const onChange = () => {
+      if (running && controller.isPlaying) return;
       cancelAnimationFrame(frameRequest);
+      running = false;
       if (controller.isPlaying)
         run().catch(
           (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
