@@ -19,7 +19,7 @@ function run(name, command, args, env = {}) {
 }
 
 run('sandbox', 'npm', ['run', 'start', '-w', 'sandbox'], { SANDBOX_PORT: sandboxPort, SANDBOX_QUIET: '1' });
-run('app', 'npx', ['vite', '--mode', 'internal'], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
+run('app', 'npx', ['vite', '--mode', 'internal', '--port', appPort], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
 
 setTimeout(() => {
   console.log(

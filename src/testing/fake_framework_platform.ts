@@ -5,6 +5,7 @@ import { FakeAppSettingsPage, FakePlatformPermissions } from './fake_platform_pe
 import { FakePlatformPreferences } from './fake_platform_preferences';
 import { FakePlatformSecureStorage } from './fake_platform_secure_storage';
 import { ManualClock } from './manual_clock';
+import { FakeScreenKeepAwake } from './fake_screen_keep_awake';
 
 /** In-memory device services for the core; `made` counts what the container asked for. */
 export class FakeFrameworkPlatform implements FrameworkPlatform {
@@ -15,6 +16,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly platformPermissions = new FakePlatformPermissions();
   readonly appSettingsPage = new FakeAppSettingsPage();
   readonly clock = new ManualClock();
+  readonly screenKeepAwake = new FakeScreenKeepAwake();
 
   readonly preferences = () => this._make('preferences', this.preferencesStore);
   readonly secureStorage = () => this._make('secureStorage', this.secureStore);
@@ -22,6 +24,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly connectivity = () => this._make('connectivity', new ConnectivityAlwaysOn());
   readonly permissions = () => this._make('permissions', this.platformPermissions);
   readonly appSettings = () => this._make('appSettings', this.appSettingsPage);
+  readonly keepAwake = () => this._make('keepAwake', this.screenKeepAwake);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

@@ -16,3 +16,17 @@ export interface AuthBannerItem {
   readonly stepTextColor: OrbColor;
   readonly stepColor: OrbColor;
 }
+
+/** A sign-in banner slide: a picture with the second title and text; the about-page fields stay empty. */
+export function authBannerSlide(imageName: string, secondTitle: string, secondText: string): AuthBannerItem {
+  return {
+    imageName,
+    firstTitle: '',
+    firstText: '',
+    secondTitle,
+    secondText,
+    stepText: '',
+    stepTextColor: 0x00000000,
+    stepColor: 0x00000000,
+  };
+}

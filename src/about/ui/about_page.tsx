@@ -1,5 +1,6 @@
 import type { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
 import { AnalyticsEvents } from '../../common/framework/analytics/analytics_events';
+import { OrbBackBySwipeWidget } from '../../common/framework/ui/gestures/orb_back_by_swipe_widget';
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
 import { OrbPrimaryButton } from '../../common/framework/ui/orb_primary_button';
@@ -23,23 +24,25 @@ export function AboutPage({ onBack, onShop, onLink, analyticsSender }: AboutPage
     onShop();
   };
   return (
-    <div className="about-page" data-testid="about-page">
-      <OrbAppBar title={aboutTexts.title} leading={<OrbBackButton onPressed={onBack} />} />
-      <div className="about-page__body">
-        {aboutItems().map((item) => (
-          <AboutPageItemFrameWidget key={item.imageName}>
-            <AboutBannerStaticItemWidget item={item} onTapUrl={onLink} />
-          </AboutPageItemFrameWidget>
-        ))}
-        <div className="about-page__shop">
-          <OrbPrimaryButton
-            title={aboutTexts.shopButton}
-            height={54}
-            width="full"
-            onPressed={onShopPressed}
-          />
+    <OrbBackBySwipeWidget onSwipe={onBack} stripWidth={50} fit="expand">
+      <div className="about-page" data-testid="about-page">
+        <OrbAppBar title={aboutTexts.title} leading={<OrbBackButton onPressed={onBack} />} />
+        <div className="about-page__body">
+          {aboutItems().map((item) => (
+            <AboutPageItemFrameWidget key={item.imageName}>
+              <AboutBannerStaticItemWidget item={item} onTapUrl={onLink} />
+            </AboutPageItemFrameWidget>
+          ))}
+          <div className="about-page__shop">
+            <OrbPrimaryButton
+              title={aboutTexts.shopButton}
+              height={54}
+              width="full"
+              onPressed={onShopPressed}
+            />
+          </div>
         </div>
       </div>
-    </div>
+    </OrbBackBySwipeWidget>
   );
 }

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { toCssColor } from '../../common/framework/res/orb_color';
 import { OrbImages } from '../../common/framework/res/orb_images';
-import { OrbShadows, boxShadowCss } from '../../common/framework/res/orb_shadows';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { useCubitState } from '../../common/framework/state/use_cubit';
 import { OrbShimmer } from '../../common/framework/ui/orb_shimmer';
 import type { AuthStatisticsCubit } from '../logic/cubits/auth_statistics_cubit';
 import type { AuthStatistics } from '../logic/entities/auth_statistics';
 import { StatisticsFormatter } from '../logic/formatters/statistics_formatter';
-import { authBannerItems, type AuthBannerItem } from './auth_banner_item';
+import type { AuthBannerItem } from '../../about/logic/auth_banner_item';
+import { AboutBannerIndicatorWidget } from '../../about/ui/about_banner_indicator_widget';
+import { AboutBannerItemFrameWidget } from '../../about/ui/about_banner_item_frame_widget';
+import { authBannerItems } from './auth_banner_items';
 import './auth_banner.css';
 
 interface Props {
@@ -26,7 +28,7 @@ export function AuthBanner({ cubit }: Props) {
   }, [cubit]);
 
   const pages: ReactNode[] = authBannerItems.map((item) => (
-    <AuthBannerStaticItem key={item.image} item={item} />
+    <AuthBannerStaticItem key={item.imageName} item={item} />
   ));
   switch (state.kind) {
     case 'AuthStatisticsLoadSuccess':
@@ -57,15 +59,13 @@ export function AuthBanner({ cubit }: Props) {
       <div className="auth-banner__pager" ref={pager} onScroll={onScroll}>
         {pages.map((page, i) => (
           <div className="auth-banner__page" key={i}>
-            <div className="auth-banner__frame" style={{ boxShadow: boxShadowCss(OrbShadows.cardShadows) }}>
-              {page}
-            </div>
+            <AboutBannerItemFrameWidget>{page}</AboutBannerItemFrameWidget>
           </div>
         ))}
       </div>
       <div className="auth-banner__dots">
         {pages.map((_, i) => (
-          <span key={i} className={`auth-banner__dot${i === current ? ' auth-banner__dot--current' : ''}`} />
+          <AboutBannerIndicatorWidget key={i} isCurrent={i === current} />
         ))}
       </div>
     </div>
@@ -75,12 +75,12 @@ export function AuthBanner({ cubit }: Props) {
 function AuthBannerStaticItem({ item }: { item: AuthBannerItem }) {
   return (
     <>
-      <img className="auth-banner__image" src={OrbImages.raster(item.image).url} alt="" />
+      <img className="auth-banner__image" src={OrbImages.raster(item.imageName).url} alt="" />
       <h2 className="auth-banner__title" style={OrbTextStyles.title2Bold.css}>
-        {item.title}
+        {item.secondTitle}
       </h2>
       <p className="auth-banner__text" style={OrbTextStyles.headlineRegular.css}>
-        {item.text}
+        {item.secondText}
       </p>
     </>
   );

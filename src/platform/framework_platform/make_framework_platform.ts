@@ -2,6 +2,7 @@ import type { FrameworkPlatform } from '../../common/framework/di/framework_plat
 import { systemClock } from '../../common/framework/time/clock';
 import { createHttpTransport } from '../http/http_transport_picker';
 import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
+import { PluginScreenKeepAwake } from '../keep_awake/plugin_screen_keep_awake';
 import { makeAppSettingsPage, makePlatformPermissions } from '../permissions/make_platform_permissions';
 import { createPlatformPreferences } from '../preferences/create_platform_preferences';
 import { createPlatformSecureStorage } from '../secure_storage/create_platform_secure_storage';
@@ -16,5 +17,6 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     permissions: makePlatformPermissions,
     appSettings: makeAppSettingsPage,
     clock: systemClock,
+    keepAwake: () => new PluginScreenKeepAwake(),
   };
 }

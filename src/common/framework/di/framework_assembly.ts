@@ -21,6 +21,7 @@ import { ErrorHandler } from '../ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_auth_delegate';
 import type { NavigationContext } from '../ui/navigation/navigation_context';
 import { analyticsNotifierSink } from '../ui/overlay/analytics_notifier_widget';
+import { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
 
@@ -51,6 +52,7 @@ export class FrameworkAssembly implements DIAssembly {
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));
+    container.registerSingleton(IScreenKeepAwake, () => platform.keepAwake());
     container.registerSingleton(
       ErrorHandler,
       (c) =>

@@ -3,6 +3,7 @@ import type { IConnectivityProbe } from '../network/i_connectivity_probe';
 import type { IAppSettingsPage, IPlatformPermissions } from '../permissions/i_platform_permissions';
 import type { IKeyValueStore } from '../storage/key_value_store';
 import type { IClock } from '../time/clock';
+import type { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
 
 /**
  * The device services the core is built on. The entry file picks the phone or browser
@@ -16,4 +17,5 @@ export interface FrameworkPlatform {
   readonly permissions: () => IPlatformPermissions;
   readonly appSettings: () => IAppSettingsPage;
   readonly clock: IClock;
+  readonly keepAwake: () => IScreenKeepAwake;
 }

@@ -1,9 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../framework/log/log';
 import { toCssColor } from '../../framework/res/orb_color';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
+import { OrbPageIndicator, OrbPageIndicatorType } from '../../framework/ui/cards/orb_page_indicator';
+import { OrbConfettiController } from '../../framework/ui/confetti/orb_confetti_controller';
+import { OrbConfettiWidget } from '../../framework/ui/confetti/orb_confetti_widget';
 import { OrbFocusDetector } from '../../framework/ui/error_views/orb_focus_detector';
 import { OrbHtmlText } from '../../framework/ui/orb_html_text';
 import { OrbImageButton } from '../../framework/ui/orb_image_button';
@@ -48,6 +51,8 @@ export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Pro
   );
 }
 
+const confettiDelay = 500;
+
 interface EventProps {
   readonly event: LauncherOnboardingEvent;
   readonly baseUri: string;
@@ -58,8 +63,25 @@ interface EventProps {
 function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: EventProps) {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const [confetti] = useState(() => new OrbConfettiController());
   const count = event.slides.length;
   const isLast = index >= count - 1;
+  const hasConfetti = event.slides[index]?.containsConfetti === true;
+
+  useEffect(() => () => confetti.dispose(), [confetti]);
+  // A slide that celebrates starts its confetti shortly after the pager brings it in; the first
+  // slide waits for a page change like any other.
+  const [arrived, setArrived] = useState(0);
+  useEffect(() => {
+    if (arrived === 0 || !hasConfetti) return undefined;
+    const timer = setTimeout(() => confetti.start(), confettiDelay);
+    return () => clearTimeout(timer);
+  }, [arrived, hasConfetti, confetti]);
+  const showSlide = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    setArrived((n) => n + 1);
+  };
 
   const onScroll = () => {
     const element = pager.current;
@@ -70,13 +92,13 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
       element.scrollLeft = floor;
       return;
     }
-    setIndex(Math.max(index, Math.round(element.scrollLeft / element.clientWidth)));
+    showSlide(Math.max(index, Math.round(element.scrollLeft / element.clientWidth)));
   };
   const next = () => {
     const element = pager.current;
     if (element === null) return;
     element.scrollTo({ left: (index + 1) * element.clientWidth, behavior: 'smooth' });
-    setIndex(index + 1);
+    showSlide(index + 1);
   };
 
   return (
@@ -92,6 +114,12 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
           </div>
         ))}
       </div>
+      {hasConfetti && (
+        <div className="launcher-onboarding__confetti">
+          {/* From the left edge, 0.3 of the half-height above the centre. */}
+          <OrbConfettiWidget controller={confetti} origin={{ x: 0, y: 0.35 }} />
+        </div>
+      )}
       <div className="launcher-onboarding__controls">
         <div>
           {!isLast && (
@@ -109,12 +137,13 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
           )}
         </div>
         <div className="launcher-onboarding__dots" aria-label={`Слайд ${index + 1} из ${count}`}>
-          {event.slides.map((_, i) => (
-            <span
-              key={i}
-              className={`launcher-onboarding__dot${i === index ? ' launcher-onboarding__dot--current' : ''}`}
-            />
-          ))}
+          <OrbPageIndicator
+            type={OrbPageIndicatorType.dots}
+            count={count}
+            currentIndex={index}
+            color={0xffb8b8c0}
+            padding={{ left: 8, right: 8, top: 8, bottom: 8 }}
+          />
         </div>
         <div className="launcher-onboarding__next">
           {isLast ? (
