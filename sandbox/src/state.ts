@@ -107,9 +107,7 @@ export class SandboxState {
 
   /** Deleting a client also ends every token issued through it. */
   deleteClient(clientId: string): boolean {
-    for (const [token, issued] of this.tokens) {
-      if (issued.clientId === clientId) this.tokens.delete(token);
-    }
+    this.retireClientTokens(clientId);
     return this.clients.delete(clientId);
   }
 
@@ -128,6 +126,13 @@ export class SandboxState {
     };
     this.tokens.set(issued.token, issued);
     return issued;
+  }
+
+  /** A fresh token by client credentials replaces every earlier one of the client, as the sign-on does. */
+  retireClientTokens(clientId: string): void {
+    for (const [token, issued] of this.tokens) {
+      if (issued.clientId === clientId) this.tokens.delete(token);
+    }
   }
 
   isTokenValid(token: string): boolean {

@@ -26,6 +26,7 @@ function basicCredentials(request: FastifyRequest): { id: string; secret: string
 const clientCredentials: GrantHandler = ({ state, client, reply }) => {
   // A client nobody has signed in through has no user to act for.
   if (client.userId === null) return oauthError(reply, 400, 'invalid_grant', 'client has no signed-in user');
+  state.retireClientTokens(client.clientId);
   const issued = state.issueUserToken(client.clientId, client.userId);
   return {
     access_token: issued.token,

@@ -288,6 +288,31 @@ describe('RequestSender answers', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it('shares one refresh among requests refused at once and repeats each with the new token', async () => {
+    const { sender, transport, refresh } = setup();
+    let token = 'old-token';
+    sender.authTokensHandler = {
+      get accessToken() {
+        return token;
+      },
+      refreshToken: refresh.mockImplementation(async () => {
+        await Promise.resolve();
+        token = 'new-token';
+      }),
+    };
+    transport.answer(401, '{}').answer(401, '{}').answer(401, '{}');
+    await Promise.all([1, 2, 3].map(() => sender.send(new TestGet('a'), new AnyResponse())));
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(transport.requests.map((r) => r.headers.get('accessToken'))).toEqual([
+      'old-token',
+      'old-token',
+      'old-token',
+      'new-token',
+      'new-token',
+      'new-token',
+    ]);
+  });
+
   it('passes a failing refresh on as it is', async () => {
     const { sender, transport, refresh } = setup();
     refresh.mockRejectedValueOnce(new NoAuthException());

@@ -122,6 +122,8 @@ function cut(text: string): string {
 /** The single gateway to the service: one request object in, its filled response object out. */
 export class RequestSender {
   private _authTokensHandler: IAuthTokenHandler | null = null;
+  /** The one token refresh under way; every request refused meanwhile waits for it. */
+  private _refreshing: Promise<void> | null = null;
   private readonly _environment: RequestSenderEnvironment;
   private readonly _features: RequestSenderFeatures;
   private readonly _transport: IHttpTransport;
@@ -201,7 +203,7 @@ export class RequestSender {
         // Only a request that carried the user's token can have been refused for it; sign-on
         // requests carry none, so a refused refresh never starts another refresh.
         if (error.type === ServerMessageExceptionType.noAuth && updateTokens && request.needsAuthorization) {
-          await this.authTokensHandler.refreshToken();
+          await this._refreshUnlessRenewed(headers.get('accessToken') ?? null);
           return this.send(request, response, {
             sendTimeoutInSeconds: sendTimeout,
             receiveTimeoutInSeconds: receiveTimeout,
@@ -216,6 +218,27 @@ export class RequestSender {
       throw new MessageException(
         this._buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
       );
+    }
+  }
+
+  /**
+   * Many requests refused at once must share one refresh: a sign-on that retires the previous
+   * token on each issue would otherwise refuse all but the last of them again. A request that was
+   * refused for a token already replaced just repeats with the new one.
+   */
+  private async _refreshUnlessRenewed(sentToken: string | null): Promise<void> {
+    if (this._refreshing !== null) {
+      await this._refreshing;
+      return;
+    }
+    const current = this.authTokensHandler.accessToken;
+    if (current !== null && current !== sentToken) return;
+    const refreshing = this.authTokensHandler.refreshToken();
+    this._refreshing = refreshing;
+    try {
+      await refreshing;
+    } finally {
+      this._refreshing = null;
     }
   }
 
