@@ -228,6 +228,8 @@ describe('RequestSender answers', () => {
       '{"message":"Нельзя","status":422}',
       new ServerMessageException('Нельзя', null, 422),
     ],
+    ['400 with a plain text body', 400, 'Bad Request', new ServerMessageException(null, null, 400)],
+    ['400 with a gateway page', 400, '<html>400</html>', new ServerMessageException(null, null, 400)],
     ['302 that was not followed', 302, '', new ServerMessageException('', null, 302)],
     ['503', 503, '<html>busy</html>', new ServerMessageException('', null, 503)],
   ])('maps %s', async (_name, status, body, expected) => {
@@ -310,6 +312,19 @@ describe('RequestSender answers', () => {
       'new-token',
       'new-token',
       'new-token',
+    ]);
+  });
+
+  it('does not report a non-JSON 400 as a format failure', async () => {
+    const crash = vi.spyOn(Log, 'crashException').mockResolvedValue();
+    const { sender, transport } = setup({ buildType: 'store' });
+    transport.answer(400, 'Bad Request');
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toMatchObject({
+      code: 400,
+      text: null,
+    });
+    expect(crash.mock.calls.map(([error]) => String(error))).toEqual([
+      'Error: HTTP 400 : GET https://api.example/v1/a',
     ]);
   });
 

@@ -310,7 +310,8 @@ export class RequestSender {
     if (status >= 200 && status <= 299) return;
     if (status === 404) throw new ServerPageNotFoundException(404);
     if (status === 400) {
-      if (!decoded.ok) throw decoded.error;
+      // A proxy's or a gateway's page is still a refusal, only one without the keyed text.
+      if (!decoded.ok) throw new ServerMessageException(null, null, status);
       const body = ServerMessageExceptionResponse.fromJson(decoded.json);
       throw new ServerMessageException(body?.message ?? null, body?.item ?? null, body?.status ?? status);
     }
