@@ -14,13 +14,25 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
   return reply.code(status).send({ error, error_description: description });
 }
 
+function formDecoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
 function basicCredentials(request: FastifyRequest): { id: string; secret: string } | null {
   const raw = request.headers.authorization ?? '';
   const match = /^Basic\s+(.+)$/i.exec(raw);
   if (match?.[1] === undefined) return null;
   const decoded = Buffer.from(match[1], 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
-  return colon < 0 ? null : { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
+  if (colon < 0) return null;
+  // Both halves are form-encoded before Base64, so a ":" inside a secret cannot split it.
+  const id = formDecoded(decoded.slice(0, colon));
+  const secret = formDecoded(decoded.slice(colon + 1));
+  return id === null || secret === null ? null : { id, secret };
 }
 
 const clientCredentials: GrantHandler = ({ state, client, reply }) => {

@@ -328,6 +328,18 @@ describe('RequestSender answers', () => {
     ]);
   });
 
+  it.each([
+    ['plain', 'cl_7a', 'Xy9-_Qz', 'cl_7a:Xy9-_Qz'],
+    ['with + / : %', 'cl:7', 'a+b/c:d%e f', 'cl%3A7:a%2Bb%2Fc%3Ad%25e+f'],
+  ])('form-encodes %s client credentials before Base64', async (_name, id, secret, encoded) => {
+    const { sender, transport } = setup();
+    await sender.send(
+      new AuthPaskoTokenForCredentialsRequest('https://sso.example', id, secret),
+      new AnyResponse(),
+    );
+    expect(transport.requests[0]?.headers.get('Authorization')).toBe(`Basic ${btoa(encoded)}`);
+  });
+
   it('passes a failing refresh on as it is', async () => {
     const { sender, transport, refresh } = setup();
     refresh.mockRejectedValueOnce(new NoAuthException());
