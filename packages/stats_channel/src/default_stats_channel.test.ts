@@ -1,0 +1,15 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const registerPlugin = vi.hoisted(() => vi.fn(() => ({})));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin,
+}));
+
+describe('the default statistics channel', () => {
+  it('reaches the native module by the name its native side registers, "stats"', async () => {
+    const { StatsPlatform } = await import('./index.ts');
+    expect(StatsPlatform.instance).toBeDefined();
+    expect(registerPlugin).toHaveBeenCalledWith('stats', expect.anything());
+  });
+});
