@@ -390,3 +390,81 @@ test.describe('links', () => {
     await expect(document.getByRole('heading', { name: 'Условия участия' })).toBeVisible();
   });
 });
+
+test.describe('no dead end after a failure', () => {
+  type FaultyWindow = Window & { __broken?: boolean };
+  const failureView = (page: Page) => topPage(page).getByTestId('launcher-auth-failure');
+  const mend = (page: Page) => page.evaluate(() => ((window as FaultyWindow).__broken = false));
+
+  test('a secure store whose key database cannot open offers a retry that goes on once it opens', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const faulty = window as FaultyWindow;
+      faulty.__broken = true;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        if (faulty.__broken === true) throw new DOMException('Access to storage is denied', 'SecurityError');
+        return open.apply(this, args);
+      };
+    });
+    await page.goto('/');
+    await expect(
+      failureView(page).getByRole('heading', { name: 'Не удалось загрузить данные' }),
+    ).toBeVisible();
+
+    // Still failing: the same view, still a way out.
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeEnabled();
+
+    await mend(page);
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await secureKeys(page)).toEqual(['orbDeviceId']);
+  });
+
+  test('a permission query that rejects still leads to the permission pages and into the app', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Permissions.prototype.query = () => Promise.reject(new TypeError('Permissions query failed'));
+    });
+    await startSignedOut(page);
+    await signIn(page);
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+
+  test('a permission check that fails right after the code exchange offers a retry, now and at the next start', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      const faulty = window as FaultyWindow;
+      faulty.__broken = true;
+      const permission = Object.getOwnPropertyDescriptor(Notification, 'permission');
+      Object.defineProperty(Notification, 'permission', {
+        configurable: true,
+        get() {
+          if (faulty.__broken === true) throw new Error('Notification state unavailable');
+          return permission?.get?.call(Notification) as NotificationPermission;
+        },
+      });
+    });
+    await startSignedOut(page);
+    await signIn(page);
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await expect(topPage(page).getByText('Загружается')).toHaveCount(0);
+
+    // The token is kept, so the next start checks again and fails the same way: never a blank page.
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+
+    await mend(page);
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+});
