@@ -468,3 +468,52 @@ test.describe('no dead end after a failure', () => {
     await postponePermissions(page, [notificationsTitle, locationTitle]);
   });
 });
+
+test.describe('the sign-on window', () => {
+  test('opens at the press even when the registration takes 6 s, then shows the login page', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    await sandbox.delayRoute('sps/oauth/register', 6000);
+    const popup = page.waitForEvent('popup', { timeout: 1500 });
+    await signInButton(page).click();
+    const signOn = await popup;
+    await expect(signOn.getByRole('button', { name: 'Войти' })).toBeVisible({ timeout: 15_000 });
+    const closed = signOn.waitForEvent('close');
+    await logInAt(signOn);
+    await closed;
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+
+  test('a second press after coming back continues in one window, with no stale failure', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    const first = await openSignOn(page, signInButton(page));
+    // The user comes back to the app without finishing, and presses again.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(signInButton(page)).toBeEnabled();
+    await signInButton(page).click();
+    await expect(first.getByRole('button', { name: 'Войти' })).toBeVisible();
+    const closed = first.waitForEvent('close');
+    await logInAt(first);
+    await closed;
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
+
+  test('finishing the login after the app page was reloaded says the sign-in failed', async ({ page }) => {
+    await startSignedOut(page);
+    const signOn = await openSignOn(page, signInButton(page));
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await logInAt(signOn);
+    await expect(signOn.getByRole('status')).toContainText('Не удалось завершить вход', { timeout: 10_000 });
+    expect(signOn.isClosed()).toBe(false);
+  });
+});
