@@ -258,6 +258,21 @@ describe('sign-in against the sandbox', () => {
     );
   });
 
+  it.each([
+    ['worked', false],
+    ['was refused', true],
+  ])('forgets the proof key once the code exchange %s', async (_outcome, refused) => {
+    const given = await setUp();
+    const { repository, secure, platformSecure } = given;
+    const { code, redirectUrl } = await authorizeAtSignOn(given);
+    expect(platformSecure.values.get('orbAuthLastCodeVerifier')).toBeTruthy();
+    const exchange = repository.exchangeAuthCodeForAccessToken(refused ? 'replayed-code' : code, redirectUrl);
+    if (refused) await expect(exchange).rejects.toBeInstanceOf(ServerMessageException);
+    else await exchange;
+    expect(secure.authLastCodeVerifier).toBeNull();
+    expect(platformSecure.values.has('orbAuthLastCodeVerifier')).toBe(false);
+  });
+
   it('logs none of the sign-on secrets of a whole sign-in', async () => {
     const logged: string[] = [];
     for (const method of ['simple', 'json', 'i', 'd', 'e'] as const) {
@@ -266,6 +281,7 @@ describe('sign-in against the sandbox', () => {
     const given = await setUp();
     const { repository, secure } = given;
     const { code, redirectUrl } = await authorizeAtSignOn(given);
+    const verifier = secure.authLastCodeVerifier;
     await repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
     await repository.updateAccessToken();
     await repository.unregisterPaskoApp();
@@ -276,7 +292,7 @@ describe('sign-in against the sandbox', () => {
       secure.authClientSecret,
       secure.authRegAccessToken,
       secure.accessToken,
-      secure.authLastCodeVerifier,
+      verifier,
       code,
     ];
     expect(logged.length).toBeGreaterThan(0);
