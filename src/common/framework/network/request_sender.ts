@@ -157,7 +157,10 @@ export class RequestSender {
   async send<R extends IBaseResponse>(request: IRequest, response: R, options: SendOptions = {}): Promise<R> {
     const sendTimeout = options.sendTimeoutInSeconds ?? defaultTimeoutSeconds;
     const receiveTimeout = options.receiveTimeoutInSeconds ?? defaultTimeoutSeconds;
-    const responseLogging = options.responseLogging ?? ResponseLoggingLevel.full;
+    const responseLogging =
+      request.answersPersonalData && options.responseLogging !== ResponseLoggingLevel.none
+        ? ResponseLoggingLevel.header
+        : (options.responseLogging ?? ResponseLoggingLevel.full);
     const updateTokens = options.updateTokensOnAuthError ?? true;
 
     if (
@@ -284,8 +287,11 @@ export class RequestSender {
       }
     }
     if (answer.status < 200 || answer.status > 299) {
+      // Crash reports are kept by an outside service: the address goes there masked, in every build.
       void Log.crashException(
-        new Error(`HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${exchange.url}`),
+        new Error(
+          `HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${RequestLogMask.url(exchange.url)}`,
+        ),
       );
     }
     return answer;
@@ -346,7 +352,7 @@ export class RequestSender {
   ): void {
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`${this._time()} ${method}: ${url}`);
+      Log.simple(`${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       const pairs = [...headers].map(
         ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
       );
@@ -354,7 +360,7 @@ export class RequestSender {
       if (body instanceof Json) {
         if (!body.isEmpty) this._logJson(body);
       } else if (body instanceof FormData) {
-        Log.formData(body);
+        Log.formData(RequestLogMask.formData(body));
       } else if (typeof body === 'string') {
         Log.simple(cut(RequestLogMask.text(body)));
       }
@@ -372,7 +378,7 @@ export class RequestSender {
     if (level === ResponseLoggingLevel.none) return;
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`RESPONSE ${this._time()} ${method}: ${url}`);
+      Log.simple(`RESPONSE ${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       Log.simple(`${answer.status} ${answer.statusMessage}`);
       if (level === ResponseLoggingLevel.full) {
         if (answer.text === null) {
