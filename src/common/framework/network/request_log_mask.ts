@@ -1,7 +1,8 @@
 const masked = '***';
 
 /** Any member, field or parameter whose name looks like a credential. */
-const secretName = /token|secret|code|verifier|password|assertion|key|auth|cookie/i;
+// A software statement is a signed credential of the app itself.
+const secretName = /token|secret|code|verifier|password|assertion|key|auth|cookie|statement/i;
 
 // Header names that carry credentials without saying so.
 const secretHeaders: ReadonlySet<string> = new Set(['clientid', 'set-cookie']);
