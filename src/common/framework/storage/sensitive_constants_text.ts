@@ -52,6 +52,16 @@ export function defaultSensitiveConstants(sandbox: string): Record<SensitiveCons
   };
 }
 
+/** A store build without constants of its own: production values only, nothing of the sandbox. */
+function storeDefaultSensitiveConstants(): Record<SensitiveConstantKey, string> {
+  const values = Object.fromEntries(sensitiveConstantKeys.map((key) => [key, '']));
+  return {
+    ...(values as Record<SensitiveConstantKey, string>),
+    androidPackageNameProd: 'ru.orbitadel.app',
+    iosBundleIdProd: 'ru.orbitadel.app',
+  };
+}
+
 /** The compiled form: "key:value" pairs joined by commas, each part Base64 of its UTF-8 text. */
 export function encodeSensitiveConstants(values: Readonly<Record<string, string>>): string {
   return Object.entries(values)
@@ -61,5 +71,10 @@ export function encodeSensitiveConstants(values: Readonly<Record<string, string>
 
 /** The constants text of this build. */
 export function compiledSensitiveConstantsText(env: ImportMetaEnv = import.meta.env): string {
-  return env.VITE_SENSITIVE_CONSTANTS || encodeSensitiveConstants(defaultSensitiveConstants(sandboxUrl(env)));
+  if (env.VITE_SENSITIVE_CONSTANTS) return env.VITE_SENSITIVE_CONSTANTS;
+  return encodeSensitiveConstants(
+    __BUILD_TYPE__ === 'store'
+      ? storeDefaultSensitiveConstants()
+      : defaultSensitiveConstants(sandboxUrl(env)),
+  );
 }

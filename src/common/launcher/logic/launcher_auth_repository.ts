@@ -108,6 +108,8 @@ export class LauncherAuthRepository
   }
 
   async debugLogin(accessToken: string): Promise<void> {
+    // A store build has no debug tools; nothing there may plant a token.
+    if (__BUILD_TYPE__ === 'store') return;
     this._secureStorage.accessToken = accessToken;
     await this._secureStorage.save();
     this._reportFailure(this.logIn());
