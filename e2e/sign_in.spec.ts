@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { SandboxAdmin } from './sandbox_admin.ts';
+import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
 
 const profileRoute = '/profile/item/profile';
@@ -317,7 +317,6 @@ test.describe('credentials', () => {
 });
 
 test.describe('links', () => {
-  const rulesAddress = 'https://orbita-del.ru/agreement';
   const links = {
     web: 'https://example.org/volunteers',
     sitePath: '/news/5',
@@ -344,30 +343,37 @@ test.describe('links', () => {
         },
       });
     });
-    // The rules are a page of the product's own site, which this machine cannot reach.
-    await page.route(rulesAddress, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: rulesHtml,
-      }),
-    );
     await startSignedOut(page);
   });
 
   const opened = (page: Page) =>
     page.evaluate(() => (window as Window & { __opened?: unknown[][] }).__opened);
 
-  test('the sign-in page opens its policy in the browser, with no way back to the app', async ({ page }) => {
+  test('the sign-in page opens its policies from the sandbox, with no way back to the app', async ({
+    page,
+  }) => {
     await topPage(page).getByRole('button', { name: 'Политика конфиденциальности' }).click();
     await expect
       .poll(() => opened(page))
-      .toEqual([['https://orbita-del.ru/privacy-policy', '_blank', 'noopener,noreferrer']]);
+      .toEqual([[`${sandboxUrl}/privacy-policy`, '_blank', 'noopener,noreferrer']]);
+    const policy = await page.request.get(`${sandboxUrl}/privacy-policy`);
+    expect(await policy.text()).toContain('<h1>Политика конфиденциальности</h1>');
+  });
+
+  test('the rules come from the sandbox, with no internet', async ({ page, context }) => {
+    // Anything off this machine would fail the page.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+    await topPage(page).getByRole('button', { name: 'условиями участия' }).click();
+    const document = topPage(page).frameLocator('iframe');
+    await expect(document.getByRole('heading', { name: 'Условия участия' })).toBeVisible();
+    await expect(document.getByText(/Ситиград/).first()).toBeVisible();
   });
 
   test('links in the rules go to the browser when they are web pages and nowhere otherwise', async ({
     page,
   }) => {
+    // The sandbox answers the rules page with these links once.
+    await sandbox.serveRaw('agreement', rulesHtml, 'text/html; charset=utf-8');
     await topPage(page).getByRole('button', { name: 'условиями участия' }).click();
     const rules = topPage(page);
     await expect(rules.getByText('Условия участия').first()).toBeVisible();
@@ -382,7 +388,7 @@ test.describe('links', () => {
       .poll(() => opened(page))
       .toEqual([
         [links.web, '_blank', 'noopener,noreferrer'],
-        ['https://orbita-del.ru/news/5', '_blank', 'noopener,noreferrer'],
+        [`${sandboxUrl}/news/5`, '_blank', 'noopener,noreferrer'],
       ]);
     // Nothing else ran, left the app or opened a page over the rules.
     expect(await page.evaluate(() => (window as Window & { __xssHits?: number[] }).__xssHits)).toEqual([]);
