@@ -51,8 +51,9 @@ export function registerClientRegistrationRoutes(app: FastifyInstance, state: Sa
       const text = typeof body === 'string' ? body : body.toString('utf8');
       try {
         parsed(null, text.trim() === '' ? null : (JSON.parse(text) as unknown));
-      } catch (error) {
-        parsed(error as Error, undefined);
+      } catch {
+        // A body that is not JSON is the client's mistake, not the server's.
+        parsed(Object.assign(new Error('Тело запроса не является JSON.'), { statusCode: 400 }), undefined);
       }
     });
     scope.delete<{ Params: { clientId: string } }>(`${REGISTRATION_PATH}/:clientId`, (request, reply) => {

@@ -186,6 +186,77 @@ describe('sign-on sandbox', () => {
     expect(res.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
+  async function signedInClient() {
+    const client = await register();
+    const { verifier, challenge } = pkce();
+    const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    const code = new URL(String(redirect.headers.location)).searchParams.get('code') ?? '';
+    const form = {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+    };
+    const exchanged = await token(client, form);
+    return { client, form, accessToken: exchanged.json<{ access_token: string }>().access_token };
+  }
+
+  it('withdraws the tokens bought with a code that is used a second time', async () => {
+    const { client, form, accessToken } = await signedInClient();
+    expect(app.sandbox.isTokenValid(accessToken)).toBe(true);
+    const replay = await token(client, form);
+    expect(replay.statusCode).toBe(400);
+    expect(replay.json()).toMatchObject({ error: 'invalid_grant' });
+    expect(app.sandbox.isTokenValid(accessToken)).toBe(false);
+  });
+
+  it.each([
+    ['a scope beyond the registered one', true, `${SSO_SCOPE} admin`, 'invalid_scope'],
+    ['a client nobody signed in through', false, SSO_SCOPE, 'unauthorized_client'],
+  ])('refuses client credentials for %s', async (_name, signedIn, scope, error) => {
+    const client = signedIn ? (await signedInClient()).client : await register();
+    const res = await token(client, { grant_type: 'client_credentials', scope });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error });
+  });
+
+  it('answers a deletion with a malformed body with 400', async () => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'DELETE',
+      url: new URL(client.registration_client_uri).pathname,
+      headers: {
+        authorization: `Bearer ${client.registration_access_token}`,
+        'content-type': 'application/json',
+      },
+      payload: '{"broken":',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['no origin', undefined, 200],
+    ['the app on this machine', 'http://127.0.0.1:5173', 200],
+    ['another site', 'https://attacker.example', 403],
+  ])('admin routes with %s (%s) answer %i', async (_name, origin, status) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      headers: origin === undefined ? {} : { origin },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('keeps the login filled after a wrong password, on a page with its own icon', async () => {
+    const client = await register();
+    const retry = await login(authorizeQuery({}, client.client_id), { login: 'ivanova', password: 'wrong' });
+    expect(retry.body).toContain('name="login" autocomplete="username" value="ivanova"');
+    expect(retry.body).toMatch(/<link rel="icon" href="data:image\/svg\+xml,/);
+  });
+
   it('refuses registration without the initial token', async () => {
     const res = await app.inject({
       method: 'POST',

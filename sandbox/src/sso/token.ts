@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { authorizationCodeGrant } from './code_grant.ts';
+import { SSO_SCOPE } from './sso_config.ts';
 
 /** One grant of the token route; the authorisation-code grant joins this table. */
 export type GrantHandler = (context: {
@@ -35,16 +36,23 @@ function basicCredentials(request: FastifyRequest): { id: string; secret: string
   return id === null || secret === null ? null : { id, secret };
 }
 
-const clientCredentials: GrantHandler = ({ state, client, reply }) => {
+const clientCredentials: GrantHandler = ({ state, client, form, reply }) => {
   // A client nobody has signed in through has no user to act for.
-  if (client.userId === null) return oauthError(reply, 400, 'invalid_grant', 'client has no signed-in user');
+  if (client.userId === null) {
+    return oauthError(reply, 400, 'unauthorized_client', 'client has no signed-in user');
+  }
+  const registered = new Set(SSO_SCOPE.split(' '));
+  const requested = typeof form.scope === 'string' ? form.scope.split(' ').filter((s) => s !== '') : [];
+  if (requested.some((scope) => !registered.has(scope))) {
+    return oauthError(reply, 400, 'invalid_scope', 'scope exceeds the registered one');
+  }
   state.retireClientTokens(client.clientId);
   const issued = state.issueUserToken(client.clientId, client.userId);
   return {
     access_token: issued.token,
     token_type: 'Bearer',
     expires_in: Math.round((issued.expiresAt - state.now()) / 1000),
-    scope: 'openid profile birthday trusted contacts snils depers',
+    scope: SSO_SCOPE,
   };
 };
 
