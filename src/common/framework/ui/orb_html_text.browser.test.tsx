@@ -92,7 +92,7 @@ describe('OrbHtmlText with hostile server HTML', () => {
     [
       'classes that would take the app’s own styles',
       '<p class="orb-error-widget orb-html-text" id="x">Текст</p>',
-      (root) => expect(root.querySelectorAll('[class]:not(.orb-html-text)')).toHaveLength(0),
+      (root) => expect(root.querySelectorAll('[class]')).toHaveLength(0),
     ],
     [
       'a font size of 900 px',
