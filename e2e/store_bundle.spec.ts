@@ -24,7 +24,7 @@ test.describe('the store bundle', () => {
   for (const [what, text] of [
     ['the sandbox address', '127.0.0.1'],
     ['the sandbox sign-on token', 'sandbox-initial-access-token'],
-    ['the sandbox software statement', 'sandbox-software-statement'],
+    ['the sandbox software statement', 'PVrLMHAxDad4--cGfXkoTYOx8qS-eg4exixH3Vq13x4'],
     ['the test hooks', '__orbVendor'],
     ['the testers’ look override', 'orb.platformLook'],
   ] as const) {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SANDBOX_STATEMENT_CLAIMS } from './sso/software_statement.ts';
 
 /** A resident known to the sandbox; the sign-on login form checks these. */
 export interface SandboxUser {
@@ -13,8 +14,17 @@ export interface SignOnClient {
   readonly clientId: string;
   readonly clientSecret: string;
   readonly registrationAccessToken: string;
+  /** What its software statement vouched for: where it may be sent back, and which grants it uses. */
+  readonly redirectUris: readonly string[];
+  readonly grantTypes: readonly string[];
   userId: string | null;
 }
+
+/** Clients made by the admin routes get the testers' app's own registration. */
+const testersApp = {
+  redirectUris: SANDBOX_STATEMENT_CLAIMS.redirect_uris,
+  grantTypes: SANDBOX_STATEMENT_CLAIMS.grant_types,
+};
 
 export interface IssuedToken {
   readonly token: string;
@@ -94,11 +104,16 @@ export class SandboxState {
     return [...this.users.values()].find((user) => user.login === login);
   }
 
-  registerClient(userId: string | null = null): SignOnClient {
+  registerClient(
+    userId: string | null = null,
+    registration: Pick<SignOnClient, 'redirectUris' | 'grantTypes'> = testersApp,
+  ): SignOnClient {
     const client: SignOnClient = {
       clientId: `cl_${randomText(9)}`,
       clientSecret: randomText(24),
       registrationAccessToken: randomText(24),
+      redirectUris: registration.redirectUris,
+      grantTypes: registration.grantTypes,
       userId,
     };
     this.clients.set(client.clientId, client);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SANDBOX_SOFTWARE_STATEMENT } from '../sso/software_statement.ts';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -64,6 +65,9 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
     const token = text(bodyOf(request.body), 'token');
     return { expired: state.expireTokens(token) };
   });
+
+  // Tests sign on the way the app does, with the statement its testers' builds carry.
+  app.get('/__sandbox/sso/software-statement', () => ({ softwareStatement: SANDBOX_SOFTWARE_STATEMENT }));
 
   app.get('/__sandbox/clients', () => ({
     clients: [...state.clients.values()].map((client) => ({

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxState, SandboxUser } from '../state.ts';
 import { escapeHtml } from './html_escape.ts';
-import { isAllowedRedirectUri, SSO_SCOPE } from './sso_config.ts';
+import { isRegisteredRedirect } from './software_statement.ts';
+import { SSO_SCOPE } from './sso_config.ts';
 import { forceAuthorizeError, issueCode, takeForcedAuthorizeError } from './sso_store.ts';
 
 export const AUTHORIZE_PATH = '/sps/oauth/ae';
@@ -45,8 +46,11 @@ function checkRequest(
 ): { redirectUri: string } | FastifyReply {
   const clientId = p.client_id ?? '';
   const redirectUri = p.redirect_uri ?? '';
-  if (!state.clients.has(clientId)) return errorPage(reply, 'Неизвестное приложение.');
-  if (!isAllowedRedirectUri(redirectUri)) return errorPage(reply, 'Недопустимый адрес возврата.');
+  const client = state.clients.get(clientId);
+  if (client === undefined) return errorPage(reply, 'Неизвестное приложение.');
+  if (!isRegisteredRedirect(client.redirectUris, redirectUri)) {
+    return errorPage(reply, 'Недопустимый адрес возврата.');
+  }
   const state_ = p.state ?? '';
   const fail = (description: string) =>
     redirectWith(reply, redirectUri, {

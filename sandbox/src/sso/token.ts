@@ -73,9 +73,13 @@ export function registerTokenRoute(app: FastifyInstance, state: SandboxState): v
       typeof request.body === 'object' && request.body !== null
         ? (request.body as Record<string, unknown>)
         : {};
-    const grant = grantHandlers.get(typeof form.grant_type === 'string' ? form.grant_type : '');
+    const grantType = typeof form.grant_type === 'string' ? form.grant_type : '';
+    const grant = grantHandlers.get(grantType);
     if (grant === undefined)
       return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
+    if (!client.grantTypes.includes(grantType)) {
+      return oauthError(reply, 400, 'unauthorized_client', 'grant type not registered for the client');
+    }
     return grant({ state, client, form, reply });
   });
 }

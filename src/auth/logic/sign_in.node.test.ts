@@ -1,3 +1,4 @@
+import { defaultSensitiveConstants } from '../../common/framework/storage/sensitive_constants_text';
 import { Log } from '../../common/framework/log/log';
 import { MessageException } from '../../common/framework/network/exceptions/message_exception';
 import { NoAuthException } from '../../common/framework/network/exceptions/no_auth_exception';
@@ -43,6 +44,8 @@ async function requests(): Promise<string[]> {
   return list.map((r) => `${r.method} ${r.url.split('?')[0]}`);
 }
 
+const softwareStatement = defaultSensitiveConstants('').authSoftwareStatementDev;
+
 async function setUp() {
   const platformSecure = new FakePlatformSecureStorage({ orbDeviceId: 'device-1' });
   const secure = new SecureStorage(platformSecure);
@@ -58,7 +61,8 @@ async function setUp() {
   const environment = {
     authBaseUrl: sandbox.url,
     authSoftwareId: 'orbita-del-mobile-test',
-    authSoftwareStatement: 'sandbox-statement',
+    // The statement the testers' builds carry: the sandbox must accept it as its own.
+    authSoftwareStatement: softwareStatement,
     authInitialAccessToken: initialAccessToken,
   };
   const repository = new AuthRepository(sender, secure, profiles, environment, () => 'android');
@@ -288,7 +292,7 @@ describe('sign-in against the sandbox', () => {
 
     const secrets = [
       initialAccessToken,
-      'sandbox-statement',
+      softwareStatement,
       secure.authClientSecret,
       secure.authRegAccessToken,
       secure.accessToken,
