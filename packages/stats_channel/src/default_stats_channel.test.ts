@@ -1,8 +1,9 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 
 const registerPlugin = vi.hoisted(() => vi.fn(() => ({})));
 vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
+  ...(await original<typeof CapacitorCore>()),
   registerPlugin,
 }));
 
