@@ -28,7 +28,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts', 'scripts/**/*.node.test.ts'],
         },
       },
       {

@@ -29,6 +29,11 @@ export class SandboxAdmin {
     await this._post('faults/delay', { route, ms });
   }
 
+  /** The route's next answer is this body, as the service would send it. */
+  async serveRaw(route: string, body: string, contentType: string): Promise<void> {
+    await this._post('faults/raw', { route, body, contentType });
+  }
+
   async forceAuthorizeError(error: string, description: string): Promise<void> {
     await this._post('sso/authorize-error', { error, description });
   }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { SandboxAdmin } from './sandbox_admin.ts';
+import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
 
 const profileRoute = '/profile/item/profile';
@@ -317,10 +317,9 @@ test.describe('credentials', () => {
 });
 
 test.describe('links', () => {
-  const rulesAddress = 'https://orbita-del.ru/agreement';
   const links = {
     web: 'https://example.org/volunteers',
-    // A news item of the product's site is the app's own page, never the browser's.
+    // A relative link resolves against the page's own site, the sandbox here.
     sitePath: '/news/5',
     script: 'javascript:window.__xssHit()',
     unknownScheme: 'market://details?id=orbita',
@@ -345,30 +344,37 @@ test.describe('links', () => {
         },
       });
     });
-    // The rules are a page of the product's own site, which this machine cannot reach.
-    await page.route(rulesAddress, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        headers: { 'access-control-allow-origin': '*' },
-        body: rulesHtml,
-      }),
-    );
     await startSignedOut(page);
   });
 
   const opened = (page: Page) =>
     page.evaluate(() => (window as Window & { __opened?: unknown[][] }).__opened);
 
-  test('the sign-in page opens its policy in the browser, with no way back to the app', async ({ page }) => {
+  test('the sign-in page opens its policies from the sandbox, with no way back to the app', async ({
+    page,
+  }) => {
     await topPage(page).getByRole('button', { name: 'Политика конфиденциальности' }).click();
     await expect
       .poll(() => opened(page))
-      .toEqual([['https://orbita-del.ru/privacy-policy', '_blank', 'noopener,noreferrer']]);
+      .toEqual([[`${sandboxUrl}/privacy-policy`, '_blank', 'noopener,noreferrer']]);
+    const policy = await page.request.get(`${sandboxUrl}/privacy-policy`);
+    expect(await policy.text()).toContain('<h1>Политика конфиденциальности</h1>');
+  });
+
+  test('the rules come from the sandbox, with no internet', async ({ page, context }) => {
+    // Anything off this machine would fail the page.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+    await topPage(page).getByRole('button', { name: 'условиями участия' }).click();
+    const document = topPage(page).frameLocator('iframe');
+    await expect(document.getByRole('heading', { name: 'Условия участия' })).toBeVisible();
+    await expect(document.getByText(/Ситиград/).first()).toBeVisible();
   });
 
   test('links in the rules go to the browser when they are web pages and nowhere otherwise', async ({
     page,
   }) => {
+    // The sandbox answers the rules page with these links once.
+    await sandbox.serveRaw('agreement', rulesHtml, 'text/html; charset=utf-8');
     await topPage(page).getByRole('button', { name: 'условиями участия' }).click();
     const rules = topPage(page);
     await expect(rules.getByText('Условия участия').first()).toBeVisible();
@@ -379,10 +385,142 @@ test.describe('links', () => {
     // By text: the sanitiser may have taken a dangerous address off its link already.
     for (const name of Object.keys(links)) await document.getByText(name, { exact: true }).click();
 
-    await expect.poll(() => opened(page)).toEqual([[links.web, '_blank', 'noopener,noreferrer']]);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        [links.web, '_blank', 'noopener,noreferrer'],
+        [`${sandboxUrl}/news/5`, '_blank', 'noopener,noreferrer'],
+      ]);
     // Nothing else ran, left the app or opened a page over the rules.
     expect(await page.evaluate(() => (window as Window & { __xssHits?: number[] }).__xssHits)).toEqual([]);
     expect(page.url()).toBe(appAddress);
     await expect(document.getByRole('heading', { name: 'Условия участия' })).toBeVisible();
+  });
+});
+
+test.describe('no dead end after a failure', () => {
+  type FaultyWindow = Window & { __broken?: boolean };
+  const failureView = (page: Page) => topPage(page).getByTestId('launcher-auth-failure');
+  const mend = (page: Page) => page.evaluate(() => ((window as FaultyWindow).__broken = false));
+
+  test('a secure store whose key database cannot open offers a retry that goes on once it opens', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const faulty = window as FaultyWindow;
+      faulty.__broken = true;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        if (faulty.__broken === true) throw new DOMException('Access to storage is denied', 'SecurityError');
+        return open.apply(this, args);
+      };
+    });
+    await page.goto('/');
+    await expect(
+      failureView(page).getByRole('heading', { name: 'Не удалось загрузить данные' }),
+    ).toBeVisible();
+
+    // Still failing: the same view, still a way out.
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeEnabled();
+
+    await mend(page);
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await secureKeys(page)).toEqual(['orbDeviceId']);
+  });
+
+  test('a permission query that rejects still leads to the permission pages and into the app', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Permissions.prototype.query = () => Promise.reject(new TypeError('Permissions query failed'));
+    });
+    await startSignedOut(page);
+    await signIn(page);
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+
+  test('a permission check that fails right after the code exchange offers a retry, now and at the next start', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      const faulty = window as FaultyWindow;
+      faulty.__broken = true;
+      const permission = Object.getOwnPropertyDescriptor(Notification, 'permission');
+      Object.defineProperty(Notification, 'permission', {
+        configurable: true,
+        get() {
+          if (faulty.__broken === true) throw new Error('Notification state unavailable');
+          return permission?.get?.call(Notification) as NotificationPermission;
+        },
+      });
+    });
+    await startSignedOut(page);
+    await signIn(page);
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await expect(topPage(page).getByText('Загружается')).toHaveCount(0);
+
+    // The token is kept, so the next start checks again and fails the same way: never a blank page.
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+
+    await mend(page);
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+});
+
+test.describe('the sign-on window', () => {
+  test('opens at the press even when the registration takes 6 s, then shows the login page', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    await sandbox.delayRoute('sps/oauth/register', 6000);
+    const popup = page.waitForEvent('popup', { timeout: 1500 });
+    await signInButton(page).click();
+    const signOn = await popup;
+    await expect(signOn.getByRole('button', { name: 'Войти' })).toBeVisible({ timeout: 15_000 });
+    const closed = signOn.waitForEvent('close');
+    await logInAt(signOn);
+    await closed;
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+  });
+
+  test('a second press after coming back continues in one window, with no stale failure', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    const first = await openSignOn(page, signInButton(page));
+    // The user comes back to the app without finishing, and presses again.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(signInButton(page)).toBeEnabled();
+    await signInButton(page).click();
+    await expect(first.getByRole('button', { name: 'Войти' })).toBeVisible();
+    const closed = first.waitForEvent('close');
+    await logInAt(first);
+    await closed;
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
+
+  test('finishing the login after the app page was reloaded says the sign-in failed', async ({ page }) => {
+    await startSignedOut(page);
+    const signOn = await openSignOn(page, signInButton(page));
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await logInAt(signOn);
+    await expect(signOn.getByRole('status')).toContainText('Не удалось завершить вход', { timeout: 10_000 });
+    expect(signOn.isClosed()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import { VendorServices } from '@orbita/vendor_services';
-import { VendorServicesGoogle } from '@orbita/vendor_services_google';
+import { exposeVendorTestHooks, VendorServicesGoogle } from '@orbita/vendor_services_google';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
@@ -32,7 +32,7 @@ import { RequestSender } from './common/framework/network/request_sender';
 import { DIContainer } from './common/framework/di/di_container';
 import type { DIAssembly } from './common/framework/di/di_container';
 import { FrameworkAssembly } from './common/framework/di/framework_assembly';
-import { BuildType } from './common/framework/environment/build_type';
+import type { BuildType } from './common/framework/environment/build_type';
 import { CrashLogger } from './common/framework/log/crash_logger';
 import { errorText } from './common/framework/log/error_description';
 import { Log } from './common/framework/log/log';
@@ -202,7 +202,8 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
       installPlatformLook();
       setupOrbIonic();
       installWebDocumentLoader(makeWebDocumentLoader());
-      VendorServicesGoogle.registerWith({ exposeTestHooks: buildType === BuildType.autotest });
+      const vendor = VendorServicesGoogle.registerWith();
+      if (__BUILD_TYPE__ === 'autotest') exposeVendorTestHooks(vendor);
     },
     initializeVendorServices: (isStore) => VendorServices.initializeApp(isStore),
     registerAssemblies: _registerAssemblies,

@@ -16,6 +16,7 @@ import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.t
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
 import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
+import { registerProductPages } from './pages/product_pages.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
@@ -73,6 +74,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerNotificationRoutes(app, state);
   registerPushRoutes(app, state);
   await registerRealtimeRoutes(app, state);
+  registerProductPages(app);
 
   return app;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SANDBOX_STATEMENT_CLAIMS } from './sso/software_statement.ts';
 
 /** A resident known to the sandbox; the sign-on login form checks these. */
 export interface SandboxUser {
@@ -13,8 +14,17 @@ export interface SignOnClient {
   readonly clientId: string;
   readonly clientSecret: string;
   readonly registrationAccessToken: string;
+  /** What its software statement vouched for: where it may be sent back, and which grants it uses. */
+  readonly redirectUris: readonly string[];
+  readonly grantTypes: readonly string[];
   userId: string | null;
 }
+
+/** Clients made by the admin routes get the testers' app's own registration. */
+const testersApp = {
+  redirectUris: SANDBOX_STATEMENT_CLAIMS.redirect_uris,
+  grantTypes: SANDBOX_STATEMENT_CLAIMS.grant_types,
+};
 
 export interface IssuedToken {
   readonly token: string;
@@ -94,11 +104,16 @@ export class SandboxState {
     return [...this.users.values()].find((user) => user.login === login);
   }
 
-  registerClient(userId: string | null = null): SignOnClient {
+  registerClient(
+    userId: string | null = null,
+    registration: Pick<SignOnClient, 'redirectUris' | 'grantTypes'> = testersApp,
+  ): SignOnClient {
     const client: SignOnClient = {
       clientId: `cl_${randomText(9)}`,
       clientSecret: randomText(24),
       registrationAccessToken: randomText(24),
+      redirectUris: registration.redirectUris,
+      grantTypes: registration.grantTypes,
       userId,
     };
     this.clients.set(client.clientId, client);
@@ -107,9 +122,7 @@ export class SandboxState {
 
   /** Deleting a client also ends every token issued through it. */
   deleteClient(clientId: string): boolean {
-    for (const [token, issued] of this.tokens) {
-      if (issued.clientId === clientId) this.tokens.delete(token);
-    }
+    this.retireClientTokens(clientId);
     return this.clients.delete(clientId);
   }
 
@@ -128,6 +141,13 @@ export class SandboxState {
     };
     this.tokens.set(issued.token, issued);
     return issued;
+  }
+
+  /** A fresh token by client credentials replaces every earlier one of the client, as the sign-on does. */
+  retireClientTokens(clientId: string): void {
+    for (const [token, issued] of this.tokens) {
+      if (issued.clientId === clientId) this.tokens.delete(token);
+    }
   }
 
   isTokenValid(token: string): boolean {

@@ -1,4 +1,4 @@
-/** The native plugin "Stats": each method takes its arguments as one map, as the native side reads them. */
+/** The native plugin "stats": each method takes its arguments as one map, as the native side reads them. */
 export interface StatsPlugin {
   activate(options: { ssoId: string }): Promise<StatsReply>;
   logEvent(options: { ssoId: string; params: Readonly<Record<string, string>> }): Promise<StatsReply>;
@@ -9,4 +9,4 @@ export interface StatsReply {
   value?: string | null;
 }
 
-export const STATS_CHANNEL_NAME = 'Stats';
+export const STATS_CHANNEL_NAME = 'stats';

@@ -1,4 +1,4 @@
-export { VendorServicesGoogle } from './vendor_services_google';
+export { VendorServicesGoogle, exposeVendorTestHooks } from './vendor_services_google';
 export type { VendorRegistrationOptions } from './vendor_services_google';
 export { VendorTestHooks } from './vendor_test_hooks';
 export type { RecordedCrash, RecordedMetricsError } from './vendor_test_hooks';

@@ -1,6 +1,6 @@
 import { IVendorServicesInterface, VendorServicesStub } from '@orbita/vendor_services_interface';
 import type { VendorPush } from '@orbita/vendor_services_interface';
-import { VendorServicesGoogle } from './vendor_services_google';
+import { VendorServicesGoogle, exposeVendorTestHooks } from './vendor_services_google';
 
 afterEach(() => {
   IVendorServicesInterface.instance = new VendorServicesStub();
@@ -75,13 +75,12 @@ describe('VendorServicesGoogle in a browser', () => {
     expect(services.testHooks.builtLinks).toHaveLength(1);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-    [undefined, false],
-  ])('exposeTestHooks %s puts the hooks on window: %s', (expose, expected) => {
-    const services = VendorServicesGoogle.registerWith({ platform: 'web', exposeTestHooks: expose });
-    expect(window.__orbVendor === services.testHooks).toBe(expected);
+  it('puts the hooks on window only when asked', () => {
+    window.__orbVendor = undefined;
+    const services = VendorServicesGoogle.registerWith({ platform: 'web' });
+    expect(window.__orbVendor).toBeUndefined();
+    exposeVendorTestHooks(services);
+    expect(window.__orbVendor).toBe(services.testHooks);
   });
 });
 

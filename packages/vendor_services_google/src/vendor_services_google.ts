@@ -29,8 +29,6 @@ import { VendorTestHooks } from './vendor_test_hooks';
 export interface VendorRegistrationOptions {
   /** Defaults to the platform Capacitor runs on. */
   readonly platform?: VendorPlatform;
-  /** Puts the test hooks on `window.__orbVendor`; only autotest builds ask for it. */
-  readonly exposeTestHooks?: boolean;
   /** Where failures of fire-and-forget work inside the bridge go; by default, to the global error hook. */
   readonly onError?: (error: unknown) => void;
 }
@@ -77,9 +75,6 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
       options.onError ?? rethrowLater,
     );
     IVendorServicesInterface.instance = services;
-    if (options.exposeTestHooks === true && typeof window !== 'undefined') {
-      window.__orbVendor = services.testHooks;
-    }
     return services;
   }
 
@@ -149,4 +144,12 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
       }
     }
   }
+}
+
+/**
+ * Puts the test hooks on `window.__orbVendor`. Only autotest builds call it, behind their build
+ * type, so the store bundle does not carry it at all.
+ */
+export function exposeVendorTestHooks(services: VendorServicesGoogle): void {
+  if (typeof window !== 'undefined') window.__orbVendor = services.testHooks;
 }

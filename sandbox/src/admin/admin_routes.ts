@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { realtimeHubOf } from '../realtime/realtime_hub.ts';
 import { forgetPushMemory } from '../service/push_routes.ts';
+import { SANDBOX_SOFTWARE_STATEMENT } from '../sso/software_statement.ts';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -16,12 +17,29 @@ function int(body: Body, key: string): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const host = new URL(origin).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
 function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
 }
 
 /** Test controls. They live under /__sandbox/ only, never beside the service's own routes. */
 export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): void {
+  // A page of another site must not reset or steer the sandbox from a tester's browser.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__sandbox/')) return;
+    const origin = request.headers.origin;
+    if (origin === undefined || isLoopbackOrigin(origin)) return;
+    await reply.code(403).send({ error: 'admin routes answer this machine only' });
+  });
+
   const bodyOf = (raw: unknown): Body => (typeof raw === 'object' && raw !== null ? (raw as Body) : {});
 
   app.post('/__sandbox/reset', () => {
@@ -51,6 +69,9 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
     const token = text(bodyOf(request.body), 'token');
     return { expired: state.expireTokens(token) };
   });
+
+  // Tests sign on the way the app does, with the statement its testers' builds carry.
+  app.get('/__sandbox/sso/software-statement', () => ({ softwareStatement: SANDBOX_SOFTWARE_STATEMENT }));
 
   app.get('/__sandbox/clients', () => ({
     clients: [...state.clients.values()].map((client) => ({

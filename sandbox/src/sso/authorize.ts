@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxState, SandboxUser } from '../state.ts';
 import { escapeHtml } from './html_escape.ts';
-import { isAllowedRedirectUri, SSO_SCOPE } from './sso_config.ts';
+import { isRegisteredRedirect } from './software_statement.ts';
+import { SSO_SCOPE } from './sso_config.ts';
 import { forceAuthorizeError, issueCode, takeForcedAuthorizeError } from './sso_store.ts';
 
 export const AUTHORIZE_PATH = '/sps/oauth/ae';
@@ -45,8 +46,11 @@ function checkRequest(
 ): { redirectUri: string } | FastifyReply {
   const clientId = p.client_id ?? '';
   const redirectUri = p.redirect_uri ?? '';
-  if (!state.clients.has(clientId)) return errorPage(reply, 'Неизвестное приложение.');
-  if (!isAllowedRedirectUri(redirectUri)) return errorPage(reply, 'Недопустимый адрес возврата.');
+  const client = state.clients.get(clientId);
+  if (client === undefined) return errorPage(reply, 'Неизвестное приложение.');
+  if (!isRegisteredRedirect(client.redirectUris, redirectUri)) {
+    return errorPage(reply, 'Недопустимый адрес возврата.');
+  }
   const state_ = p.state ?? '';
   const fail = (description: string) =>
     redirectWith(reply, redirectUri, {
@@ -61,6 +65,10 @@ function checkRequest(
   if (p.scope !== SSO_SCOPE) return fail('Неверный scope.');
   return { redirectUri };
 }
+
+// A small orbit on the sign-on service's tab, so the tester tells it apart from the app.
+const favicon =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 32 32'%3E%3Ccircle cx='16' cy='16' r='7' fill='%23ffc64b'/%3E%3Cellipse cx='16' cy='16' rx='14' ry='6' fill='none' stroke='%2311142d' stroke-width='2'/%3E%3C/svg%3E";
 
 const carried = [
   'client_id',
@@ -85,14 +93,23 @@ function loginPage(users: readonly SandboxUser[], p: Params, message: string | n
     .join('');
   return `<!doctype html>
 <html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Вход — учебный сервис входа</title></head>
-<body style="font-family:sans-serif;max-width:420px;margin:24px auto;padding:0 16px">
+<title>Вход — учебный сервис входа</title>
+<link rel="icon" href="${favicon}">
+<style>
+body{font-family:system-ui,sans-serif;max-width:420px;margin:24px auto;padding:0 16px;color:#11142d}
+label{display:block;margin:12px 0 4px}
+input{box-sizing:border-box;width:100%;padding:10px;border:1px solid #c8c9d0;border-radius:8px;font-size:16px}
+button{margin:16px 8px 0 0;padding:10px 20px;border:none;border-radius:8px;font-size:16px;background:#ffc64b}
+button[value=cancel]{background:#eceef2}
+code{background:#f3f4f6;padding:0 4px;border-radius:4px}
+</style></head>
+<body>
 <h1>${register ? 'Регистрация' : 'Вход'}</h1>
 ${register ? '<p>Регистрация в учебном сервисе не нужна: войдите под одним из жителей ниже.</p>' : ''}
 ${message === null ? '' : `<p role="alert" style="color:#c22">${escapeHtml(message)}</p>`}
 <form method="post" action="${AUTHORIZE_PATH}">${hidden}
-<label>Логин <input name="login" autocomplete="username"></label><br>
-<label>Пароль <input name="password" type="password" autocomplete="current-password"></label><br>
+<label>Логин <input name="login" autocomplete="username" value="${escapeHtml(p.login ?? '')}"></label>
+<label>Пароль <input name="password" type="password" autocomplete="current-password"></label>
 <button type="submit" name="action" value="login">Войти</button>
 <button type="submit" name="action" value="cancel">Отмена</button>
 </form>

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { sendOAuthError } from './oauth_error.ts';
 import { SSO_SCOPE } from './sso_config.ts';
-import { takeCode } from './sso_store.ts';
+import { markCodeRedeemed, replayedCodeClient, takeCode } from './sso_store.ts';
 
 interface GrantContext {
   readonly state: SandboxState;
@@ -21,6 +21,12 @@ export const authorizationCodeGrant = ({ state, client, form, reply }: GrantCont
   const code = typeof form.code === 'string' ? form.code : '';
   const redirectUri = typeof form.redirect_uri === 'string' ? form.redirect_uri : '';
   const verifier = typeof form.code_verifier === 'string' ? form.code_verifier : '';
+  // A code used twice was seen by someone else: every token bought with it is withdrawn.
+  const replayedBy = replayedCodeClient(state, code);
+  if (replayedBy !== undefined) {
+    state.retireClientTokens(replayedBy);
+    return sendOAuthError(reply, 400, 'invalid_grant', 'Код авторизации уже использован.');
+  }
   const pending = takeCode(state, code);
   if (pending === undefined || pending.clientId !== client.clientId) {
     return sendOAuthError(reply, 400, 'invalid_grant', 'Код авторизации недействителен.');
@@ -32,6 +38,7 @@ export const authorizationCodeGrant = ({ state, client, form, reply }: GrantCont
     return sendOAuthError(reply, 400, 'invalid_grant', 'Неверный code_verifier.');
   }
   client.userId = pending.userId;
+  markCodeRedeemed(state, code, client.clientId);
   const issued = state.issueUserToken(client.clientId, pending.userId);
   return {
     access_token: issued.token,

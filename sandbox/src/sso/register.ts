@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state.ts';
 import { bearerToken, sendOAuthError } from './oauth_error.ts';
+import { verifyStatement } from './software_statement.ts';
 import { SSO_INITIAL_ACCESS_TOKEN } from './sso_config.ts';
 
 const deviceTypes = new Set(['iphone', 'ipad', 'android_phone', 'android_tab']);
@@ -24,13 +25,31 @@ export function registerClientRegistrationRoutes(app: FastifyInstance, state: Sa
     if (bearerToken(request.headers.authorization) !== SSO_INITIAL_ACCESS_TOKEN) {
       return sendOAuthError(reply, 401, 'invalid_token', 'Неверный начальный токен регистрации.');
     }
+    if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+      return sendOAuthError(reply, 400, 'invalid_client_metadata', 'Данные регистрации передаются в JSON.');
+    }
     const softwareId = text(request.body, 'software_id');
     const statement = text(request.body, 'software_statement');
     const deviceType = text(request.body, 'device_type');
     if (softwareId === null || statement === null || deviceType === null || !deviceTypes.has(deviceType)) {
       return sendOAuthError(reply, 400, 'invalid_client_metadata', 'Неполные данные регистрации клиента.');
     }
-    const client = state.registerClient();
+    const vouched = verifyStatement(statement);
+    if (vouched === null || vouched.software_id !== softwareId) {
+      return sendOAuthError(reply, 400, 'invalid_software_statement', 'Недействительный software_statement.');
+    }
+    if (vouched.token_endpoint_auth_method !== 'client_secret_basic') {
+      return sendOAuthError(
+        reply,
+        400,
+        'invalid_client_metadata',
+        'Неподдерживаемый способ проверки клиента.',
+      );
+    }
+    const client = state.registerClient(null, {
+      redirectUris: vouched.redirect_uris,
+      grantTypes: vouched.grant_types,
+    });
     return reply.code(201).send({
       client_id: client.clientId,
       client_secret: client.clientSecret,
@@ -51,8 +70,9 @@ export function registerClientRegistrationRoutes(app: FastifyInstance, state: Sa
       const text = typeof body === 'string' ? body : body.toString('utf8');
       try {
         parsed(null, text.trim() === '' ? null : (JSON.parse(text) as unknown));
-      } catch (error) {
-        parsed(error as Error, undefined);
+      } catch {
+        // A body that is not JSON is the client's mistake, not the server's.
+        parsed(Object.assign(new Error('Тело запроса не является JSON.'), { statusCode: 400 }), undefined);
       }
     });
     scope.delete<{ Params: { clientId: string } }>(`${REGISTRATION_PATH}/:clientId`, (request, reply) => {

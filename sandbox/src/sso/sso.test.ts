@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { SANDBOX_CLIENT_ID } from '../envelope/sandbox_config.ts';
 import { SSO_INITIAL_ACCESS_TOKEN, SSO_SCOPE } from './sso_config.ts';
+import { SANDBOX_SOFTWARE_STATEMENT, signStatement } from './software_statement.ts';
 
 const versionAccept = 'application/json; version=v1';
 const redirectUri = 'orbapp://login';
@@ -27,7 +28,11 @@ async function register(): Promise<Client> {
     method: 'POST',
     url: '/sps/oauth/register',
     headers: { authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}` },
-    payload: { software_id: 'orbita', device_type: 'android_phone', software_statement: 'stmt' },
+    payload: {
+      software_id: 'orbita-del-mobile-test',
+      device_type: 'android_phone',
+      software_statement: SANDBOX_SOFTWARE_STATEMENT,
+    },
   });
   expect(res.statusCode).toBe(201);
   return res.json<Client>();
@@ -184,6 +189,141 @@ describe('sign-on sandbox', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  async function signedInClient() {
+    const client = await register();
+    const { verifier, challenge } = pkce();
+    const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    const code = new URL(String(redirect.headers.location)).searchParams.get('code') ?? '';
+    const form = {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+    };
+    const exchanged = await token(client, form);
+    return { client, form, accessToken: exchanged.json<{ access_token: string }>().access_token };
+  }
+
+  it('withdraws the tokens bought with a code that is used a second time', async () => {
+    const { client, form, accessToken } = await signedInClient();
+    expect(app.sandbox.isTokenValid(accessToken)).toBe(true);
+    const replay = await token(client, form);
+    expect(replay.statusCode).toBe(400);
+    expect(replay.json()).toMatchObject({ error: 'invalid_grant' });
+    expect(app.sandbox.isTokenValid(accessToken)).toBe(false);
+  });
+
+  it.each([
+    ['a scope beyond the registered one', true, `${SSO_SCOPE} admin`, 'invalid_scope'],
+    ['a client nobody signed in through', false, SSO_SCOPE, 'unauthorized_client'],
+  ])('refuses client credentials for %s', async (_name, signedIn, scope, error) => {
+    const client = signedIn ? (await signedInClient()).client : await register();
+    const res = await token(client, { grant_type: 'client_credentials', scope });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error });
+  });
+
+  it('answers a deletion with a malformed body with 400', async () => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'DELETE',
+      url: new URL(client.registration_client_uri).pathname,
+      headers: {
+        authorization: `Bearer ${client.registration_access_token}`,
+        'content-type': 'application/json',
+      },
+      payload: '{"broken":',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['no origin', undefined, 200],
+    ['the app on this machine', 'http://127.0.0.1:5173', 200],
+    ['another site', 'https://attacker.example', 403],
+  ])('admin routes with %s (%s) answer %i', async (_name, origin, status) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      headers: origin === undefined ? {} : { origin },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('keeps the login filled after a wrong password, on a page with its own icon', async () => {
+    const client = await register();
+    const retry = await login(authorizeQuery({}, client.client_id), { login: 'ivanova', password: 'wrong' });
+    expect(retry.body).toContain('name="login" autocomplete="username" value="ivanova"');
+    expect(retry.body).toMatch(/<link rel="icon" href="data:image\/svg\+xml,/);
+  });
+
+  const claims = JSON.parse(
+    Buffer.from(SANDBOX_SOFTWARE_STATEMENT.split('.')[1] ?? '', 'base64url').toString('utf8'),
+  ) as Record<string, unknown>;
+  const [head, , signature] = SANDBOX_SOFTWARE_STATEMENT.split('.');
+  const tampered = `${head}.${Buffer.from(JSON.stringify({ ...claims, redirect_uris: ['https://attacker.example/cb'] })).toString('base64url')}.${signature}`;
+
+  it.each([
+    ['a statement that is no JWT', { software_statement: 'sandbox-software-statement' }, undefined],
+    ['a statement changed after signing', { software_statement: tampered }, undefined],
+    ['a statement for another app', { software_id: 'someone-else' }, undefined],
+    ['a form body instead of JSON', {}, 'application/x-www-form-urlencoded'],
+  ])('refuses registration with %s', async (_name, change, contentType) => {
+    const body = {
+      software_id: 'orbita-del-mobile-test',
+      device_type: 'android_phone',
+      software_statement: SANDBOX_SOFTWARE_STATEMENT,
+      ...change,
+    };
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/register',
+      headers: {
+        authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}`,
+        ...(contentType === undefined ? {} : { 'content-type': contentType }),
+      },
+      payload: contentType === undefined ? body : new URLSearchParams(body).toString(),
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['the registered phone address', 'orbapp://login', 200],
+    ['the web redirect page on another local port', 'http://127.0.0.1:4173/sso_redirect.html', 200],
+    ['an address that only begins like it', 'orbapp://login.attacker.example', 400],
+    ['another page on this machine', 'http://127.0.0.1:4173/other.html', 400],
+    ['the redirect page on another host', 'http://192.168.1.5/sso_redirect.html', 400],
+  ])('authorises %s only when registered', async (_name, redirect, status) => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'GET',
+      url: `/sps/oauth/ae?${authorizeQuery({ client_id: client.client_id, redirect_uri: redirect })}`,
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('refuses a grant the statement did not register', async () => {
+    const narrow = signStatement({
+      software_id: 'orbita-del-mobile-test',
+      redirect_uris: ['orbapp://login'],
+      grant_types: ['authorization_code'],
+      token_endpoint_auth_method: 'client_secret_basic',
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/register',
+      headers: { authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}` },
+      payload: { software_id: 'orbita-del-mobile-test', device_type: 'iphone', software_statement: narrow },
+    });
+    const client = res.json<Client>();
+    app.sandbox.clients.get(client.client_id)!.userId = '1001';
+    const refused = await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE });
+    expect(refused.json()).toMatchObject({ error: 'unauthorized_client' });
   });
 
   it('refuses registration without the initial token', async () => {

@@ -18,6 +18,8 @@ export interface ForcedAuthorizeError {
 
 interface SsoMemory {
   readonly codes: Map<string, PendingCode>;
+  /** Codes already exchanged, with the client they were exchanged by. */
+  readonly redeemed: Map<string, string>;
   forcedError: ForcedAuthorizeError | null;
 }
 
@@ -28,7 +30,7 @@ const memories = new WeakMap<SandboxState, SsoMemory>();
 function memory(state: SandboxState): SsoMemory {
   let found = memories.get(state);
   if (found === undefined) {
-    found = { codes: new Map(), forcedError: null };
+    found = { codes: new Map(), redeemed: new Map(), forcedError: null };
     memories.set(state, found);
   }
   return found;
@@ -57,6 +59,16 @@ export function takeCode(state: SandboxState, code: string): PendingCode | undef
   if (pending === undefined || pending.expiresAt <= state.now() || !state.clients.has(pending.clientId))
     return undefined;
   return pending;
+}
+
+/** Remembers a code that bought tokens, so a second use of it can be told from a forged one. */
+export function markCodeRedeemed(state: SandboxState, code: string, clientId: string): void {
+  memory(state).redeemed.set(code, clientId);
+}
+
+/** The client that already exchanged this code, when it is being used again. */
+export function replayedCodeClient(state: SandboxState, code: string): string | undefined {
+  return memory(state).redeemed.get(code);
 }
 
 /** The next login sends the user back with this error instead of a code. */

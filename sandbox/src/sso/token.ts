@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { authorizationCodeGrant } from './code_grant.ts';
+import { SSO_SCOPE } from './sso_config.ts';
 
 /** One grant of the token route; the authorisation-code grant joins this table. */
 export type GrantHandler = (context: {
@@ -14,24 +15,44 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
   return reply.code(status).send({ error, error_description: description });
 }
 
+function formDecoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
 function basicCredentials(request: FastifyRequest): { id: string; secret: string } | null {
   const raw = request.headers.authorization ?? '';
   const match = /^Basic\s+(.+)$/i.exec(raw);
   if (match?.[1] === undefined) return null;
   const decoded = Buffer.from(match[1], 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
-  return colon < 0 ? null : { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
+  if (colon < 0) return null;
+  // Both halves are form-encoded before Base64, so a ":" inside a secret cannot split it.
+  const id = formDecoded(decoded.slice(0, colon));
+  const secret = formDecoded(decoded.slice(colon + 1));
+  return id === null || secret === null ? null : { id, secret };
 }
 
-const clientCredentials: GrantHandler = ({ state, client, reply }) => {
+const clientCredentials: GrantHandler = ({ state, client, form, reply }) => {
   // A client nobody has signed in through has no user to act for.
-  if (client.userId === null) return oauthError(reply, 400, 'invalid_grant', 'client has no signed-in user');
+  if (client.userId === null) {
+    return oauthError(reply, 400, 'unauthorized_client', 'client has no signed-in user');
+  }
+  const registered = new Set(SSO_SCOPE.split(' '));
+  const requested = typeof form.scope === 'string' ? form.scope.split(' ').filter((s) => s !== '') : [];
+  if (requested.some((scope) => !registered.has(scope))) {
+    return oauthError(reply, 400, 'invalid_scope', 'scope exceeds the registered one');
+  }
+  state.retireClientTokens(client.clientId);
   const issued = state.issueUserToken(client.clientId, client.userId);
   return {
     access_token: issued.token,
     token_type: 'Bearer',
     expires_in: Math.round((issued.expiresAt - state.now()) / 1000),
-    scope: 'openid profile birthday trusted contacts snils depers',
+    scope: SSO_SCOPE,
   };
 };
 
@@ -52,9 +73,13 @@ export function registerTokenRoute(app: FastifyInstance, state: SandboxState): v
       typeof request.body === 'object' && request.body !== null
         ? (request.body as Record<string, unknown>)
         : {};
-    const grant = grantHandlers.get(typeof form.grant_type === 'string' ? form.grant_type : '');
+    const grantType = typeof form.grant_type === 'string' ? form.grant_type : '';
+    const grant = grantHandlers.get(grantType);
     if (grant === undefined)
       return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
+    if (!client.grantTypes.includes(grantType)) {
+      return oauthError(reply, 400, 'unauthorized_client', 'grant type not registered for the client');
+    }
     return grant({ state, client, form, reply });
   });
 }

@@ -1,3 +1,4 @@
+import { defaultSensitiveConstants } from '../../common/framework/storage/sensitive_constants_text';
 import { Log } from '../../common/framework/log/log';
 import { MessageException } from '../../common/framework/network/exceptions/message_exception';
 import { NoAuthException } from '../../common/framework/network/exceptions/no_auth_exception';
@@ -43,6 +44,8 @@ async function requests(): Promise<string[]> {
   return list.map((r) => `${r.method} ${r.url.split('?')[0]}`);
 }
 
+const softwareStatement = defaultSensitiveConstants('').authSoftwareStatementDev;
+
 async function setUp() {
   const platformSecure = new FakePlatformSecureStorage({ orbDeviceId: 'device-1' });
   const secure = new SecureStorage(platformSecure);
@@ -58,7 +61,8 @@ async function setUp() {
   const environment = {
     authBaseUrl: sandbox.url,
     authSoftwareId: 'orbita-del-mobile-test',
-    authSoftwareStatement: 'sandbox-statement',
+    // The statement the testers' builds carry: the sandbox must accept it as its own.
+    authSoftwareStatement: softwareStatement,
     authInitialAccessToken: initialAccessToken,
   };
   const repository = new AuthRepository(sender, secure, profiles, environment, () => 'android');
@@ -258,6 +262,21 @@ describe('sign-in against the sandbox', () => {
     );
   });
 
+  it.each([
+    ['worked', false],
+    ['was refused', true],
+  ])('forgets the proof key once the code exchange %s', async (_outcome, refused) => {
+    const given = await setUp();
+    const { repository, secure, platformSecure } = given;
+    const { code, redirectUrl } = await authorizeAtSignOn(given);
+    expect(platformSecure.values.get('orbAuthLastCodeVerifier')).toBeTruthy();
+    const exchange = repository.exchangeAuthCodeForAccessToken(refused ? 'replayed-code' : code, redirectUrl);
+    if (refused) await expect(exchange).rejects.toBeInstanceOf(ServerMessageException);
+    else await exchange;
+    expect(secure.authLastCodeVerifier).toBeNull();
+    expect(platformSecure.values.has('orbAuthLastCodeVerifier')).toBe(false);
+  });
+
   it('logs none of the sign-on secrets of a whole sign-in', async () => {
     const logged: string[] = [];
     for (const method of ['simple', 'json', 'i', 'd', 'e'] as const) {
@@ -266,17 +285,18 @@ describe('sign-in against the sandbox', () => {
     const given = await setUp();
     const { repository, secure } = given;
     const { code, redirectUrl } = await authorizeAtSignOn(given);
+    const verifier = secure.authLastCodeVerifier;
     await repository.exchangeAuthCodeForAccessToken(code, redirectUrl);
     await repository.updateAccessToken();
     await repository.unregisterPaskoApp();
 
     const secrets = [
       initialAccessToken,
-      'sandbox-statement',
+      softwareStatement,
       secure.authClientSecret,
       secure.authRegAccessToken,
       secure.accessToken,
-      secure.authLastCodeVerifier,
+      verifier,
       code,
     ];
     expect(logged.length).toBeGreaterThan(0);

@@ -20,6 +20,8 @@ function setUp(overrides: Partial<AuthPageProps> = {}) {
     loadUserSsoId: vi.fn(() => Promise.resolve()),
   };
   const session = {
+    prepare: vi.fn(),
+    abandon: vi.fn(),
     authorize: vi.fn((_register: boolean, given: AuthPaskoSessionCallbacks) => {
       callbacks = given;
       return Promise.resolve();

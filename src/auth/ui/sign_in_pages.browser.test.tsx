@@ -30,7 +30,7 @@ describe.each([PlatformLook.android, PlatformLook.ios])('sign-in pages (%s look)
     const never = () => new Promise<void>(() => undefined);
     const cubit = new AuthCubit(
       { registerPaskoApp: never, exchangeAuthCodeForAccessToken: never, loadUserSsoId: never },
-      { authorize: never },
+      { prepare: () => undefined, authorize: never, abandon: () => undefined },
       { notifyAuthSucceeded: never },
       new BroadcastStreamController<void>().stream,
     );

@@ -67,7 +67,10 @@ export class LauncherAssembly implements DIAssembly {
     container.registerFactory(ILauncherStartupPermissionsDelegate, (c) => c.resolve(LauncherAuthRepository));
     container.registerSingleton(
       LauncherAuthCubit,
-      (c) => new LauncherAuthCubit(c.resolve(LauncherAuthRepository)),
+      (c) =>
+        new LauncherAuthCubit(c.resolve(LauncherAuthRepository), () =>
+          c.resolve(LauncherRootRepository).prepareStorages(),
+        ),
     );
     container.registerSingleton(
       LauncherOnboardingRepository,

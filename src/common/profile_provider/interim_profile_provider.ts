@@ -10,6 +10,7 @@ import type { IProfileProvider, ProfileSsoIdSource } from './i_profile_provider'
 
 class ProfileSsoIdRequest extends IGetRequest {
   readonly apiMethod = 'profile/item/profile';
+  override readonly answersPersonalData = true;
 }
 
 class ProfileSsoIdResponse extends IResponse {

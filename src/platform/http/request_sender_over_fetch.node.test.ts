@@ -135,6 +135,18 @@ describe('RequestSender against the sandbox', () => {
     expect(store.save).toHaveBeenCalledOnce();
   });
 
+  it('shares one refresh among fifty requests refused at once', async () => {
+    const { sender, store } = await signedInSender();
+    await sandbox.admin('tokens/expire');
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => sender.send(new HistoryRequest(1, 5), new HistoryResponse())),
+    );
+    expect(answers.every((answer) => answer.items.length === 5)).toBe(true);
+    const sent = await requests();
+    expect(sent.filter((r) => r === 'POST /sps/oauth/te')).toHaveLength(1);
+    expect(store.save).toHaveBeenCalledOnce();
+  });
+
   it('hands a second refusal to the caller as a 401 server message', async () => {
     const { sender } = await signedInSender();
     await sandbox.admin('faults/status', { route: 'notification/default/history', status: 401, times: 2 });

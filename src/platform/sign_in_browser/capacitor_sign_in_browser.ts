@@ -11,9 +11,21 @@ const closeGraceMs = 1500;
 
 /** The system browser tab, coming back through the app's own URL scheme. */
 export class CapacitorSignInBrowser implements ISignInBrowser {
+  private _endSession: (() => void) | null = null;
+
   constructor(readonly redirectUri: string) {}
 
+  /** The tab opens without the press; only an earlier session is ended. */
+  prepare(): void {
+    this.abandon();
+  }
+
+  abandon(): void {
+    this._endSession?.();
+  }
+
   async open(address: string, callbacks: SignInBrowserCallbacks): Promise<void> {
+    this.abandon();
     const handles: PluginListenerHandle[] = [];
     let ended = false;
     let closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -21,7 +33,9 @@ export class CapacitorSignInBrowser implements ISignInBrowser {
       ended = true;
       clearTimeout(closeTimer);
       for (const handle of handles.splice(0)) void handle.remove();
+      if (this._endSession === end) this._endSession = null;
     };
+    this._endSession = end;
 
     handles.push(
       await App.addListener('appUrlOpen', (event) => {

@@ -6,6 +6,9 @@ export class FakeSignInBrowser implements ISignInBrowser {
   /** When set, the next `open` rejects with it. */
   openError: Error | null = null;
   private _callbacks: SignInBrowserCallbacks | null = null;
+  /** How often a press prepared a window, and how many attempts were given up before opening. */
+  prepared = 0;
+  abandoned = 0;
 
   constructor(readonly redirectUri = 'orbapp://login') {}
 
@@ -13,6 +16,16 @@ export class FakeSignInBrowser implements ISignInBrowser {
     const address = this.opened.at(-1);
     if (address === undefined) throw new Error('FakeSignInBrowser: nothing was opened');
     return address;
+  }
+
+  prepare(): void {
+    this.prepared += 1;
+    this._callbacks = null;
+  }
+
+  abandon(): void {
+    this.abandoned += 1;
+    this._callbacks = null;
   }
 
   open(address: string, callbacks: SignInBrowserCallbacks): Promise<void> {

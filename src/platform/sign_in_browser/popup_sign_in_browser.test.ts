@@ -1,9 +1,14 @@
 import { PopupSignInBrowser, signInRedirectMessageType } from './popup_sign_in_browser';
+import { isSignInRedirect } from './sign_in_browser';
 
 const origin = 'http://127.0.0.1:5173';
 
 function setUp() {
-  const popup = { closed: false, close: vi.fn(() => void (popup.closed = true)) };
+  const popup = {
+    closed: false,
+    close: vi.fn(() => void (popup.closed = true)),
+    location: { replace: vi.fn() },
+  };
   const stranger = { closed: false };
   const target = new EventTarget();
   const win = Object.assign(target, {
@@ -79,5 +84,53 @@ describe('PopupSignInBrowser', () => {
     const { browser, win, onRedirect, onClosed } = setUp();
     vi.mocked(win.open).mockReturnValue(null);
     await expect(browser.open('https://sso.test/', { onRedirect, onClosed })).rejects.toThrow('blocked');
+  });
+
+  it('opens the window inside the press and points it at the login page once the address is known', async () => {
+    const { browser, win, popup, onRedirect, onClosed } = setUp();
+    browser.prepare();
+    expect(win.open).toHaveBeenCalledWith('about:blank', 'orbita_sign_in', expect.any(String));
+    await browser.open('https://sso.test/ae?x=1', { onRedirect, onClosed });
+    expect(win.open).toHaveBeenCalledOnce();
+    expect(popup.location.replace).toHaveBeenCalledWith('https://sso.test/ae?x=1');
+  });
+
+  it('ends an abandoned attempt without a word when the user presses again', async () => {
+    const { browser, popup, post } = setUp();
+    const first = { onRedirect: vi.fn(), onClosed: vi.fn() };
+    const second = { onRedirect: vi.fn(), onClosed: vi.fn() };
+    browser.prepare();
+    await browser.open('https://sso.test/ae?state=1', first);
+    browser.prepare();
+    await browser.open('https://sso.test/ae?state=2', second);
+    const url = `${origin}/sso_redirect.html?code=abc&state=2`;
+    post({ type: signInRedirectMessageType, url });
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(first.onRedirect).not.toHaveBeenCalled();
+    expect(first.onClosed).not.toHaveBeenCalled();
+    expect(second.onRedirect.mock.calls).toEqual([[url]]);
+  });
+
+  it('closes the prepared window when the attempt fails before the login page', () => {
+    const { browser, popup } = setUp();
+    browser.prepare();
+    browser.abandon();
+    expect(popup.close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('isSignInRedirect', () => {
+  it.each([
+    ['orbapp://login?code=1&state=s', true],
+    ['OrbApp://LOGIN?code=1', true],
+    ['orbapp://login', true],
+    ['orbapp://login#code=1', true],
+    ['orbapp://login.evil.example/?code=1', false],
+    ['orbapp://loginx?code=1', false],
+    ['orbapp://login/../open?code=1', false],
+    ['orbapp://log', false],
+  ])('%s is the redirect: %s', (url, expected) => {
+    expect(isSignInRedirect(url, 'orbapp://login')).toBe(expected);
   });
 });

@@ -17,15 +17,27 @@ export interface SignInBrowserCallbacks {
 export interface ISignInBrowser {
   /** Where the sign-on service must send the user back to. */
   readonly redirectUri: string;
+  /**
+   * Called inside the user's press, before anything is awaited: ends an earlier session without
+   * a callback and, where a window must be opened by the press itself, opens it now.
+   */
+  prepare(): void;
   /** Resolves once the browser shows the page; rejects when no browser could be opened. */
   open(address: string, callbacks: SignInBrowserCallbacks): Promise<void>;
+  /** The attempt ended before `open` (its registration failed): ends it without a callback. */
+  abandon(): void;
 }
 
 export const ISignInBrowser = token<ISignInBrowser>('ISignInBrowser');
 
-/** The redirect comes back in whatever letter case the system hands it over. */
+/**
+ * The redirect address itself with its own query: an address that merely begins like it
+ * ("orbapp://login.evil/…") is someone else's. Letter case is whatever the system hands over.
+ */
 export function isSignInRedirect(url: string, redirectUri: string): boolean {
-  return url.toLowerCase().startsWith(redirectUri.toLowerCase());
+  const end = url.search(/[?#]/);
+  const address = end < 0 ? url : url.slice(0, end);
+  return address.toLowerCase() === redirectUri.toLowerCase();
 }
 
 export class SignInBrowserUnavailableError extends Error {

@@ -1,3 +1,4 @@
+import { sandboxUrl } from '../../common/framework/environment/deployment_settings';
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { page } from 'vitest/browser';
@@ -37,7 +38,7 @@ describe('RulesPage in a browser', () => {
     await page.screenshot({ path: `${shots}/rules.png` });
 
     for (const id of ['relative', 'outside']) frameDocument().getElementById(id)?.click();
-    await waitFor(() => expect(opened).toEqual(['https://orbita-del.ru/points', 'https://example.org/fair']));
+    await waitFor(() => expect(opened).toEqual([`${sandboxUrl()}/points`, 'https://example.org/fair']));
 
     frameDocument().getElementById('jump')?.click();
     expect(opened).toHaveLength(2);

@@ -2,15 +2,16 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OrbOverlayParentWidget } from '../../common/framework/ui/overlay/orb_overlay_parent_widget';
 import { orbWebViewTexts } from '../../common/framework/ui/web_view/orb_web_view';
+import { sandboxUrl } from '../../common/framework/environment/deployment_settings';
 import { RulesPage } from './rules_page';
 
 describe('RulesPage', () => {
-  it('loads the rules document from the product’s site under its title', async () => {
+  it('loads the rules document from the sandbox’s stand-in site in a testers’ build', async () => {
     const loadDocument = vi.fn(() => Promise.resolve('<h1>Условия</h1>'));
     render(<RulesPage onBack={vi.fn()} onOpenUrl={vi.fn()} loadDocument={loadDocument} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Условия участия');
     await waitFor(() => expect(screen.getByTitle('Условия участия').tagName).toBe('IFRAME'));
-    expect(loadDocument).toHaveBeenCalledWith('https://orbita-del.ru/agreement');
+    expect(loadDocument).toHaveBeenCalledWith(`${sandboxUrl()}/agreement`);
   });
 
   it('shows no script of the document', async () => {

@@ -17,6 +17,8 @@ function setUp() {
     loadUserSsoId: vi.fn(() => Promise.resolve()),
   };
   const session = {
+    prepare: vi.fn(),
+    abandon: vi.fn(),
     authorize: vi.fn((_isRegister: boolean, given: AuthPaskoSessionCallbacks) => {
       callbacks = given;
       return Promise.resolve();
@@ -48,6 +50,26 @@ describe('AuthCubit', () => {
     expect(repository.exchangeAuthCodeForAccessToken).toHaveBeenCalledWith('code-1', 'orbapp://login');
     expect(states).toEqual([AuthStates.inProgress, AuthStates.success]);
     expect(launcher.notifyAuthSucceeded).toHaveBeenCalledOnce();
+  });
+
+  it('opens the sign-in window inside the press, before the registration answers', async () => {
+    const { cubit, repository, session } = setUp();
+    let answer!: () => void;
+    repository.registerPaskoApp.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
+    const attempt = cubit.login();
+    expect(session.prepare).toHaveBeenCalledOnce();
+    expect(session.authorize).not.toHaveBeenCalled();
+    answer();
+    await attempt;
+    expect(session.authorize).toHaveBeenCalledOnce();
+  });
+
+  it('gives the prepared window up when the registration fails', async () => {
+    const { cubit, repository, session, states } = setUp();
+    repository.registerPaskoApp.mockRejectedValueOnce(new ServerPageNotFoundException(404));
+    await cubit.login();
+    expect(session.abandon).toHaveBeenCalledOnce();
+    expect(kinds(states)).toEqual(['AuthInProgress', 'AuthFailure']);
   });
 
   it('stays busy from the code until the attempt ends, even after the user came back to the page', async () => {

@@ -31,7 +31,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   constructor(
     private readonly _repository: AuthRepositoryPort,
-    private readonly _session: Pick<AuthPaskoSession, 'authorize'>,
+    private readonly _session: Pick<AuthPaskoSession, 'prepare' | 'authorize' | 'abandon'>,
     private readonly _launcher: Pick<LauncherAuthRepository, 'notifyAuthSucceeded'>,
     logoutStream: IBroadcastStream<void>,
   ) {
@@ -65,6 +65,9 @@ export class AuthCubit extends Cubit<AuthState> {
   private async _attempt(isRegister: boolean): Promise<void> {
     // The buttons are disabled meanwhile; a press that still gets through does nothing.
     if (this._busy || this.state.kind === 'AuthInProgress' || this.state.kind === 'AuthSuccess') return;
+    // Still inside the press: the sign-in window must open before the first await, and an
+    // attempt the user walked away from ends here without a word.
+    this._session.prepare();
     this.emit(AuthStates.inProgress);
     try {
       await this._repository.registerPaskoApp();
@@ -80,6 +83,7 @@ export class AuthCubit extends Cubit<AuthState> {
         onSucceeded: (authCode, redirectUrl) => void this._onCode(authCode, redirectUrl),
       });
     } catch (error) {
+      this._session.abandon();
       this._fail(error);
     }
   }

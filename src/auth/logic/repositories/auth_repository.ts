@@ -70,22 +70,30 @@ export class AuthRepository {
     if (!isPresent(clientId) || !isPresent(clientSecret) || !isPresent(codeVerifier)) {
       throw new MessageException(AuthTexts.authorizeFailed);
     }
-    const response = await this._sender.send(
-      new AuthPaskoTokenForAuthCodeRequest({
-        authBaseUrl: this._environment.authBaseUrl,
-        clientId,
-        clientSecret,
-        code,
-        redirectUri,
-        codeVerifier,
-      }),
-      new AuthPaskoTokenForAuthCodeResponse(),
-      signOnOptions,
-    );
+    // A verifier serves one exchange, whatever its outcome; kept, it would outlive the attempt.
+    storage.authLastCodeVerifier = null;
+    let response: AuthPaskoTokenForAuthCodeResponse;
+    try {
+      response = await this._sender.send(
+        new AuthPaskoTokenForAuthCodeRequest({
+          authBaseUrl: this._environment.authBaseUrl,
+          clientId,
+          clientSecret,
+          code,
+          redirectUri,
+          codeVerifier,
+        }),
+        new AuthPaskoTokenForAuthCodeResponse(),
+        signOnOptions,
+      );
+    } catch (error) {
+      await storage.save();
+      throw error;
+    }
     // An answer without a token must not sign anybody in.
-    if (!isPresent(response.accessToken)) throw new MessageException(AuthTexts.authorizeFailed);
-    storage.accessToken = response.accessToken;
+    if (isPresent(response.accessToken)) storage.accessToken = response.accessToken;
     await storage.save();
+    if (!isPresent(response.accessToken)) throw new MessageException(AuthTexts.authorizeFailed);
   }
 
   async updateAccessToken(): Promise<void> {

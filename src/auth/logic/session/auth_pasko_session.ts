@@ -22,6 +22,16 @@ export class AuthPaskoSession {
     private readonly _newState: () => string = () => crypto.randomUUID(),
   ) {}
 
+  /** Called inside the user's press, before anything is awaited; ends an earlier attempt silently. */
+  prepare(): void {
+    this._webSession.prepare();
+  }
+
+  /** The attempt failed before its login page opened. */
+  abandon(): void {
+    this._webSession.abandon();
+  }
+
   /** Resolves once the login page is open; exactly one callback follows. */
   async authorize(isRegister: boolean, callbacks: AuthPaskoSessionCallbacks): Promise<void> {
     const clientId = this._secureStorage.authClientId;

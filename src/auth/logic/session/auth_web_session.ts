@@ -11,6 +11,15 @@ export class AuthWebSession {
     return this._browser.redirectUri;
   }
 
+  /** Inside the press: see `ISignInBrowser.prepare`. */
+  prepare(): void {
+    this._browser.prepare();
+  }
+
+  abandon(): void {
+    this._browser.abandon();
+  }
+
   /**
    * Resolves once the browser is open. Closing it after the redirect was caught is not a
    * cancellation.

@@ -1,8 +1,19 @@
-export const defaultSandboxUrl = 'http://127.0.0.1:4010';
-
-/** The local sandbox's address; debug builds talk to it unless the build says otherwise. */
+/**
+ * The local sandbox's address; debug builds talk to it unless the build says otherwise. The
+ * store build knows no sandbox, so none of this reaches its bundle.
+ */
 export function sandboxUrl(env: ImportMetaEnv = import.meta.env): string {
-  return trimSlashes(env.VITE_SANDBOX_URL || defaultSandboxUrl);
+  if (__BUILD_TYPE__ === 'store') return '';
+  return trimSlashes(env.VITE_SANDBOX_URL || 'http://127.0.0.1:4010');
+}
+
+/**
+ * Scheme and host of the product's own web pages (rules, policies, help). Testers' builds take
+ * the sandbox's stand-ins, so they work with no internet.
+ */
+export function productSiteUrl(env: ImportMetaEnv = import.meta.env): string {
+  if (__BUILD_TYPE__ !== 'store') return sandboxUrl(env);
+  return `https://${deploymentSettingsFromEnv(env).productionHost}`;
 }
 
 /** Deployment values that are not secret but differ per deployment. */

@@ -9,6 +9,12 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+// The sign-on form-decodes both halves of the Basic credentials, so "+", "/", ":" and "%" in a
+// secret would otherwise reach it changed.
+function formEncoded(text: string): string {
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
 function formText(pairs: readonly (readonly [string, string])[]): string {
   const params = new URLSearchParams();
   for (const [key, value] of pairs) params.append(key, value);
@@ -37,7 +43,7 @@ export class AuthPaskoTokenForCredentialsRequest extends IRequest {
       Host: new URL(this.baseUrlOverride).host,
       'Content-Type': 'application/x-www-form-urlencoded',
       'Cache-Control': 'no-cache',
-      Authorization: `Basic ${base64Utf8(`${this._clientId}:${this._clientSecret}`)}`,
+      Authorization: `Basic ${base64Utf8(`${formEncoded(this._clientId)}:${formEncoded(this._clientSecret)}`)}`,
     };
   }
 

@@ -18,6 +18,8 @@ export abstract class IRequest {
   /** Scheme and host of its own; null means the current server route's address. */
   readonly baseUrlOverride: string | null = null;
   readonly needsAuthorization: boolean = true;
+  /** The answer holds a person's data (names, phone, e-mail): the log shows its status only. */
+  readonly answersPersonalData: boolean = false;
 
   /** Added after the sender's own headers, replacing equal names; may name the content type. */
   getHeaders(): Readonly<Record<string, string>> {

@@ -15,7 +15,8 @@ import { ServerMessageException } from './exceptions/server_message_exception';
 import { ServerPageNotFoundException } from './exceptions/server_page_not_found_exception';
 import { HttpTransportError } from './http_transport';
 import { IGetRequest } from './i_get_request';
-import type { QueryParameters } from './i_request';
+import { HttpMethod } from './http_method';
+import { IRequest, type QueryParameters, type RawBody } from './i_request';
 import { IPostRequest } from './i_post_request';
 import { IResponse } from './i_response';
 import { RequestSender } from './request_sender';
@@ -228,6 +229,8 @@ describe('RequestSender answers', () => {
       '{"message":"Нельзя","status":422}',
       new ServerMessageException('Нельзя', null, 422),
     ],
+    ['400 with a plain text body', 400, 'Bad Request', new ServerMessageException(null, null, 400)],
+    ['400 with a gateway page', 400, '<html>400</html>', new ServerMessageException(null, null, 400)],
     ['302 that was not followed', 302, '', new ServerMessageException('', null, 302)],
     ['503', 503, '<html>busy</html>', new ServerMessageException('', null, 503)],
   ])('maps %s', async (_name, status, body, expected) => {
@@ -286,6 +289,56 @@ describe('RequestSender answers', () => {
       code: 401,
     });
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('shares one refresh among requests refused at once and repeats each with the new token', async () => {
+    const { sender, transport, refresh } = setup();
+    let token = 'old-token';
+    sender.authTokensHandler = {
+      get accessToken() {
+        return token;
+      },
+      refreshToken: refresh.mockImplementation(async () => {
+        await Promise.resolve();
+        token = 'new-token';
+      }),
+    };
+    transport.answer(401, '{}').answer(401, '{}').answer(401, '{}');
+    await Promise.all([1, 2, 3].map(() => sender.send(new TestGet('a'), new AnyResponse())));
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(transport.requests.map((r) => r.headers.get('accessToken'))).toEqual([
+      'old-token',
+      'old-token',
+      'old-token',
+      'new-token',
+      'new-token',
+      'new-token',
+    ]);
+  });
+
+  it('does not report a non-JSON 400 as a format failure', async () => {
+    const crash = vi.spyOn(Log, 'crashException').mockResolvedValue();
+    const { sender, transport } = setup({ buildType: 'store' });
+    transport.answer(400, 'Bad Request');
+    await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toMatchObject({
+      code: 400,
+      text: null,
+    });
+    expect(crash.mock.calls.map(([error]) => String(error))).toEqual([
+      'Error: HTTP 400 : GET https://api.example/v1/a',
+    ]);
+  });
+
+  it.each([
+    ['plain', 'cl_7a', 'Xy9-_Qz', 'cl_7a:Xy9-_Qz'],
+    ['with + / : %', 'cl:7', 'a+b/c:d%e f', 'cl%3A7:a%2Bb%2Fc%3Ad%25e+f'],
+  ])('form-encodes %s client credentials before Base64', async (_name, id, secret, encoded) => {
+    const { sender, transport } = setup();
+    await sender.send(
+      new AuthPaskoTokenForCredentialsRequest('https://sso.example', id, secret),
+      new AnyResponse(),
+    );
+    expect(transport.requests[0]?.headers.get('Authorization')).toBe(`Basic ${btoa(encoded)}`);
   });
 
   it('passes a failing refresh on as it is', async () => {
@@ -354,5 +407,99 @@ describe('RequestSender log', () => {
     transport.answer(200, '<html>proxy</html>');
     await expect(sender.send(new TestGet('a'), new AnyResponse())).rejects.toBeInstanceOf(MessageException);
     expect(lines).toContain('<html>proxy</html>');
+  });
+});
+
+describe('RequestSender keeps every credential out of the log and the crash reports', () => {
+  const secret = 'S3cr3t-Valu3';
+  const pin = 98765432109;
+
+  class Exchange extends IRequest {
+    readonly httpMethod: HttpMethod = HttpMethod.post;
+    constructor(
+      readonly apiMethod: string,
+      private readonly _parameters: QueryParameters,
+      private readonly _headers: Record<string, string>,
+      private readonly _body: RawBody,
+      override readonly answersPersonalData = false,
+    ) {
+      super();
+    }
+    override getParameters() {
+      return this._parameters;
+    }
+    override getHeaders() {
+      return this._headers;
+    }
+    getRawBody(): RawBody {
+      return this._body;
+    }
+  }
+
+  function form(entries: Record<string, string>): FormData {
+    const data = new FormData();
+    for (const [name, value] of Object.entries(entries)) data.append(name, value);
+    return data;
+  }
+
+  const multipart = [
+    '--b0undary',
+    'Content-Disposition: form-data; name="comment"',
+    '',
+    'Уборка двора',
+    '--b0undary',
+    'Content-Disposition: form-data; name="upload_key"',
+    '',
+    secret,
+    '--b0undary--',
+  ].join('\r\n');
+
+  it.each<[string, Exchange, string]>([
+    ['a query parameter', new Exchange('a', { state: 'x', code: secret }, {}, null), '{}'],
+    ['a fragment of the address', new Exchange(`a#access_token=${secret}`, {}, {}, null), '{}'],
+    ['a Proxy-Authorization header', new Exchange('a', {}, { 'Proxy-Authorization': secret }, null), '{}'],
+    ['an X-Api-Key header', new Exchange('a', {}, { 'X-Api-Key': secret }, null), '{}'],
+    ['an X-Auth-Token header', new Exchange('a', {}, { 'X-Auth-Token': secret }, null), '{}'],
+    ['a form body', new Exchange('a', {}, {}, `grant_type=x&client_assertion=${secret}`), '{}'],
+    ['an encoded form name', new Exchange('a', {}, {}, `refresh%5Ftoken=${secret}&a=1`), '{}'],
+    ['a multipart text body', new Exchange('a', {}, {}, multipart), '{}'],
+    ['a multipart form', new Exchange('a', {}, {}, form({ note: 'x', apiKey: secret })), '{}'],
+    [
+      'a deep JSON body of any value type',
+      new Exchange('a', {}, {}, Json.parse(`{"a":[{"b":{"sessionKey":{"v":"${secret}"}}}]}`)),
+      '{}',
+    ],
+    ['a number under a credential name', new Exchange('a', {}, {}, null), `{"pinCode":${pin}}`],
+    ['a JSON answer', new Exchange('a', {}, {}, null), `{"data":{"id_token":"${secret}","n":1}}`],
+    ['an escaped member name', new Exchange('a', {}, {}, null), `{"pass\\u0077ord":"${secret}"}`],
+    ['a form answer', new Exchange('a', {}, {}, null), `ok=1&auth_code=${secret}`],
+    [
+      'a personal-data answer',
+      new Exchange('profile', {}, {}, null, true),
+      `{"phone":"${secret}","email":"${secret}@mail.example"}`,
+    ],
+  ])('masks %s', async (_name, request, answer) => {
+    const lines: string[] = [];
+    const reports: string[] = [];
+    const record = (...parts: unknown[]) => {
+      reports.push(parts.map((part) => (part instanceof Error ? part.message : String(part))).join(' '));
+      return Promise.resolve();
+    };
+    Log.configure({ logError: record, logException: record }, true, { output: (line) => lines.push(line) });
+    try {
+      const { sender, transport } = setup();
+      transport.answer(200, answer, 'OK').answer(400, answer).answer(500, answer);
+      for (let i = 0; i < 3; i += 1) {
+        await sender.send(request, new AnyResponse()).catch(() => undefined);
+      }
+      expect(lines.length).toBeGreaterThan(0);
+      expect(reports.length).toBeGreaterThan(0);
+      const leaks = [...lines, ...reports].filter(
+        (line) => line.includes(secret) || line.includes(String(pin)),
+      );
+      expect(leaks).toEqual([]);
+    } finally {
+      Log.reset();
+    }
   });
 });

@@ -122,6 +122,8 @@ function cut(text: string): string {
 /** The single gateway to the service: one request object in, its filled response object out. */
 export class RequestSender {
   private _authTokensHandler: IAuthTokenHandler | null = null;
+  /** The one token refresh under way; every request refused meanwhile waits for it. */
+  private _refreshing: Promise<void> | null = null;
   private readonly _environment: RequestSenderEnvironment;
   private readonly _features: RequestSenderFeatures;
   private readonly _transport: IHttpTransport;
@@ -155,7 +157,10 @@ export class RequestSender {
   async send<R extends IBaseResponse>(request: IRequest, response: R, options: SendOptions = {}): Promise<R> {
     const sendTimeout = options.sendTimeoutInSeconds ?? defaultTimeoutSeconds;
     const receiveTimeout = options.receiveTimeoutInSeconds ?? defaultTimeoutSeconds;
-    const responseLogging = options.responseLogging ?? ResponseLoggingLevel.full;
+    const responseLogging =
+      request.answersPersonalData && options.responseLogging !== ResponseLoggingLevel.none
+        ? ResponseLoggingLevel.header
+        : (options.responseLogging ?? ResponseLoggingLevel.full);
     const updateTokens = options.updateTokensOnAuthError ?? true;
 
     if (
@@ -201,7 +206,7 @@ export class RequestSender {
         // Only a request that carried the user's token can have been refused for it; sign-on
         // requests carry none, so a refused refresh never starts another refresh.
         if (error.type === ServerMessageExceptionType.noAuth && updateTokens && request.needsAuthorization) {
-          await this.authTokensHandler.refreshToken();
+          await this._refreshUnlessRenewed(headers.get('accessToken') ?? null);
           return this.send(request, response, {
             sendTimeoutInSeconds: sendTimeout,
             receiveTimeoutInSeconds: receiveTimeout,
@@ -216,6 +221,27 @@ export class RequestSender {
       throw new MessageException(
         this._buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
       );
+    }
+  }
+
+  /**
+   * Many requests refused at once must share one refresh: a sign-on that retires the previous
+   * token on each issue would otherwise refuse all but the last of them again. A request that was
+   * refused for a token already replaced just repeats with the new one.
+   */
+  private async _refreshUnlessRenewed(sentToken: string | null): Promise<void> {
+    if (this._refreshing !== null) {
+      await this._refreshing;
+      return;
+    }
+    const current = this.authTokensHandler.accessToken;
+    if (current !== null && current !== sentToken) return;
+    const refreshing = this.authTokensHandler.refreshToken();
+    this._refreshing = refreshing;
+    try {
+      await refreshing;
+    } finally {
+      this._refreshing = null;
     }
   }
 
@@ -261,8 +287,11 @@ export class RequestSender {
       }
     }
     if (answer.status < 200 || answer.status > 299) {
+      // Crash reports are kept by an outside service: the address goes there masked, in every build.
       void Log.crashException(
-        new Error(`HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${exchange.url}`),
+        new Error(
+          `HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${RequestLogMask.url(exchange.url)}`,
+        ),
       );
     }
     return answer;
@@ -287,7 +316,8 @@ export class RequestSender {
     if (status >= 200 && status <= 299) return;
     if (status === 404) throw new ServerPageNotFoundException(404);
     if (status === 400) {
-      if (!decoded.ok) throw decoded.error;
+      // A proxy's or a gateway's page is still a refusal, only one without the keyed text.
+      if (!decoded.ok) throw new ServerMessageException(null, null, status);
       const body = ServerMessageExceptionResponse.fromJson(decoded.json);
       throw new ServerMessageException(body?.message ?? null, body?.item ?? null, body?.status ?? status);
     }
@@ -322,7 +352,7 @@ export class RequestSender {
   ): void {
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`${this._time()} ${method}: ${url}`);
+      Log.simple(`${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       const pairs = [...headers].map(
         ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
       );
@@ -330,7 +360,7 @@ export class RequestSender {
       if (body instanceof Json) {
         if (!body.isEmpty) this._logJson(body);
       } else if (body instanceof FormData) {
-        Log.formData(body);
+        Log.formData(RequestLogMask.formData(body));
       } else if (typeof body === 'string') {
         Log.simple(cut(RequestLogMask.text(body)));
       }
@@ -348,7 +378,7 @@ export class RequestSender {
     if (level === ResponseLoggingLevel.none) return;
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`RESPONSE ${this._time()} ${method}: ${url}`);
+      Log.simple(`RESPONSE ${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       Log.simple(`${answer.status} ${answer.statusMessage}`);
       if (level === ResponseLoggingLevel.full) {
         if (answer.text === null) {

@@ -16,11 +16,13 @@ export function makeStartFunctions(run: (buildType: BuildType) => Promise<void>)
     run(buildType).catch((error: unknown) => Log.simple(`Start-up failed: ${errorText(error)}`));
   };
   const mainStore = start(BuildType.store);
+  // A store bundle cannot start as a tester's build: the bundler drops those starts from it.
+  const refused = () => Log.simple('This bundle starts only as the store build');
   return {
     main: mainStore,
     mainStore,
-    mainInternal: start(BuildType.internal),
-    mainAutotest: start(BuildType.autotest),
+    mainInternal: __BUILD_TYPE__ === 'store' ? refused : start(BuildType.internal),
+    mainAutotest: __BUILD_TYPE__ === 'store' ? refused : start(BuildType.autotest),
   };
 }
 

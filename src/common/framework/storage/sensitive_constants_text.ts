@@ -40,7 +40,9 @@ export function defaultSensitiveConstants(sandbox: string): Record<SensitiveCons
     webSocketAddressTestLoad: webSocket,
     webSocketAddressUat: webSocket,
     authInitialAccessTokenDev: 'sandbox-initial-access-token',
-    authSoftwareStatementDev: 'sandbox-software-statement',
+    // The sandbox's dummy statement, signed with the sandbox's own key.
+    authSoftwareStatementDev:
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzb2Z0d2FyZV9pZCI6Im9yYml0YS1kZWwtbW9iaWxlLXRlc3QiLCJyZWRpcmVjdF91cmlzIjpbIm9yYmFwcDovL2xvZ2luIiwiaHR0cDovLzEyNy4wLjAuMS9zc29fcmVkaXJlY3QuaHRtbCIsImh0dHA6Ly9sb2NhbGhvc3Qvc3NvX3JlZGlyZWN0Lmh0bWwiXSwiZ3JhbnRfdHlwZXMiOlsiYXV0aG9yaXphdGlvbl9jb2RlIiwiY2xpZW50X2NyZWRlbnRpYWxzIl0sInRva2VuX2VuZHBvaW50X2F1dGhfbWV0aG9kIjoiY2xpZW50X3NlY3JldF9iYXNpYyJ9.PVrLMHAxDad4--cGfXkoTYOx8qS-eg4exixH3Vq13x4',
     authInitialAccessTokenProd: '',
     authSoftwareStatementProd: '',
     yandexAppMetricaKey: '',
@@ -49,6 +51,16 @@ export function defaultSensitiveConstants(sandbox: string): Record<SensitiveCons
     iosBundleIdDev: 'ru.orbitadel.app.dev',
     iosBundleIdProd: 'ru.orbitadel.app',
     appStoreId: '',
+  };
+}
+
+/** A store build without constants of its own: production values only, nothing of the sandbox. */
+function storeDefaultSensitiveConstants(): Record<SensitiveConstantKey, string> {
+  const values = Object.fromEntries(sensitiveConstantKeys.map((key) => [key, '']));
+  return {
+    ...(values as Record<SensitiveConstantKey, string>),
+    androidPackageNameProd: 'ru.orbitadel.app',
+    iosBundleIdProd: 'ru.orbitadel.app',
   };
 }
 
@@ -61,5 +73,10 @@ export function encodeSensitiveConstants(values: Readonly<Record<string, string>
 
 /** The constants text of this build. */
 export function compiledSensitiveConstantsText(env: ImportMetaEnv = import.meta.env): string {
-  return env.VITE_SENSITIVE_CONSTANTS || encodeSensitiveConstants(defaultSensitiveConstants(sandboxUrl(env)));
+  if (env.VITE_SENSITIVE_CONSTANTS) return env.VITE_SENSITIVE_CONSTANTS;
+  return encodeSensitiveConstants(
+    __BUILD_TYPE__ === 'store'
+      ? storeDefaultSensitiveConstants()
+      : defaultSensitiveConstants(sandboxUrl(env)),
+  );
 }

@@ -74,6 +74,7 @@ const allowedAttributes = [
   'width',
   'height',
   'style',
+  // Kept for the owner's element builders only: OrbHtmlText never draws it (see there).
   'class',
   'colspan',
   'rowspan',
@@ -140,6 +141,42 @@ const allowedCssProperties = new Set([
 const refusedCssValue =
   /url\s*\(|expression\s*\(|javascript:|var\s*\(|image-set|\d\s*(vw|vh|vmin|vmax|dvh|svh|lvh)\b|^\s*-/i;
 
+// Functions are refused (calc() and the like can size a box to anything); colours may use theirs.
+const cssFunction = /[a-z-]+\s*\(/gi;
+const colorFunction = /^(rgba?|hsla?)\s*\($/i;
+
+/** The largest length each unit may give; more is cut down to it, so no text or box takes over the screen. */
+const lengthCaps: Readonly<Record<string, number>> = {
+  px: 96,
+  pt: 72,
+  pc: 6,
+  em: 6,
+  rem: 6,
+  ex: 12,
+  ch: 12,
+  '%': 600,
+  '': 6,
+  mm: 25,
+  cm: 2.5,
+  in: 1,
+  q: 100,
+};
+const lengthToken = /(\d*\.?\d+(?:e[+-]?\d+)?)(px|pt|pc|em|rem|ex|ch|%|mm|cm|in|q)?\b/gi;
+
+function capLengths(value: string): string {
+  return value.replace(lengthToken, (token, number: string, unit: string | undefined) => {
+    const cap = lengthCaps[(unit ?? '').toLowerCase()];
+    if (cap === undefined) return token;
+    return Number(number) > cap ? `${cap}${unit ?? ''}` : token;
+  });
+}
+
+function isCssValueAllowed(property: string, value: string): boolean {
+  if (refusedCssValue.test(value)) return false;
+  const functions = value.match(cssFunction) ?? [];
+  return functions.every((name) => property.endsWith('color') && colorFunction.test(name));
+}
+
 function sanitizeStyle(value: string, probe: HTMLElement): string {
   probe.removeAttribute('style');
   probe.style.cssText = value;
@@ -147,16 +184,30 @@ function sanitizeStyle(value: string, probe: HTMLElement): string {
   for (let i = 0; i < probe.style.length; i++) {
     const property = probe.style.item(i);
     const propertyValue = probe.style.getPropertyValue(property);
-    if (!allowedCssProperties.has(property) || refusedCssValue.test(propertyValue)) continue;
-    kept.push(`${property}: ${propertyValue}`);
+    if (!allowedCssProperties.has(property) || !isCssValueAllowed(property, propertyValue)) continue;
+    // Colours carry no lengths; everything else is capped.
+    kept.push(`${property}: ${property.endsWith('color') ? propertyValue : capLengths(propertyValue)}`);
   }
   return kept.join('; ');
+}
+
+// Picture and cell sizes as plain numbers (or percentages), within a phone-sized range.
+const sizeAttribute = /^\s*(\d{1,9})(%?)\s*$/;
+const maxSizeAttribute = 2048;
+
+function cappedSize(value: string): string | null {
+  const match = sizeAttribute.exec(value);
+  if (match === null) return null;
+  const number = Math.min(Number(match[1]), match[2] === '%' ? 100 : maxSizeAttribute);
+  return `${number}${match[2] ?? ''}`;
 }
 
 /** Pictures load only from absolute web addresses: no data, blobs, or same-origin guesses. */
 function isAllowedImageSource(src: string): boolean {
   return /^https?:\/\//i.test(src.trim());
 }
+
+const sizedElements: ReadonlySet<string> = new Set(['img', 'td', 'th']);
 
 let purifier: DOMPurify | undefined;
 
@@ -178,6 +229,16 @@ function makePurifier(): DOMPurify {
       case 'src':
         event.keepAttr = node.localName === 'img' && isAllowedImageSource(event.attrValue);
         break;
+      case 'size':
+        event.keepAttr = node.localName === 'font' && /^\s*[+-]?[1-7]\s*$/.test(event.attrValue);
+        break;
+      case 'width':
+      case 'height': {
+        const size = sizedElements.has(node.localName) ? cappedSize(event.attrValue) : null;
+        event.keepAttr = size !== null;
+        if (size !== null) event.attrValue = size;
+        break;
+      }
     }
   });
   return instance;

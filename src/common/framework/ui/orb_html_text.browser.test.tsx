@@ -88,6 +88,55 @@ describe('OrbHtmlText with hostile server HTML', () => {
     },
   );
 
+  it.each<[string, string, (root: HTMLElement) => void]>([
+    [
+      'classes that would take the app’s own styles',
+      '<p class="orb-error-widget orb-html-text" id="x">Текст</p>',
+      (root) => expect(root.querySelectorAll('[class]')).toHaveLength(0),
+    ],
+    [
+      'a font size of 900 px',
+      '<p style="font-size: 900px">Текст</p>',
+      (root) =>
+        expect(parseFloat(getComputedStyle(root.querySelector('p')!).fontSize)).toBeLessThanOrEqual(96),
+    ],
+    [
+      'a line height of 50',
+      '<p style="line-height: 50; margin-top: 40em">Текст</p>',
+      (root) =>
+        expect(root.querySelector('p')?.getAttribute('style')).toBe('line-height: 6; margin-top: 6em;'),
+    ],
+    [
+      'calc() and other functions in lengths',
+      '<p style="margin-left: calc(100% - 1px); padding-top: max(1px, 900px); color: rgb(1, 2, 3)">Текст</p>',
+      (root) => expect(root.querySelector('p')?.getAttribute('style')).toBe('color: rgb(1, 2, 3);'),
+    ],
+    [
+      'size on anything but font',
+      '<p size="7">Текст</p><font size="7">Текст</font>',
+      (root) => {
+        expect(root.querySelector('p')?.hasAttribute('size')).toBe(false);
+        expect(root.querySelector('font')?.getAttribute('size')).toBe('7');
+      },
+    ],
+    [
+      'width and height on anything but pictures and cells',
+      '<div width="5000" height="5000">Текст</div><table><tr><td width="99999">Ячейка</td></tr></table>',
+      (root) => {
+        expect(root.querySelector('div')?.hasAttribute('width')).toBe(false);
+        expect(root.querySelector('div')?.hasAttribute('height')).toBe(false);
+        expect(root.querySelector('td')?.getAttribute('width')).toBe('2048');
+      },
+    ],
+  ])('keeps %s out of the page', (_name, html, check) => {
+    const { container } = render(
+      <div style={{ width: 300 }}>
+        <OrbHtmlText.basic html={html} onTapUrl={() => undefined} />
+      </div>,
+    );
+    check(container.querySelector('.orb-html-text') as HTMLElement);
+  });
+
   it('shows ordinary service HTML as styled text', async () => {
     render(
       <div style={{ width: 390, padding: 16, boxSizing: 'border-box' }}>

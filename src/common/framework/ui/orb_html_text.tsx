@@ -85,6 +85,11 @@ function OrbHtmlTextView({
         const custom = elementViewBuilder?.(element);
         if (custom !== undefined && custom !== null) return <>{custom}</>;
         const extra = elementStylesBuilder?.(element);
+        // Server classes would dress the text in the app's own styles; owners read them above.
+        if ('class' in node.attribs) {
+          const { class: _class, ...rest } = node.attribs;
+          node.attribs = rest;
+        }
         if (element.localName === 'a') {
           const children = domToReact(node.children as DOMNode[], options);
           const href = node.attribs.href;

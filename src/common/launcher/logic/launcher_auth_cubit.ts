@@ -1,4 +1,5 @@
 import { Log } from '../../framework/log/log';
+import { isOrbException } from '../../framework/network/exceptions/orb_exception';
 import type { Permission } from '../../framework/permissions/permission';
 import { Cubit } from '../../framework/state/cubit';
 import type { ILauncherRootItemCubit } from './i_launcher_root_item_cubit';
@@ -11,13 +12,41 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
   // Listens from the start, so events of the splash are states by the time the gate shows.
   private readonly _stopListening: () => void;
 
-  constructor(private readonly _repository: LauncherAuthRepository) {
+  private _retrying = false;
+
+  /** `prepareStorages` loads the stores again before a retried check. */
+  constructor(
+    private readonly _repository: LauncherAuthRepository,
+    private readonly _prepareStorages: () => Promise<void> = () => Promise.resolve(),
+  ) {
     super(LauncherAuthStates.initial);
     this._stopListening = _repository.eventStream.listen((event) => this._onEvent(event));
   }
 
-  initDuringSplash(): Promise<void> {
-    return this._repository.initialize();
+  async initDuringSplash(): Promise<void> {
+    // The failure is a state of its own (the repository announces it); the splash goes on.
+    await this._repository.initialize().catch(report);
+  }
+
+  splashFailed(error: unknown): void {
+    this.emit(LauncherAuthStates.failure(asError(error)));
+  }
+
+  /** The failure view's button: loads the stores and runs the whole check again. */
+  async retry(): Promise<void> {
+    // One retry at a time, however often the button is pressed.
+    if (this._retrying) return;
+    this._retrying = true;
+    try {
+      await this._prepareStorages();
+      await this._repository.initialize();
+    } catch (error) {
+      // A store that fails before the check has its say is shown the same way.
+      this.emit(LauncherAuthStates.failure(asError(error)));
+      report(error);
+    } finally {
+      this._retrying = false;
+    }
   }
 
   /** The profile page's log-out: returns at once, the gate follows the log-out event. */
@@ -46,6 +75,19 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
       case 'LauncherAuthRepositoryRequestPermissionsEvent':
         this.requestPermissions(event.permissions);
         return;
+      case 'LauncherAuthRepositoryFailureEvent':
+        this.emit(LauncherAuthStates.failure(asError(event.error)));
+        return;
     }
   }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+// Expected failures (no connection, a refused request) are shown, not reported.
+function report(error: unknown): void {
+  if (isOrbException(error)) return;
+  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
 }

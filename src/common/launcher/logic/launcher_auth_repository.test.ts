@@ -28,6 +28,7 @@ interface SetUpOptions {
   readonly denied?: Permission[];
   readonly notifications?: PermissionStatus;
   readonly platform?: string;
+  readonly deniedQuery?: () => Promise<Permission[]>;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -43,7 +44,7 @@ async function setUp(options: SetUpOptions = {}) {
     requestPermission: () => Promise.resolve(PermissionStatus.granted),
     notifyApplicationLaunched: () => Promise.resolve(),
     skipStartupPermission: () => Promise.resolve(),
-    getDeniedStartupPermissions: () => Promise.resolve(options.denied ?? []),
+    getDeniedStartupPermissions: options.deniedQuery ?? (() => Promise.resolve(options.denied ?? [])),
   };
   const step = (name: string) => () => {
     log.push(name);
@@ -64,7 +65,7 @@ async function setUp(options: SetUpOptions = {}) {
   repository.eventStream.listen((e) => events.push(e));
   repository.loginStream.listen(() => log.push('login stream'));
   repository.logoutStream.listen(() => log.push('logout stream'));
-  return { repository, secure, platformSecure, serverLogout, log, events };
+  return { repository, secure, preferences, platformSecure, serverLogout, log, events };
 }
 
 describe('LauncherAuthRepository', () => {
@@ -200,6 +201,60 @@ describe('LauncherAuthCubit', () => {
       LauncherAuthStates.loggedIn,
       LauncherAuthStates.loggedOut,
     ]);
+  });
+
+  it.each<[string, { deniedQuery?: () => Promise<Permission[]> }]>([
+    ['the permission query rejects', { deniedQuery: () => Promise.reject(new TypeError('query failed')) }],
+    ['the preferences fail to load', {}],
+  ])('shows a failure with a retry when %s during the start', async (name, options) => {
+    let broken = true;
+    const query = options.deniedQuery;
+    const { repository, preferences } = await setUp({
+      secure: signedIn,
+      deniedQuery: query && (() => (broken ? query() : Promise.resolve([]))),
+    });
+    if (name === 'the preferences fail to load') {
+      const load = preferences.load.bind(preferences);
+      vi.spyOn(preferences, 'load').mockImplementation(() =>
+        broken ? Promise.reject(new DOMException('quota', 'UnknownError')) : load(),
+      );
+    }
+    const prepare = vi.fn(() => Promise.resolve());
+    const cubit = new LauncherAuthCubit(repository, prepare);
+    await cubit.initDuringSplash();
+    expect(cubit.state.kind).toBe('LauncherAuthFailure');
+
+    await cubit.retry();
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(cubit.state.kind).toBe('LauncherAuthFailure');
+
+    broken = false;
+    await cubit.retry();
+    expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
+    expect(prepare).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failure, not the sign-in page still spinning, when the step after the code exchange fails', async () => {
+    const { repository } = await setUp({
+      secure: signedIn,
+      deniedQuery: () => Promise.reject(new Error('permissions unavailable')),
+    });
+    const cubit = new LauncherAuthCubit(repository);
+    await expect(repository.notifyAuthSucceeded()).rejects.toThrow('permissions unavailable');
+    expect(cubit.state).toEqual(LauncherAuthStates.failure(new Error('permissions unavailable')));
+  });
+
+  it('offers a retry when the start failed before the check, and loads the stores again first', async () => {
+    const { repository } = await setUp({ secure: signedIn });
+    const prepare = vi.fn<() => Promise<void>>(() => Promise.reject(new Error('IndexedDB unavailable')));
+    const cubit = new LauncherAuthCubit(repository, prepare);
+    cubit.splashFailed(new Error('IndexedDB unavailable'));
+    expect(cubit.state.kind).toBe('LauncherAuthFailure');
+    await Promise.all([cubit.retry(), cubit.retry()]);
+    expect(prepare).toHaveBeenCalledOnce();
+    prepare.mockResolvedValue(undefined);
+    await cubit.retry();
+    expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
   });
 
   it('stops listening when closed', async () => {

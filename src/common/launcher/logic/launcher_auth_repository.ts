@@ -73,24 +73,26 @@ export class LauncherAuthRepository
     return this._eventController.stream;
   }
 
-  /** The start-up check, run during the splash. */
-  async initialize(): Promise<void> {
-    if (this._secureStorage.accessToken === null) {
-      this._eventController.add(LauncherAuthRepositoryEvents.logOut);
-      return;
-    }
-    await this._checkPermissions();
+  /** The start-up check, run during the splash and again by the gate's retry. */
+  initialize(): Promise<void> {
+    return this._announcingFailure(async () => {
+      if (this._secureStorage.accessToken === null) {
+        this._eventController.add(LauncherAuthRepositoryEvents.logOut);
+        return;
+      }
+      await this._checkPermissions();
+    });
   }
 
   /** The sign-in page's attempt succeeded: ask for permissions, then log in. */
   notifyAuthSucceeded(): Promise<void> {
-    return this._checkPermissions();
+    return this._announcingFailure(() => this._checkPermissions());
   }
 
   notifyStartupPermissionsResolved(): Promise<void> {
     if (!this._awaitingPermissions) return Promise.resolve();
     this._awaitingPermissions = false;
-    return this.logIn();
+    return this._announcingFailure(() => this.logIn());
   }
 
   logIn(): Promise<void> {
@@ -106,6 +108,8 @@ export class LauncherAuthRepository
   }
 
   async debugLogin(accessToken: string): Promise<void> {
+    // A store build has no debug tools; nothing there may plant a token.
+    if (__BUILD_TYPE__ === 'store') return;
     this._secureStorage.accessToken = accessToken;
     await this._secureStorage.save();
     this._reportFailure(this.logIn());
@@ -173,6 +177,16 @@ export class LauncherAuthRepository
       await this._clearCacheFiles();
     } catch (error) {
       Log.d(`Error clearing cache: ${errorText(error)}`);
+    }
+  }
+
+  /** A failed step on the way into the app is announced, so the gate can offer a retry. */
+  private async _announcingFailure(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this._eventController.add(LauncherAuthRepositoryEvents.failure(error));
+      throw error;
     }
   }
 

@@ -6,7 +6,8 @@ export type LauncherAuthRepositoryEvent =
   | {
       readonly kind: 'LauncherAuthRepositoryRequestPermissionsEvent';
       readonly permissions: readonly Permission[];
-    };
+    }
+  | { readonly kind: 'LauncherAuthRepositoryFailureEvent'; readonly error: unknown };
 
 export const LauncherAuthRepositoryEvents = {
   logIn: { kind: 'LauncherAuthRepositoryLogInEvent' },
@@ -14,6 +15,10 @@ export const LauncherAuthRepositoryEvents = {
   requestPermissions: (permissions: readonly Permission[]): LauncherAuthRepositoryEvent => ({
     kind: 'LauncherAuthRepositoryRequestPermissionsEvent',
     permissions,
+  }),
+  failure: (error: unknown): LauncherAuthRepositoryEvent => ({
+    kind: 'LauncherAuthRepositoryFailureEvent',
+    error,
   }),
 } as const satisfies Record<
   string,

@@ -4,7 +4,9 @@ export type LauncherAuthState =
   | { readonly kind: 'LauncherAuthInitial' }
   | { readonly kind: 'LauncherAuthLoggedInInitial' }
   | { readonly kind: 'LauncherAuthLoggedOutInitial' }
-  | { readonly kind: 'LauncherAuthPermissionsInitial'; readonly permissions: readonly Permission[] };
+  | { readonly kind: 'LauncherAuthPermissionsInitial'; readonly permissions: readonly Permission[] }
+  /** The check could not finish (a store or a permission query failed): shown with a retry. */
+  | { readonly kind: 'LauncherAuthFailure'; readonly exception: Error };
 
 export const LauncherAuthStates = {
   initial: { kind: 'LauncherAuthInitial' },
@@ -14,7 +16,5 @@ export const LauncherAuthStates = {
     kind: 'LauncherAuthPermissionsInitial',
     permissions,
   }),
-} as const satisfies Record<
-  string,
-  LauncherAuthState | ((permissions: readonly Permission[]) => LauncherAuthState)
->;
+  failure: (exception: Error): LauncherAuthState => ({ kind: 'LauncherAuthFailure', exception }),
+} as const satisfies Record<string, LauncherAuthState | ((...args: never[]) => LauncherAuthState)>;

@@ -65,12 +65,28 @@ describe('LauncherRootCubit', () => {
   it.each([
     ['an exception', new NoConnectionException()],
     ['a programming error', new TypeError('bug')],
-  ])('skips the items after %s and still leaves the splash', async (_name, failure) => {
-    const { cubit, states, items } = setUp('ios', () => Promise.reject(failure));
+  ])('skips the items after %s, tells them, and still leaves the splash', async (_name, failure) => {
+    const first = { initDuringSplash: vi.fn(() => Promise.reject(failure)), splashFailed: vi.fn() };
+    const second = { initDuringSplash: vi.fn(() => Promise.resolve()), splashFailed: vi.fn() };
+    const { cubit, states } = setUp('ios', () => Promise.resolve(), [first, second]);
     const done = cubit.initialize();
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(items[0]?.initDuringSplash).not.toHaveBeenCalled();
+    expect(first.splashFailed).not.toHaveBeenCalled();
+    expect(second.initDuringSplash).not.toHaveBeenCalled();
+    expect(second.splashFailed).toHaveBeenCalledWith(failure);
+    expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+  });
+
+  it('tells every item when preparing the stores failed, so none is left blank', async () => {
+    const failure = new DOMException('The operation failed', 'UnknownError');
+    const item = { initDuringSplash: vi.fn(() => Promise.resolve()), splashFailed: vi.fn() };
+    const { cubit, states } = setUp('ios', () => Promise.reject(failure), [item]);
+    const done = cubit.initialize();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(item.initDuringSplash).not.toHaveBeenCalled();
+    expect(item.splashFailed).toHaveBeenCalledWith(failure);
     expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
   });
 

@@ -37,17 +37,30 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
   }
 
   private async _initialize(): Promise<void> {
+    let failure: { readonly error: unknown } | null = null;
     try {
       await this._repository.initialize();
-      for (const item of this._items) {
-        await item.initDuringSplash();
-        if (this.isClosed) break;
-      }
     } catch (error) {
-      // Whatever failed, the app must leave the splash: the items that did not run keep their
-      // initial states and their pages fall back. Only a programming error is worth a report.
-      if (!isOrbException(error))
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      failure = { error };
+    }
+    for (const item of this._items) {
+      if (this.isClosed) break;
+      // Whatever failed, the app must leave the splash: the items after it are told, so the
+      // ones the user cannot do without show a retry instead of nothing.
+      if (failure !== null) {
+        item.splashFailed?.(failure.error);
+        continue;
+      }
+      try {
+        await item.initDuringSplash();
+      } catch (error) {
+        failure = { error };
+      }
+    }
+    // Only a programming error is worth a report.
+    if (failure !== null && !isOrbException(failure.error)) {
+      const error = failure.error;
+      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
     }
     await this._waitForSplash();
     this.emit({ kind: 'LauncherRootSuccess' });

@@ -20,12 +20,13 @@ export class LauncherRootRepository {
   ) {}
 
   async initialize(): Promise<void> {
-    await this._initStorages();
+    await this.prepareStorages();
     await this._permissionHandler.notifyApplicationLaunched();
     await this._analytics.activateStats();
   }
 
-  private async _initStorages(): Promise<void> {
+  /** Loads both stores and fills in what a first start needs; repeated by a retry after a failed start. */
+  async prepareStorages(): Promise<void> {
     const secure = this._secureStorage;
     const preferences = this._preferences;
     await secure.load();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Permission } from '../../framework/permissions/permission';
 import { useCubitState } from '../../framework/state/use_cubit';
+import { loadingExceptionTexts } from '../../framework/ui/error_views/loading_exception_texts';
+import { OrbErrorWidget } from '../../framework/ui/error_views/orb_error_widget';
 import { OrbNavigator } from '../../framework/ui/navigation/orb_navigator';
 import type { LauncherAuthCubit } from '../logic/launcher_auth_cubit';
 
@@ -29,6 +31,17 @@ export function LauncherAuthPage({ cubit, loggedInRootPage, authPage, startupPer
         <OrbNavigator
           key={`permissions:${state.permissions.join(',')}`}
           initialPage={startupPermissionsPage(state.permissions)}
+        />
+      );
+    case 'LauncherAuthFailure':
+      return (
+        <OrbNavigator
+          key="failure"
+          initialPage={
+            <div data-testid="launcher-auth-failure" style={{ height: '100%' }}>
+              <OrbErrorWidget {...loadingExceptionTexts(state.exception)} action={() => void cubit.retry()} />
+            </div>
+          }
         />
       );
   }

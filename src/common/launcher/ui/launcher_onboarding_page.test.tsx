@@ -48,6 +48,45 @@ describe('LauncherOnboardingPage', () => {
     expect(document.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:4010/p.svg');
   });
 
+  it('lays events found on a return to the app over the gate, which keeps its page', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0), toFake: ['Date'] });
+    try {
+      const preferences = new PreferencesStorage(new FakePlatformPreferences());
+      await preferences.load();
+      const load = vi
+        .fn<() => Promise<LauncherOnboardingEvent[]>>()
+        .mockResolvedValueOnce([])
+        .mockResolvedValue([new LauncherOnboardingEvent([slide('n', 'Новое')], 'n')]);
+      const cubit = new LauncherOnboardingCubit(preferences, {
+        loadOnboardingItems: load,
+        getBaseUri: () => 'http://127.0.0.1:4010/',
+      });
+      await cubit.initDuringSplash();
+      render(
+        <LauncherOnboardingPage
+          cubit={cubit}
+          isWebSlides={false}
+          fallbackPage={() => <input aria-label="Поиск" defaultValue="" />}
+        />,
+      );
+      const signedInPage = screen.getByLabelText<HTMLInputElement>('Поиск');
+      signedInPage.value = 'уборка';
+
+      vi.setSystemTime(new Date(2026, 11, 22, 10, 0));
+      await act(() => cubit.onAppForeground());
+      expect(screen.getByText('Новое')).toBeTruthy();
+      expect(signedInPage.isConnected).toBe(true);
+      expect(signedInPage.closest('[inert]')).not.toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Готово' }));
+      expect(screen.getByLabelText('Поиск')).toBe(signedInPage);
+      expect(signedInPage.value).toBe('уборка');
+      expect(signedInPage.closest('[inert]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goes straight to the gate when nothing is pending', async () => {
     await setUp([]);
     expect(screen.getByText('Вход')).toBeTruthy();

@@ -33,9 +33,18 @@ function reportFailure(promise: Promise<void>): void {
 export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Props) {
   const state = useCubitState(cubit);
   const event = state.kind === 'LauncherOnboardingLoadSuccess' ? state.events[0] : undefined;
+  // Once the gate has been shown it stays mounted: events found on a later return to the app
+  // are laid over it, so the signed-in pages keep their state beneath.
+  const [gateShown, setGateShown] = useState(false);
+  if (event === undefined && !gateShown) setGateShown(true);
   return (
     <OrbFocusDetector onForegroundGained={() => reportFailure(cubit.onAppForeground())}>
-      {state.kind === 'LauncherOnboardingLoadSuccess' && event !== undefined ? (
+      {(gateShown || event === undefined) && (
+        <div className="launcher-onboarding-gate" inert={event !== undefined}>
+          {fallbackPage()}
+        </div>
+      )}
+      {state.kind === 'LauncherOnboardingLoadSuccess' && event !== undefined && (
         // A new event starts at its first slide.
         <LauncherOnboardingEventView
           key={event.name}
@@ -44,8 +53,6 @@ export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Pro
           isWebSlides={isWebSlides}
           onShown={() => reportFailure(cubit.notifyOnboardingEventShown(event))}
         />
-      ) : (
-        fallbackPage()
       )}
     </OrbFocusDetector>
   );

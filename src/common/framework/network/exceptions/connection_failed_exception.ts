@@ -2,6 +2,7 @@ import { OrbException } from './orb_exception';
 
 /** A socket failure that did not come through the HTTP client's own error type. */
 export class ConnectionFailedException extends OrbException {
+  override readonly name: string = 'ConnectionFailedException';
   readonly socketError: unknown;
 
   constructor(socketError: unknown) {

@@ -2,6 +2,7 @@ import { OrbException } from './orb_exception';
 
 /** A failure whose user text is already known; the error handler shows `message` as it stands. */
 export class MessageException extends OrbException {
+  override readonly name: string = 'MessageException';
   constructor(message: string) {
     super(message);
   }

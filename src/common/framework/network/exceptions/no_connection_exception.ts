@@ -1,6 +1,7 @@
 import { OrbException } from './orb_exception';
 
 export class NoConnectionException extends OrbException {
+  override readonly name: string = 'NoConnectionException';
   static readonly text = 'Нет доступа к сети';
 
   constructor() {

@@ -4,9 +4,11 @@
  * stack traces and crash reports stay readable.
  */
 export abstract class OrbException extends Error {
+  /** Written out in each class: the store build's minifier renames the classes themselves. */
+  abstract override readonly name: string;
+
   constructor(errorMessage: string) {
     super(errorMessage);
-    this.name = new.target.name;
   }
 
   abstract override toString(): string;

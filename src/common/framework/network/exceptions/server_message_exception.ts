@@ -11,6 +11,7 @@ import {
  * (`message` itself is the text form, as on every error.)
  */
 export class ServerMessageException extends OrbException {
+  override readonly name: string = 'ServerMessageException';
   readonly text: string | null;
   readonly messageItem: ServerMessageExceptionMessage | null;
   readonly code: number;

@@ -1,6 +1,7 @@
 import { OrbException } from './orb_exception';
 
 export class ServerPageNotFoundException extends OrbException {
+  override readonly name: string = 'ServerPageNotFoundException';
   readonly code: number;
 
   constructor(code = 404) {
