@@ -153,7 +153,7 @@ function _initRepositoryMediator(): void {
     container.resolve(IVoidBroadcastStream, LauncherStreamNames.login),
     logoutStream,
   ).start();
-  if (__BUILD_TYPE__ === BuildType.autotest) exposeWebSocketTestHook(webSocket);
+  if (__BUILD_TYPE__ === 'autotest') exposeWebSocketTestHook(webSocket);
 }
 
 let _root: Root | null = null;

@@ -3,6 +3,8 @@ import type { TaskType } from '../entities/task_type';
 
 /** A reload of a task came back as another kind than the page was opened for. */
 export class InconsistentTaskTypeException extends OrbException {
+  override readonly name: string = 'InconsistentTaskTypeException';
+
   constructor(
     readonly id: string,
     readonly expected: TaskType,
