@@ -5,6 +5,7 @@ import { registerAdminRoutes } from './admin/admin_routes.ts';
 import { registerRouteFaults } from './envelope/route_faults.ts';
 import { registerEnvelopeFallbacks } from './envelope/service_envelope.ts';
 import { registerHelpRoutes } from './service/help_routes.ts';
+import { registerMediaRoutes } from './service/media_routes.ts';
 import { registerNotificationRoutes } from './service/notification_routes.ts';
 import { registerTokenRoute } from './sso/token.ts';
 import { registerClientRegistrationRoutes } from './sso/register.ts';
@@ -67,6 +68,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProfileItemProfileRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerMediaRoutes(app, state);
 
   return app;
 }
