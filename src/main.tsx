@@ -16,6 +16,7 @@ import { AuthAssembly } from './auth/auth_assembly';
 import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
+import { LoadImageAssembly } from './common/load_image/load_image_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { IProfileProvider } from './common/profile_provider/i_profile_provider';
@@ -102,6 +103,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     _interimMainDependencies,
     new AuthAssembly(),
     new LauncherAssembly(),
+    LoadImageAssembly,
     DeviceOrientationAssembly,
   ];
 }
