@@ -17,6 +17,7 @@ import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
 import { LoadImageAssembly } from './common/load_image/load_image_assembly';
+import { ShareLinkAssembly } from './common/share_link/share_link_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { IProfileProvider } from './common/profile_provider/i_profile_provider';
@@ -103,6 +104,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     _interimMainDependencies,
     new AuthAssembly(),
     new LauncherAssembly(),
+    ShareLinkAssembly,
     LoadImageAssembly,
     DeviceOrientationAssembly,
   ];
