@@ -192,5 +192,13 @@ const _startFunctions = makeStartFunctions(_mainForBuildType);
 
 export const { main, mainStore, mainInternal, mainAutotest } = _startFunctions;
 
-// Each bundle runs exactly one start function: the one of the build type it was built as.
-startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+const _kit = __BUILD_TYPE__ === 'autotest' ? new URLSearchParams(window.location.search).get('kit') : null;
+if (__BUILD_TYPE__ === 'autotest' && _kit !== null) {
+  // Browser tests of kit views that no page shows yet; the other bundles never carry this.
+  void import('./app/kit_gallery/kit_gallery').then((gallery) =>
+    gallery.showKitGallery(_kit, new URLSearchParams(window.location.search)),
+  );
+} else {
+  // Each bundle runs exactly one start function: the one of the build type it was built as.
+  startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+}
