@@ -17,7 +17,7 @@ export const samplePng = encodePng(160, 100, (x, y) => [
 
 const sampleSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80">
 <rect width="120" height="80" rx="12" fill="#3f8cff"/><circle cx="60" cy="40" r="24" fill="#fff"/>
-<script>window.__xssHit && window.__xssHit()</script></svg>`;
+<script><![CDATA[window.__xssHit && window.__xssHit()]]></script></svg>`;
 
 interface MediaState {
   sampleCount: number;
