@@ -49,7 +49,11 @@ function pageFor(kit: string, search: URLSearchParams, s: KitGalleryServices): R
   switch (kit) {
     case 'paging':
       return (
-        <KitPagingPage services={s} columns={search.has('columns') ? Number(search.get('columns')) : null} />
+        <KitPagingPage
+          services={s}
+          columns={search.has('columns') ? Number(search.get('columns')) : null}
+          localCount={search.has('local') ? Number(search.get('local')) : null}
+        />
       );
     case 'images':
       return <KitImagesPage services={s} />;

@@ -70,20 +70,38 @@ function placeholder(): ReactNode {
   );
 }
 
+/** `count` items made here, in one page: the speed measurements need no server. */
+async function localPage(count: number): Promise<SampleItemsResponse> {
+  const response = new SampleItemsResponse();
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Задание №${i + 1}`,
+    address: `Ситиград, ул. Полевая, ${(i % 40) + 1}`,
+  }));
+  await response.rawResult({
+    items,
+    _meta: { totalCount: count, pageCount: 1, currentPage: 1, perPage: count },
+  });
+  return response;
+}
+
+interface KitPagingProps {
+  readonly services: KitGalleryServices;
+  readonly columns: number | null;
+  /** Items made locally instead of asked from the sandbox. */
+  readonly localCount: number | null;
+}
+
 /** The sample list, as a list or as a grid of `columns` columns. */
-export function KitPagingPage({
-  services,
-  columns,
-}: {
-  services: KitGalleryServices;
-  columns: number | null;
-}) {
+export function KitPagingPage({ services, columns, localCount }: KitPagingProps) {
   const cubit = useCubit(
     () =>
       new OrbPagingListCubit(
         new RequestPaging<SampleItem>(
           (paging) =>
-            services.sender.send(new SampleItemsRequest(paging.page, perPage), new SampleItemsResponse()),
+            localCount !== null
+              ? localPage(localCount)
+              : services.sender.send(new SampleItemsRequest(paging.page, perPage), new SampleItemsResponse()),
           perPage,
         ),
       ),
