@@ -36,10 +36,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   await page.goto(`${address}?kit=paging&local=${itemCount}`);
-  await page
-    .getByTestId('sample-item')
-    .nth(itemCount - 1)
-    .waitFor({ state: 'attached' });
+  await page.getByTestId('sample-item').first().waitFor({ timeout: 30_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {

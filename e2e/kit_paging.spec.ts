@@ -164,3 +164,12 @@ for (const look of ['android', 'ios'] as const) {
     await page.screenshot({ path: `test-results/kit/paging_empty_${look}.png` });
   });
 }
+
+test('a long list draws only the rows near the screen and still reaches its last item', async ({ page }) => {
+  await page.goto('/?kit=paging&local=1000');
+  await expect(items(page).first()).toBeVisible();
+  expect(await items(page).count()).toBeLessThan(60);
+  await scrollToEnd(page);
+  await expect(page.getByText('Задание №1000', { exact: true })).toBeVisible();
+  expect(await items(page).count()).toBeLessThan(60);
+});

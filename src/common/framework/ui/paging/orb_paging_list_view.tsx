@@ -1,4 +1,5 @@
-import { Fragment, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { Fragment, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { ErrorHandler } from '../error_handler/error_handler';
 import { NavigationScopeContext } from '../navigation/navigation_context';
@@ -88,7 +89,23 @@ export function OrbPagingListView(props: OrbPagingListViewProps) {
 function PagingRefresher(props: OrbPagingListViewProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infiniteScroll = useRef<HTMLIonInfiniteScrollElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const { refreshController, onRefresh, onLoadNextPage } = props;
+
+  useEffect(() => {
+    let current = true;
+    // Only a real browser gives the scroll element; without one the list is drawn whole.
+    content.current
+      ?.getScrollElement?.()
+      .then((element) => {
+        if (current) setScrollElement(element);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
 
   useLayoutEffect(
     () => refreshController.attach({ refresher: refresher.current, infiniteScroll: infiniteScroll.current }),
@@ -106,7 +123,7 @@ function PagingRefresher(props: OrbPagingListViewProps) {
 
   return (
     <div className="orb-paging-list">
-      <ion-content>
+      <ion-content ref={content}>
         <ion-refresher ref={refresher} slot="fixed">
           <OrbPagingListViewReloadingHeader margin={props.headerMargin} />
         </ion-refresher>
@@ -114,7 +131,7 @@ function PagingRefresher(props: OrbPagingListViewProps) {
           className="orb-paging-list__content"
           style={props.listPadding !== undefined ? { padding: insetsCss(props.listPadding) } : undefined}
         >
-          <PagingItems {...props} />
+          <PagingItems {...props} scrollElement={scrollElement} />
         </div>
         <ion-infinite-scroll ref={infiniteScroll}>
           <OrbPagingListViewPagingFooter margin={props.footerMargin} />
@@ -124,11 +141,17 @@ function PagingRefresher(props: OrbPagingListViewProps) {
   );
 }
 
-function PagingItems({ itemCount, itemBuilder, separatorBuilder, emptyBuilder }: OrbPagingListViewProps) {
+function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElement | null }) {
+  const { itemCount, itemBuilder, separatorBuilder, emptyBuilder, scrollElement } = props;
   // Inside the container, so an empty list can still be pulled down to reload.
   if (itemCount < 1) return emptyBuilder();
+  if (itemCount > windowedFrom && scrollElement !== null) {
+    return <WindowedItems {...props} scrollElement={scrollElement} />;
+  }
+  // Until the scroll element is known a long list shows its head only, never the whole of it.
+  const shown = Math.min(itemCount, windowedFrom);
   const items: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i += 1) {
+  for (let i = 0; i < shown; i += 1) {
     items.push(
       <Fragment key={i}>
         {i > 0 && separatorBuilder !== undefined ? separatorBuilder(i - 1) : null}
@@ -137,4 +160,43 @@ function PagingItems({ itemCount, itemBuilder, separatorBuilder, emptyBuilder }:
     );
   }
   return items;
+}
+
+// Longer lists draw only the rows near the screen: a whole list of a thousand rows makes scrolling stutter.
+const windowedFrom = 150;
+const estimatedRowHeight = 100;
+
+function WindowedItems({
+  itemCount,
+  itemBuilder,
+  separatorBuilder,
+  scrollElement,
+}: OrbPagingListViewProps & { scrollElement: HTMLElement }) {
+  const list = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    // Rows follow the scroll in React's own time rather than inside each scroll event.
+    useFlushSync: false,
+    scrollMargin: list.current?.offsetTop ?? 0,
+  });
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div ref={list} className="orb-paging-list__window" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="orb-paging-list__row"
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {row.index > 0 && separatorBuilder !== undefined ? separatorBuilder(row.index - 1) : null}
+          {itemBuilder(row.index)}
+        </div>
+      ))}
+    </div>
+  );
 }
