@@ -27,6 +27,12 @@ interface IonContentHandle {
   scrollToBottom(duration: number): Promise<void>;
 }
 
+/** The sample list with its first page on screen. */
+async function openList(page: Page): Promise<void> {
+  await page.goto('/?kit=paging');
+  await expect(items(page)).toHaveCount(20);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('ion-content')
@@ -50,8 +56,7 @@ test('reaching the end loads page 2 and then page 3, after which no footer remai
   request,
 }) => {
   const admin = new SandboxAdmin(request);
-  await page.goto('/?kit=paging');
-  await expect(items(page)).toHaveCount(20);
+  await openList(page);
   await scrollToEnd(page);
   await expect(items(page)).toHaveCount(40);
   await scrollToEnd(page);
@@ -62,8 +67,7 @@ test('reaching the end loads page 2 and then page 3, after which no footer remai
 });
 
 test('the footer spins while the next page loads', async ({ page, request }) => {
-  await page.goto('/?kit=paging');
-  await expect(items(page)).toHaveCount(20);
+  await openList(page);
   await new SandboxAdmin(request).delayRoute('sample/items', 1500);
   await scrollToEnd(page);
   const spinner = page.locator('ion-infinite-scroll.infinite-scroll-loading .orb-load-spinner');
@@ -77,8 +81,7 @@ test('a pull-down reloads from page 1 and its spinner stays 600 ms after the ans
   request,
 }) => {
   const admin = new SandboxAdmin(request);
-  await page.goto('/?kit=paging');
-  await expect(items(page)).toHaveCount(20);
+  await openList(page);
   await admin.delayRoute('sample/items', 300);
   // When the header leaves its spinning states, measured in the page itself.
   await page.evaluate(() => {

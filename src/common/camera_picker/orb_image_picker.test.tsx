@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordOverlayReplaces } from '../../testing/record_overlay_replaces';
 import { OrbOverlayParentWidget } from '../framework/ui/overlay/orb_overlay_parent_widget';
-import { currentRootOverlay } from '../framework/ui/overlay/orb_overlay_store';
 import type { AlertButton } from '../framework/ui/alert/alert_button';
 import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
 import {
@@ -15,13 +15,7 @@ const photo: OrbPickedFile = { file: new File(['jpeg'], 'photo.jpg', { type: 'im
 
 function setUp() {
   const log: string[] = [];
-  const overlay = currentRootOverlay();
-  if (overlay === null) throw new Error('no overlay');
-  const replace = overlay.replace.bind(overlay);
-  vi.spyOn(overlay, 'replace').mockImplementation((entry, view) => {
-    log.push('menu closed');
-    return replace(entry, view);
-  });
+  recordOverlayReplaces(log, 'menu closed');
   const picker = new FakeImagePicker();
   const alerts: { text: string; buttons: readonly AlertButton[] }[] = [];
   const appSettings = { open: vi.fn(() => Promise.resolve()) };

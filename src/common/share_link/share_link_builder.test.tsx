@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrbCopy } from '../framework/ui/controls/orb_copy';
+import { recordOverlayReplaces } from '../../testing/record_overlay_replaces';
 import { OrbOverlayParentWidget } from '../framework/ui/overlay/orb_overlay_parent_widget';
-import { currentRootOverlay } from '../framework/ui/overlay/orb_overlay_store';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import type { IShareableLink } from './logic/i_shareable_link';
 import { OrbShareLinkType } from './logic/orb_share_link_type';
@@ -20,14 +20,7 @@ const environment = {
 
 function setUp(buildDynamicLink: () => Promise<string>) {
   const log: string[] = [];
-  const overlay = currentRootOverlay();
-  if (overlay === null) throw new Error('no overlay');
-  const replace = overlay.replace.bind(overlay);
-  // Replacing the open sheet with its closing copy is how a popup closes.
-  vi.spyOn(overlay, 'replace').mockImplementation((entry, view) => {
-    log.push('popup closed');
-    return replace(entry, view);
-  });
+  recordOverlayReplaces(log, 'popup closed');
   const shareSheet = new FakeShareSheet();
   shareSheet.onShare = () => log.push('share sheet');
   const errorHandler = { showException: vi.fn(() => void log.push('error shown')) };

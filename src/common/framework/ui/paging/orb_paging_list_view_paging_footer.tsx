@@ -1,5 +1,5 @@
-import { insetsCss, type OrbInsets } from '../orb_insets';
-import { OrbLoadSpinner } from '../orb_load_spinner';
+import type { OrbInsets } from '../orb_insets';
+import { PagingSpinnerBox } from './paging_spinner_box';
 
 export const defaultPagingFooterMargin: OrbInsets = { left: 0, top: 24, right: 0, bottom: 24 };
 
@@ -9,18 +9,5 @@ export function OrbPagingListViewPagingFooter({
 }: {
   margin?: OrbInsets;
 }) {
-  return (
-    <div
-      className="orb-paging-footer"
-      style={{ height: margin.top + margin.bottom + 25, padding: insetsCss(margin), boxSizing: 'border-box' }}
-    >
-      <OrbLoadSpinner
-        color={0xff000000}
-        secondColor={0x00000000}
-        strokeWidth={3}
-        size={25}
-        turnDuration={1200}
-      />
-    </div>
-  );
+  return <PagingSpinnerBox className="orb-paging-footer" margin={margin} />;
 }
