@@ -6,7 +6,10 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
     for (const other of children) other.kill();
@@ -16,10 +19,12 @@ function run(name, command, args, env = {}) {
 }
 
 run('sandbox', 'npm', ['run', 'start', '-w', 'sandbox'], { SANDBOX_PORT: sandboxPort, SANDBOX_QUIET: '1' });
-run('app', 'npx', ['vite', '--mode', 'internal'], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
+run('app', 'npx', ['vite', '--mode', 'internal', '--port', appPort], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
 
 setTimeout(() => {
-  console.log('\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n');
+  console.log(
+    `\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n`,
+  );
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
