@@ -16,6 +16,8 @@ import { AuthAssembly } from './auth/auth_assembly';
 import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
+import { LoadImageAssembly } from './common/load_image/load_image_assembly';
+import { ShareLinkAssembly } from './common/share_link/share_link_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { LauncherStreamNames } from './common/launcher/logic/launcher_stream_names';
@@ -120,6 +122,8 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new PushAssembly(),
     new LauncherAssembly(),
     new WebSocketAssembly(),
+    ShareLinkAssembly,
+    LoadImageAssembly,
     DeviceOrientationAssembly,
     new WorkModeAssembly(makeAppInfo),
   ];
@@ -226,5 +230,13 @@ const _startFunctions = makeStartFunctions(_mainForBuildType);
 
 export const { main, mainStore, mainInternal, mainAutotest } = _startFunctions;
 
-// Each bundle runs exactly one start function: the one of the build type it was built as.
-startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+const _kit = __BUILD_TYPE__ === 'autotest' ? new URLSearchParams(window.location.search).get('kit') : null;
+if (__BUILD_TYPE__ === 'autotest' && _kit !== null) {
+  // Browser tests of kit views that no page shows yet; the other bundles never carry this.
+  void import('./app/kit_gallery/kit_gallery').then((gallery) =>
+    gallery.showKitGallery(_kit, new URLSearchParams(window.location.search)),
+  );
+} else {
+  // Each bundle runs exactly one start function: the one of the build type it was built as.
+  startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+}

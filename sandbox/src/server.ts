@@ -5,6 +5,7 @@ import { registerAdminRoutes } from './admin/admin_routes.ts';
 import { registerRouteFaults } from './envelope/route_faults.ts';
 import { registerEnvelopeFallbacks } from './envelope/service_envelope.ts';
 import { registerHelpRoutes } from './service/help_routes.ts';
+import { registerMediaRoutes } from './service/media_routes.ts';
 import { registerNotificationRoutes } from './service/notification_routes.ts';
 import { registerPushRoutes } from './service/push_routes.ts';
 import { registerRealtimeRoutes } from './realtime/realtime_routes.ts';
@@ -75,6 +76,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerPushRoutes(app, state);
   await registerRealtimeRoutes(app, state);
   registerProductPages(app);
+  registerMediaRoutes(app, state);
 
   return app;
 }

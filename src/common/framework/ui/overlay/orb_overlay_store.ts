@@ -29,10 +29,13 @@ export class OrbOverlayStore {
     return entry;
   }
 
-  /** Puts `next` where `old` was, keeping its place in the stack. */
+  /**
+   * Puts `next` where `old` was, keeping its place in the stack and its identity, so a view that is
+   * replaced by its own closing form is not built anew (and does not redo its work).
+   */
   replace(old: OrbOverlayEntry, view: ReactNode): OrbOverlayEntry {
-    const entry: OrbOverlayEntry = { id: nextId++, view };
     const index = this._entries.indexOf(old);
+    const entry: OrbOverlayEntry = { id: index < 0 ? nextId++ : old.id, view };
     this._entries =
       index < 0 ? [...this._entries, entry] : this._entries.map((e, i) => (i === index ? entry : e));
     this._notify();

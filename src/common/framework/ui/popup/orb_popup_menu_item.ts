@@ -1,5 +1,6 @@
 import type { OrbColor } from '../../res/orb_color';
 import type { OrbVectorAsset } from '../../res/orb_vector_asset';
+import type { OrbPopupRoute } from './orb_popup_route';
 
 export interface OrbPopupMenuItem {
   readonly title: string;
@@ -7,5 +8,6 @@ export interface OrbPopupMenuItem {
   readonly icon?: OrbVectorAsset;
   /** A tap closes the menu before running `onTap`. */
   readonly popsOnTap: boolean;
-  readonly onTap: () => void;
+  /** Given the menu, so an item that keeps it open can close it later. */
+  readonly onTap: (menu: OrbPopupRoute | null) => void;
 }

@@ -21,7 +21,7 @@ function OrbModalPopupMenuWidget({ items }: { items: readonly OrbPopupMenuItem[]
             style={{ paddingTop: i === 0 ? 24 : 16, paddingBottom: i === items.length - 1 ? 24 : 16 }}
             onClick={() => {
               if (item.popsOnTap) route?.close();
-              item.onTap();
+              item.onTap(route);
             }}
           >
             {item.icon !== undefined ? OrbImages.vector(item.icon, { color: item.color }) : null}
