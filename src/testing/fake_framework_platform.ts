@@ -1,5 +1,6 @@
 import type { FrameworkPlatform } from '../common/framework/di/framework_platform';
 import { ConnectivityAlwaysOn } from './connectivity_always_on';
+import { FakeGeolocationService } from './fake_geolocation_service';
 import { FakeHttpTransport } from './fake_http_transport';
 import { FakeAppSettingsPage, FakePlatformPermissions } from './fake_platform_permissions';
 import { FakePlatformPreferences } from './fake_platform_preferences';
@@ -14,6 +15,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly transport = new FakeHttpTransport();
   readonly platformPermissions = new FakePlatformPermissions();
   readonly appSettingsPage = new FakeAppSettingsPage();
+  readonly geolocationService = new FakeGeolocationService();
   readonly clock = new ManualClock();
 
   readonly preferences = () => this._make('preferences', this.preferencesStore);
@@ -22,6 +24,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly connectivity = () => this._make('connectivity', new ConnectivityAlwaysOn());
   readonly permissions = () => this._make('permissions', this.platformPermissions);
   readonly appSettings = () => this._make('appSettings', this.appSettingsPage);
+  readonly geolocation = () => this._make('geolocation', this.geolocationService);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

@@ -45,7 +45,9 @@ describe('DIContainer', () => {
   it('refuses a duplicate registration and keeps the first', () => {
     const c = new DIContainer();
     c.registerSingleton(IClock, () => ({ now: () => 1 }));
-    expect(() => c.registerSingleton(IClock, () => ({ now: () => 2 }))).toThrow('IClock is already registered');
+    expect(() => c.registerSingleton(IClock, () => ({ now: () => 2 }))).toThrow(
+      'IClock is already registered',
+    );
     expect(c.resolve(IClock).now()).toBe(1);
   });
 
