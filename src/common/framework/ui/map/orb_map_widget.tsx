@@ -1,0 +1,448 @@
+import {
+  divIcon,
+  marker as leafletMarker,
+  type LatLngBoundsExpression,
+  type Map as LeafletMap,
+} from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import type { GeoPoint } from '../../location/geo_point';
+import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { OrbVectorAsset } from '../../res/orb_vector_asset';
+import { OrbVectorImage } from '../../res/orb_vector_image';
+import { geoBoxOf, type GeoBox } from './geo_box';
+import type { IMapMarker } from './map_marker';
+import { MapMarkerClusterer, type MapClusterEntry } from './map_marker_clusterer';
+import { composeMapMarkerLayers, defaultSelectedMarkerColor, type MapMarkerItem } from './map_marker_layers';
+import { MapMarkerType } from './map_marker_type';
+import { mapMaxZoom, mapMinZoom, type OrbMapController } from './orb_map_controller';
+import { OrbMapEventKind, OrbMapEventSource } from './orb_map_event';
+import { markerSize, OrbMarkerPaint, OrbMarkerWidget } from './orb_marker_widget';
+import './orb_map_widget.css';
+
+/** The centre of Ситиград, where maps open when the page names no other place. */
+export const sitigradCenter: GeoPoint = { latitude: 54.5, longitude: 52.5 };
+
+export const clusterColor: OrbColor = 0xff3f8cff;
+export const userPinSize = 52;
+export const startFitPadding = 60;
+export const startFitMaxZoom = 17;
+
+/** Which gestures the map takes, as a bit set. */
+export const OrbMapGesture = {
+  drag: 1,
+  fling: 2,
+  pinchMove: 4,
+  pinchZoom: 8,
+  doubleTapZoom: 16,
+  rotate: 32,
+} as const;
+export const allMapGestures = 31;
+
+export function mapTileUrlTemplate(tileBaseUrl: string): string {
+  return `${tileBaseUrl.replace(/\/+$/, '')}/tiles?x={x}&y={y}&z={z}&layerType=nc&ts=online_hd`;
+}
+
+/** The start fit: the box of the markers with room around it, or none. */
+export function startFit(
+  markers: readonly IMapMarker[],
+  fitToMarkers: boolean,
+): { bounds: LatLngBoundsExpression; padding: number } | null {
+  // Fitting an empty box throws in the map: with no markers the start centre and zoom hold.
+  const box = fitToMarkers ? geoBoxOf(markers.map((m) => m.position)) : null;
+  if (box === null) return null;
+  return {
+    bounds: [
+      [box.southWest.latitude, box.southWest.longitude],
+      [box.northEast.latitude, box.northEast.longitude],
+    ],
+    padding: startFitPadding,
+  };
+}
+
+export interface OrbMapWidgetProps {
+  /** The tile service's address; tiles come from its /tiles route. */
+  readonly tileBaseUrl: string;
+  readonly controller?: OrbMapController;
+  readonly markers: readonly IMapMarker[];
+  /** Draws every regular marker in this colour instead of its own. */
+  readonly markerColor?: OrbColor;
+  readonly selectedMarkerColor?: OrbColor;
+  readonly fitToMarkers?: boolean;
+  readonly activeMarker?: IMapMarker | null;
+  readonly selectedMarker?: IMapMarker | null;
+  /** Width of the left and right strips whose drags are left to the page. */
+  readonly dragTrapWidth?: number;
+  readonly isClusteringEnabled?: boolean;
+  readonly initialCenter?: GeoPoint;
+  readonly initialZoom: number;
+  readonly userLocation?: GeoPoint | null;
+  readonly interactiveFlags?: number;
+  readonly onMapCreated?: (bounds: GeoBox, zoom: number) => void;
+  readonly onMarkerTap?: (marker: IMapMarker) => void;
+  readonly onActiveMarkerTooltipClose?: () => void;
+  /** Gets a tapped link of a tooltip; the page hands it to the app's link opener. */
+  readonly onTapUrl?: (url: string) => void;
+  readonly tileBackgroundColor?: OrbColor;
+}
+
+/** Every map of the app: tiles, markers drawn one by one or clustered, the selected and active marker, the user's pin. */
+export function OrbMapWidget(props: OrbMapWidgetProps) {
+  const {
+    controller,
+    interactiveFlags = allMapGestures,
+    dragTrapWidth = 0,
+    tileBackgroundColor = 0xffe4e4e4,
+  } = props;
+  // The start view is fixed once: later marker changes do not fit again.
+  const [start] = useState(() => ({
+    center: props.initialCenter ?? sitigradCenter,
+    zoom: props.initialZoom,
+    fit: startFit(props.markers, props.fitToMarkers ?? false),
+  }));
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  const flag = (bit: number) => (interactiveFlags & bit) !== 0;
+
+  return (
+    <div className="orb-map" data-testid="orb-map">
+      <MapContainer
+        ref={setMap}
+        center={[start.center.latitude, start.center.longitude]}
+        zoom={start.zoom}
+        bounds={start.fit?.bounds}
+        boundsOptions={
+          start.fit === null
+            ? undefined
+            : { padding: [start.fit.padding, start.fit.padding], maxZoom: startFitMaxZoom }
+        }
+        zoomSnap={0}
+        zoomDelta={1}
+        minZoom={controller === undefined ? undefined : mapMinZoom}
+        maxZoom={controller === undefined ? undefined : mapMaxZoom}
+        zoomControl={false}
+        attributionControl={false}
+        boxZoom={false}
+        keyboard={false}
+        dragging={flag(OrbMapGesture.drag)}
+        inertia={flag(OrbMapGesture.fling)}
+        touchZoom={flag(OrbMapGesture.pinchZoom) ? (flag(OrbMapGesture.pinchMove) ? true : 'center') : false}
+        scrollWheelZoom={flag(OrbMapGesture.pinchZoom)}
+        doubleClickZoom={flag(OrbMapGesture.doubleTapZoom)}
+        style={{ backgroundColor: toCssColor(tileBackgroundColor) }}
+      >
+        <TileLayer
+          url={mapTileUrlTemplate(props.tileBaseUrl)}
+          tileSize={256}
+          minZoom={0}
+          maxNativeZoom={18}
+          maxZoom={controller === undefined ? 20 : mapMaxZoom}
+        />
+        <MapGestureFlags flags={interactiveFlags} />
+        {controller !== undefined && (
+          <ControllerAttach controller={controller} onMapCreated={props.onMapCreated} />
+        )}
+        <MapMarkerLayers {...props} />
+      </MapContainer>
+      {dragTrapWidth > 0 && map !== null && (
+        <DragTraps map={map} width={dragTrapWidth} dragEnabled={flag(OrbMapGesture.drag)} />
+      )}
+    </div>
+  );
+}
+
+function MapGestureFlags({ flags }: { readonly flags: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const toggle = (handler: { enable(): unknown; disable(): unknown } | undefined, on: boolean) => {
+      if (on) handler?.enable();
+      else handler?.disable();
+    };
+    toggle(map.dragging, (flags & OrbMapGesture.drag) !== 0);
+    toggle(map.touchZoom, (flags & OrbMapGesture.pinchZoom) !== 0);
+    toggle(map.scrollWheelZoom, (flags & OrbMapGesture.pinchZoom) !== 0);
+    toggle(map.doubleClickZoom, (flags & OrbMapGesture.doubleTapZoom) !== 0);
+  }, [map, flags]);
+  return null;
+}
+
+function ControllerAttach({
+  controller,
+  onMapCreated,
+}: {
+  readonly controller: OrbMapController;
+  readonly onMapCreated?: (bounds: GeoBox, zoom: number) => void;
+}) {
+  const map = useMap();
+  const created = useRef(onMapCreated);
+  useLayoutEffect(() => {
+    created.current = onMapCreated;
+  });
+  useLayoutEffect(() => {
+    controller.attach(map);
+    // Told once the first frame with the map is drawn.
+    const frame = requestAnimationFrame(() => {
+      if (controller.isAttached) created.current?.(controller.bounds, controller.zoom);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.detach(map);
+    };
+  }, [controller, map]);
+  return null;
+}
+
+const selectedZIndex = 10_000;
+const userPinZIndex = 20_000;
+
+function MapMarkerLayers(props: OrbMapWidgetProps) {
+  const map = useMap();
+  const { markers, markerColor, selectedMarker, activeMarker, userLocation, controller } = props;
+  const selectedMarkerColor = props.selectedMarkerColor ?? defaultSelectedMarkerColor;
+  const isClusteringEnabled = props.isClusteringEnabled ?? false;
+  const layers = useMemo(
+    () =>
+      composeMapMarkerLayers({
+        markers,
+        markerColor,
+        selectedMarker,
+        selectedMarkerColor,
+        activeMarker,
+        userLocation,
+      }),
+    [markers, markerColor, selectedMarker, selectedMarkerColor, activeMarker, userLocation],
+  );
+  const clusterer = useMemo(
+    () =>
+      isClusteringEnabled
+        ? new MapMarkerClusterer(layers.markers, {
+            minZoom: controller === undefined ? 1 : mapMinZoom,
+            maxZoom: controller === undefined ? 20 : mapMaxZoom,
+          })
+        : null,
+    [isClusteringEnabled, layers.markers, controller],
+  );
+  const entries = useClusterEntries(map, clusterer, controller);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const onMarkerTap = (marker: IMapMarker) => latest.current.onMarkerTap?.(marker);
+  const onClusterTap = (clusterId: number) => {
+    const camera = latest.current.controller;
+    if (camera === undefined || clusterer === null || !camera.isAttached) return;
+    const center = clusterer.clusterBoxCenter(clusterId);
+    if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
+  };
+
+  const renderItem = (item: MapMarkerItem, key: string) => (
+    <PortalMarker
+      key={key}
+      position={item.marker.position}
+      size={markerSize(item.marker.type)}
+      zIndexOffset={item.isSelected ? selectedZIndex : 0}
+    >
+      <OrbMarkerWidget
+        marker={item.marker}
+        color={item.color}
+        isActive={item.isActive}
+        onTap={() => onMarkerTap(item.marker)}
+        onTooltipClose={item.isActive ? () => latest.current.onActiveMarkerTooltipClose?.() : undefined}
+        onTapUrl={props.onTapUrl}
+      />
+    </PortalMarker>
+  );
+
+  const userPin =
+    layers.userLocation === null ? null : (
+      <PortalMarker
+        key="user"
+        position={layers.userLocation}
+        size={userPinSize}
+        anchorBottom
+        zIndexOffset={userPinZIndex}
+      >
+        <div data-testid="orb-map-user-pin">
+          <OrbVectorImage
+            asset={OrbVectorAsset.userLocationPin}
+            size={{ width: userPinSize, height: userPinSize }}
+          />
+        </div>
+      </PortalMarker>
+    );
+
+  if (clusterer === null) {
+    return (
+      <>
+        {layers.markers.map((item, index) => renderItem(item, `m${index}`))}
+        {userPin}
+      </>
+    );
+  }
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'marker' ? (
+          renderItem(entry.item, `m${entry.index}`)
+        ) : (
+          <PortalMarker
+            key={`c${entry.id}`}
+            position={entry.position}
+            size={40}
+            zIndexOffset={entry.holdsSelected ? selectedZIndex : 0}
+          >
+            <div
+              role="button"
+              aria-label={`Кластер ${entry.count}`}
+              data-testid="orb-map-cluster"
+              onClick={() => onClusterTap(entry.id)}
+            >
+              <OrbMarkerPaint color={clusterColor} type={MapMarkerType.cluster} label={String(entry.count)} />
+            </div>
+          </PortalMarker>
+        ),
+      )}
+      {userPin}
+    </>
+  );
+}
+
+/** What the clusterer shows for the area around the view, redone when the camera stops. */
+function useClusterEntries(
+  map: LeafletMap,
+  clusterer: MapMarkerClusterer | null,
+  controller: OrbMapController | undefined,
+): readonly MapClusterEntry[] {
+  const compute = () => {
+    if (clusterer === null) return [];
+    // A margin around the view keeps markers in place during a short pan.
+    const box = map.getBounds().pad(0.25);
+    const sw = box.getSouthWest();
+    const ne = box.getNorthEast();
+    return clusterer.entriesIn(
+      {
+        southWest: { latitude: sw.lat, longitude: sw.lng },
+        northEast: { latitude: ne.lat, longitude: ne.lng },
+      },
+      map.getZoom(),
+    );
+  };
+  const [entries, setEntries] = useState<readonly MapClusterEntry[]>(compute);
+  const computeRef = useRef(compute);
+  useLayoutEffect(() => {
+    computeRef.current = compute;
+  });
+  useLayoutEffect(() => {
+    setEntries(computeRef.current());
+  }, [clusterer]);
+  useEffect(() => {
+    const refresh = () => setEntries(computeRef.current());
+    if (controller === undefined) {
+      map.on('moveend', refresh);
+      return () => {
+        map.off('moveend', refresh);
+      };
+    }
+    // The controller's animation ends every frame with a move end of its own; only a stop counts.
+    return controller.mapEventStream.listen((event) => {
+      if (event.kind === OrbMapEventKind.moveEnd && event.source !== OrbMapEventSource.controller) refresh();
+    });
+  }, [map, controller]);
+  return entries;
+}
+
+interface PortalMarkerProps {
+  readonly position: GeoPoint;
+  readonly size: number;
+  /** The bottom edge, not the centre, stands on the point (the user's pin). */
+  readonly anchorBottom?: boolean;
+  readonly zIndexOffset: number;
+  readonly children: ReactNode;
+}
+
+/** A map marker whose content is ours, drawn by React into the element the map positions. */
+function PortalMarker({ position, size, anchorBottom = false, zIndexOffset, children }: PortalMarkerProps) {
+  const map = useMap();
+  const [element] = useState(() => document.createElement('div'));
+  const markerRef = useRef<ReturnType<typeof leafletMarker> | null>(null);
+  const { latitude, longitude } = position;
+  useLayoutEffect(() => {
+    const made = leafletMarker([latitude, longitude], {
+      icon: divIcon({
+        html: element,
+        className: 'orb-map-marker-icon',
+        iconSize: [size, size],
+        iconAnchor: anchorBottom ? [size / 2, size] : [size / 2, size / 2],
+      }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset,
+    }).addTo(map);
+    markerRef.current = made;
+    return () => {
+      made.remove();
+      markerRef.current = null;
+    };
+    // Position and stacking change in place below; a new icon only for a new size.
+  }, [map, element, size, anchorBottom]); // eslint-disable-line react-hooks/exhaustive-deps -- see above
+  useLayoutEffect(() => {
+    markerRef.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+  useLayoutEffect(() => {
+    markerRef.current?.setZIndexOffset(zIndexOffset);
+  }, [zIndexOffset]);
+  return createPortal(children, element);
+}
+
+interface DragTrapsProps {
+  readonly map: LeafletMap;
+  readonly width: number;
+  readonly dragEnabled: boolean;
+}
+
+/**
+ * The left and right edge strips: a drag that starts there belongs to the page (its swipes), so
+ * the map stops taking drags while any finger is down on a strip. Taps still reach the markers
+ * under a strip.
+ */
+function DragTraps({ map, width, dragEnabled }: DragTrapsProps) {
+  const trapped = useRef(new Set<number>());
+  const trap = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (trapped.current.size === 0) map.dragging.disable();
+    trapped.current.add(event.pointerId);
+    // The lift must come back here even when the finger has left the strip.
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const release = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!trapped.current.delete(event.pointerId)) return;
+    if (trapped.current.size === 0 && dragEnabled) map.dragging.enable();
+  };
+  const forwardTap = (event: ReactMouseEvent<HTMLDivElement>) => {
+    const strip = event.currentTarget;
+    strip.style.pointerEvents = 'none';
+    const under = document.elementFromPoint(event.clientX, event.clientY);
+    strip.style.pointerEvents = '';
+    const target = under?.closest('.orb-marker')?.parentElement;
+    if (target instanceof HTMLElement && map.getContainer().contains(target)) target.click();
+  };
+  const strip = (side: 'left' | 'right') => (
+    <div
+      className="orb-map-drag-trap"
+      data-testid={`orb-map-drag-trap-${side}`}
+      style={{ [side]: 0, width }}
+      onPointerDown={trap}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onClick={forwardTap}
+    />
+  );
+  return (
+    <>
+      {strip('left')}
+      {strip('right')}
+    </>
+  );
+}
