@@ -1,7 +1,7 @@
 import type { LeafletEvent, Map as LeafletMap, Point } from 'leaflet';
 import type { GeoPoint } from '../../location/geo_point';
 import { BroadcastStreamController, type IBroadcastStream } from '../../state/broadcast_stream';
-import { fastOutSlowIn } from './fast_out_slow_in';
+import { fastOutSlowIn } from './cubic_bezier';
 import type { GeoBox } from './geo_box';
 import { animationFrameTicker, type MapFrameTicker } from './map_frame_ticker';
 import { OrbMapEventKind, OrbMapEventSource, type OrbMapEvent } from './orb_map_event';
