@@ -12,6 +12,7 @@ import { registerAuthorizeRoutes } from './sso/authorize.ts';
 import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
+import { registerMapTileRoutes } from './routes/map_tiles.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 
 export interface SandboxOptions {
@@ -67,6 +68,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProfileItemProfileRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerMapTileRoutes(app);
 
   return app;
 }

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_SOFTWARE_ID_TEST?: string;
   readonly VITE_AUTH_SOFTWARE_ID_PROD?: string;
   readonly VITE_API_CLIENT_ID?: string;
+  readonly VITE_MAP_TILES_URL_TEST?: string;
+  readonly VITE_MAP_TILES_URL_PROD?: string;
 }

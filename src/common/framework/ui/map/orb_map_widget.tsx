@@ -1,9 +1,4 @@
-import {
-  divIcon,
-  marker as leafletMarker,
-  type LatLngBoundsExpression,
-  type Map as LeafletMap,
-} from 'leaflet';
+import { divIcon, marker as leafletMarker, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
@@ -13,7 +8,7 @@ import type { GeoPoint } from '../../location/geo_point';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbVectorImage } from '../../res/orb_vector_image';
-import { geoBoxOf, type GeoBox } from './geo_box';
+import type { GeoBox } from './geo_box';
 import type { IMapMarker } from './map_marker';
 import { MapMarkerClusterer, type MapClusterEntry } from './map_marker_clusterer';
 import { composeMapMarkerLayers, defaultSelectedMarkerColor, type MapMarkerItem } from './map_marker_layers';
@@ -21,47 +16,17 @@ import { MapMarkerType } from './map_marker_type';
 import { mapMaxZoom, mapMinZoom, type OrbMapController } from './orb_map_controller';
 import { OrbMapEventKind, OrbMapEventSource } from './orb_map_event';
 import { markerSize, OrbMarkerPaint, OrbMarkerWidget } from './orb_marker_widget';
+import {
+  allMapGestures,
+  clusterColor,
+  mapTileUrlTemplate,
+  OrbMapGesture,
+  sitigradCenter,
+  startFit,
+  startFitMaxZoom,
+  userPinSize,
+} from './orb_map_settings';
 import './orb_map_widget.css';
-
-/** The centre of Ситиград, where maps open when the page names no other place. */
-export const sitigradCenter: GeoPoint = { latitude: 54.5, longitude: 52.5 };
-
-export const clusterColor: OrbColor = 0xff3f8cff;
-export const userPinSize = 52;
-export const startFitPadding = 60;
-export const startFitMaxZoom = 17;
-
-/** Which gestures the map takes, as a bit set. */
-export const OrbMapGesture = {
-  drag: 1,
-  fling: 2,
-  pinchMove: 4,
-  pinchZoom: 8,
-  doubleTapZoom: 16,
-  rotate: 32,
-} as const;
-export const allMapGestures = 31;
-
-export function mapTileUrlTemplate(tileBaseUrl: string): string {
-  return `${tileBaseUrl.replace(/\/+$/, '')}/tiles?x={x}&y={y}&z={z}&layerType=nc&ts=online_hd`;
-}
-
-/** The start fit: the box of the markers with room around it, or none. */
-export function startFit(
-  markers: readonly IMapMarker[],
-  fitToMarkers: boolean,
-): { bounds: LatLngBoundsExpression; padding: number } | null {
-  // Fitting an empty box throws in the map: with no markers the start centre and zoom hold.
-  const box = fitToMarkers ? geoBoxOf(markers.map((m) => m.position)) : null;
-  if (box === null) return null;
-  return {
-    bounds: [
-      [box.southWest.latitude, box.southWest.longitude],
-      [box.northEast.latitude, box.northEast.longitude],
-    ],
-    padding: startFitPadding,
-  };
-}
 
 export interface OrbMapWidgetProps {
   /** The tile service's address; tiles come from its /tiles route. */
