@@ -109,7 +109,8 @@ export class OrbMapController {
   moveMap(options: MoveMapOptions = {}): Promise<void> {
     const map = this._shownMap();
     this._cancelRunning();
-    map.stop();
+    // Stopping the map's own fling re-sets its view, which fires move events of its own.
+    this.runProgrammatic(() => map.stop());
     const from = this.center;
     const fromZoom = this.zoom;
     const to = options.position ?? from;
