@@ -37,6 +37,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup_tests.ts'],
+          globalSetup: ['src/testing/browser_sandbox_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,31 +1,11 @@
 import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
+import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { recordStates } from '../../../testing/record_states';
-import type { IPermissionHandler } from '../permissions/i_permission_handler';
 import { PermissionStatus } from '../permissions/permission_status';
 import type { GeoPoint } from './geo_point';
 import { UserLocationCubit } from './user_location_cubit';
 import { UserLocationRepository } from './user_location_repository';
 import type { UserLocationState } from './user_location_state';
-
-/** A permission whose status the test sets; a request turns `denied` into `answer`. */
-class FakeLocationPermission implements Pick<
-  IPermissionHandler,
-  'getPermissionStatus' | 'requestPermission'
-> {
-  requests = 0;
-  constructor(
-    public status: PermissionStatus,
-    public answer: PermissionStatus = status,
-  ) {}
-  getPermissionStatus(): Promise<PermissionStatus> {
-    return Promise.resolve(this.status);
-  }
-  requestPermission(): Promise<PermissionStatus> {
-    this.requests += 1;
-    this.status = this.answer;
-    return Promise.resolve(this.status);
-  }
-}
 
 const home: GeoPoint = { latitude: 55.7, longitude: 37.6 };
 const fresh: GeoPoint = { latitude: 55.8, longitude: 37.7 };
@@ -35,7 +15,7 @@ function setUp(status: PermissionStatus, answer?: PermissionStatus) {
   geolocation.current = fresh;
   const permission = new FakeLocationPermission(status, answer);
   const popups = { permanentlyDenied: 0, serviceDisabled: 0 };
-  const repository = new UserLocationRepository(geolocation, permission as unknown as IPermissionHandler, {
+  const repository = new UserLocationRepository(geolocation, permission, {
     showPermissionPermanentlyDenied: () => {
       popups.permanentlyDenied += 1;
       return Promise.resolve();

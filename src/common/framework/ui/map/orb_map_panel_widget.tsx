@@ -115,14 +115,14 @@ export function OrbMapPanelWidget(props: OrbMapPanelWidgetProps) {
       <div
         className="orb-map-panel-slot"
         data-slot="body"
-        style={{ top: layout.body.top, height: layout.body.height }}
+        style={{ top: layout.body.top, height: layout.body.height, zIndex: 0 }}
       >
         {props.body}
       </div>
       <div
         className="orb-map-panel-slot"
         data-slot="bodyOverlay"
-        style={{ top: 0, height: layout.overlayHeight, pointerEvents: 'none' }}
+        style={{ top: 0, height: layout.overlayHeight, pointerEvents: 'none', zIndex: 1 }}
       >
         {props.bodyOverlay}
       </div>
@@ -134,6 +134,7 @@ export function OrbMapPanelWidget(props: OrbMapPanelWidgetProps) {
             style={{
               top: layout.panel.top,
               height: layout.panel.height,
+              zIndex: 2,
               background: '#ffffff',
               borderRadius: `${layout.cornerRadius}px ${layout.cornerRadius}px 0 0`,
               boxShadow: boxShadowCss(
@@ -144,7 +145,7 @@ export function OrbMapPanelWidget(props: OrbMapPanelWidgetProps) {
           <div
             className="orb-map-panel-slot orb-map-panel-content"
             data-slot="panel"
-            style={{ top: layout.panel.top, height: layout.panel.height }}
+            style={{ top: layout.panel.top, height: layout.panel.height, zIndex: 3 }}
           >
             <div
               ref={contentRef}
@@ -160,7 +161,7 @@ export function OrbMapPanelWidget(props: OrbMapPanelWidgetProps) {
         <div
           className="orb-map-panel-slot"
           data-slot="topBar"
-          style={{ top: 0, maxHeight: layout.topBarHeight }}
+          style={{ top: 0, maxHeight: layout.topBarHeight, zIndex: 4 }}
         >
           {topBar}
         </div>

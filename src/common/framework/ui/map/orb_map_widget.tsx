@@ -77,12 +77,6 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
         ref={setMap}
         center={[start.center.latitude, start.center.longitude]}
         zoom={start.zoom}
-        bounds={start.fit?.bounds}
-        boundsOptions={
-          start.fit === null
-            ? undefined
-            : { padding: [start.fit.padding, start.fit.padding], maxZoom: startFitMaxZoom }
-        }
         zoomSnap={0}
         zoomDelta={1}
         minZoom={controller === undefined ? undefined : mapMinZoom}
@@ -106,6 +100,7 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
           maxZoom={controller === undefined ? 20 : mapMaxZoom}
         />
         <MapGestureFlags flags={interactiveFlags} />
+        <MapSizeWatcher controller={controller} fit={start.fit} />
         {controller !== undefined && (
           <ControllerAttach controller={controller} onMapCreated={props.onMapCreated} />
         )}
@@ -116,6 +111,48 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The map learns its new size when the page lays it out again (the panel, a rotation), and fits
+ * its start box at the first layout that gives it a size.
+ */
+function MapSizeWatcher({
+  controller,
+  fit,
+}: {
+  readonly controller?: OrbMapController;
+  readonly fit: ReturnType<typeof startFit>;
+}) {
+  const map = useMap();
+  const pendingFit = useRef(fit);
+  useLayoutEffect(() => {
+    const programmatic = (change: () => void) => {
+      if (controller === undefined) change();
+      else controller.runProgrammatic(change);
+    };
+    const fitOnce = () => {
+      const box = pendingFit.current;
+      const size = map.getSize();
+      if (box === null || size.x === 0 || size.y === 0) return;
+      pendingFit.current = null;
+      programmatic(() =>
+        map.fitBounds(box.bounds, {
+          padding: [box.padding, box.padding],
+          maxZoom: startFitMaxZoom,
+          animate: false,
+        }),
+      );
+    };
+    fitOnce();
+    const observer = new ResizeObserver(() => {
+      programmatic(() => map.invalidateSize());
+      fitOnce();
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map, controller]);
+  return null;
 }
 
 function MapGestureFlags({ flags }: { readonly flags: number }) {
@@ -305,16 +342,24 @@ function useClusterEntries(
   }, [clusterer]);
   useEffect(() => {
     const refresh = () => setEntries(computeRef.current());
+    // A new size shows more or less of the map.
+    map.on('resize', refresh);
+    const stopResize = () => map.off('resize', refresh);
     if (controller === undefined) {
       map.on('moveend', refresh);
       return () => {
+        stopResize();
         map.off('moveend', refresh);
       };
     }
     // The controller's animation ends every frame with a move end of its own; only a stop counts.
-    return controller.mapEventStream.listen((event) => {
+    const stopEvents = controller.mapEventStream.listen((event) => {
       if (event.kind === OrbMapEventKind.moveEnd && event.source !== OrbMapEventSource.controller) refresh();
     });
+    return () => {
+      stopResize();
+      stopEvents();
+    };
   }, [map, controller]);
   return entries;
 }
@@ -379,7 +424,11 @@ function DragTraps({ map, width, dragEnabled }: DragTrapsProps) {
     if (trapped.current.size === 0) map.dragging.disable();
     trapped.current.add(event.pointerId);
     // The lift must come back here even when the finger has left the strip.
-    event.currentTarget.setPointerCapture(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its lift still reaches the strip.
+    }
   };
   const release = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!trapped.current.delete(event.pointerId)) return;
