@@ -143,6 +143,8 @@ function PopupMenuRoute({ position, rows, registerClose, onClosed }: RouteProps)
   const reveal = popupMenuReveal(shown, rows.length);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const origin = menuSize === null ? null : popupMenuOrigin(screen, position, menuSize);
+  const cardWidth = Math.min(menuSize?.width ?? 0, screen.width - 2 * popupMenuScreenPadding);
+  const cardHeight = Math.min(menuSize?.height ?? 0, screen.height - 2 * popupMenuScreenPadding);
   const renderRows = (interactive: boolean) =>
     rows.map((row, index) => (
       <div
@@ -173,17 +175,18 @@ function PopupMenuRoute({ position, rows, registerClose, onClosed }: RouteProps)
           role="menu"
           data-testid="orb-popup-menu"
           style={{
-            left: origin.x,
+            // Revealed from the top-right corner: the card grows leftwards and downwards.
+            left: origin.x + (1 - reveal.widthFactor) * cardWidth,
             top: origin.y,
-            width: Math.min(menuSize.width, screen.width - 2 * popupMenuScreenPadding),
-            maxHeight: screen.height - 2 * popupMenuScreenPadding,
+            width: cardWidth * reveal.widthFactor,
+            height: cardHeight * reveal.heightFactor,
             opacity: reveal.opacity,
             boxShadow: boxShadowCss(OrbShadows.cardShadows),
-            // Revealed from the top-right corner.
-            clipPath: `inset(0 0 ${(1 - reveal.heightFactor) * 100}% ${(1 - reveal.widthFactor) * 100}% round 10px)`,
           }}
         >
-          <div className="orb-popup-menu-rows">{renderRows(true)}</div>
+          <div className="orb-popup-menu-rows" style={{ width: cardWidth, maxHeight: cardHeight }}>
+            {renderRows(true)}
+          </div>
         </div>
       )}
     </>
