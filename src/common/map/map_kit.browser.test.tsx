@@ -144,7 +144,7 @@ async function mapShown(harness: Harness) {
     .toBe(true);
 }
 
-const clusters = () => document.querySelectorAll('[data-testid="orb-map-cluster"]').length;
+const clusters = () => document.querySelectorAll('[data-marker-type="cluster"]').length;
 const points = () => document.querySelectorAll('[data-marker-type="point"]').length;
 const customEnds = (events: readonly OrbMapEvent[]) =>
   events.filter((e) => e.kind === OrbMapEventKind.moveEnd && e.source === 'custom').length;
@@ -199,7 +199,7 @@ describe('the map kit on sandbox tiles', () => {
     await mapShown(harness);
     await expect.poll(clusters).toBeGreaterThan(0);
     const before = customEnds(harness.events);
-    document.querySelector<HTMLElement>('[data-testid="orb-map-cluster"]')!.click();
+    document.querySelector<HTMLElement>('[data-marker-type="cluster"]')!.click();
     await expect.poll(() => customEnds(harness.events)).toBe(before + 1);
     expect(harness.controller.zoom).toBeCloseTo(14, 6);
     await act(() => harness.controller.moveMap({ zoom: 18, animated: false }));

@@ -15,7 +15,7 @@ import { composeMapMarkerLayers, defaultSelectedMarkerColor, type MapMarkerItem 
 import { MapMarkerType } from './map_marker_type';
 import { mapMaxZoom, mapMinZoom, type OrbMapController } from './orb_map_controller';
 import { OrbMapEventKind, OrbMapEventSource } from './orb_map_event';
-import { markerSize, OrbMarkerPaint, OrbMarkerWidget } from './orb_marker_widget';
+import { markerPaintElement, markerSize, OrbMarkerWidget } from './orb_marker_widget';
 import {
   allMapGestures,
   clusterColor,
@@ -240,76 +240,198 @@ function MapMarkerLayers(props: OrbMapWidgetProps) {
     if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
   };
 
-  const renderItem = (item: MapMarkerItem, key: string) => (
-    <PortalMarker
-      key={key}
-      position={item.marker.position}
-      size={markerSize(item.marker.type)}
-      zIndexOffset={item.isSelected ? selectedZIndex : 0}
-    >
-      <OrbMarkerWidget
-        marker={item.marker}
-        color={item.color}
-        isActive={item.isActive}
-        onTap={() => onMarkerTap(item.marker)}
-        onTooltipClose={item.isActive ? () => latest.current.onActiveMarkerTooltipClose?.() : undefined}
-        onTapUrl={props.onTapUrl}
-      />
-    </PortalMarker>
-  );
-
-  const userPin =
-    layers.userLocation === null ? null : (
-      <PortalMarker
-        key="user"
-        position={layers.userLocation}
-        size={userPinSize}
-        anchorBottom
-        zIndexOffset={userPinZIndex}
-      >
-        <div data-testid="orb-map-user-pin">
-          <OrbVectorImage
-            asset={OrbVectorAsset.userLocationPin}
-            size={{ width: userPinSize, height: userPinSize }}
-          />
-        </div>
-      </PortalMarker>
-    );
-
+  // Every marker but the active one (which carries a tooltip) is drawn without React.
+  const specs: DomMarkerSpec[] = [];
+  let active: { item: MapMarkerItem; key: string } | null = null;
+  const addItem = (item: MapMarkerItem, key: string) => {
+    if (item.isActive) {
+      active = { item, key };
+      return;
+    }
+    specs.push({
+      key,
+      position: item.marker.position,
+      type: item.marker.type,
+      color: item.color,
+      label: item.marker.data,
+      zIndexOffset: item.isSelected ? selectedZIndex : 0,
+      onTap: () => onMarkerTap(item.marker),
+    });
+  };
   if (clusterer === null) {
-    return (
-      <>
-        {layers.markers.map((item, index) => renderItem(item, `m${index}`))}
-        {userPin}
-      </>
-    );
+    layers.markers.forEach((item, index) => addItem(item, `m${index}`));
+  } else {
+    for (const entry of entries) {
+      if (entry.kind === 'marker') {
+        addItem(entry.item, `m${entry.index}`);
+      } else {
+        specs.push({
+          key: `c${entry.id}`,
+          position: entry.position,
+          type: MapMarkerType.cluster,
+          color: clusterColor,
+          label: String(entry.count),
+          zIndexOffset: entry.holdsSelected ? selectedZIndex : 0,
+          onTap: () => onClusterTap(entry.id),
+        });
+      }
+    }
   }
+  useDomMarkers(map, specs);
+
+  const shownActive = active as { item: MapMarkerItem; key: string } | null;
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'marker' ? (
-          renderItem(entry.item, `m${entry.index}`)
-        ) : (
-          <PortalMarker
-            key={`c${entry.id}`}
-            position={entry.position}
-            size={40}
-            zIndexOffset={entry.holdsSelected ? selectedZIndex : 0}
-          >
-            <div
-              role="button"
-              aria-label={`Кластер ${entry.count}`}
-              data-testid="orb-map-cluster"
-              onClick={() => onClusterTap(entry.id)}
-            >
-              <OrbMarkerPaint color={clusterColor} type={MapMarkerType.cluster} label={String(entry.count)} />
-            </div>
-          </PortalMarker>
-        ),
+      {shownActive !== null && (
+        <PortalMarker
+          key={shownActive.key}
+          position={shownActive.item.marker.position}
+          size={markerSize(shownActive.item.marker.type)}
+          zIndexOffset={selectedZIndex}
+        >
+          <OrbMarkerWidget
+            marker={shownActive.item.marker}
+            color={shownActive.item.color}
+            isActive
+            onTap={() => onMarkerTap(shownActive.item.marker)}
+            onTooltipClose={() => latest.current.onActiveMarkerTooltipClose?.()}
+            onTapUrl={props.onTapUrl}
+          />
+        </PortalMarker>
       )}
-      {userPin}
+      {layers.userLocation !== null && (
+        <PortalMarker
+          key="user"
+          position={layers.userLocation}
+          size={userPinSize}
+          anchorBottom
+          zIndexOffset={userPinZIndex}
+        >
+          <div data-testid="orb-map-user-pin">
+            <OrbVectorImage
+              asset={OrbVectorAsset.userLocationPin}
+              size={{ width: userPinSize, height: userPinSize }}
+            />
+          </div>
+        </PortalMarker>
+      )}
     </>
   );
+}
+
+interface DomMarkerSpec {
+  readonly key: string;
+  readonly position: GeoPoint;
+  readonly type: MapMarkerType;
+  readonly color: OrbColor;
+  readonly label: string;
+  readonly zIndexOffset: number;
+  readonly onTap: () => void;
+}
+
+interface DomMarker {
+  readonly marker: ReturnType<typeof leafletMarker>;
+  look: string;
+  latitude: number;
+  longitude: number;
+  zIndexOffset: number;
+}
+
+/** Markers added per frame: a camera stop that brings hundreds into view never blocks a frame for long. */
+const markersPerFrame = 20;
+
+/** Keeps the map's plain markers in line with the list: new ones added, gone ones removed, changed ones redrawn. */
+function useDomMarkers(map: LeafletMap, specs: readonly DomMarkerSpec[]): void {
+  const shown = useRef(new Map<string, DomMarker>());
+  const taps = useRef(new Map<string, () => void>());
+  const pending = useRef(new Map<string, DomMarkerSpec>());
+  const frame = useRef(0);
+
+  useLayoutEffect(() => {
+    const seen = new Set<string>();
+    pending.current.clear();
+    for (const spec of specs) {
+      seen.add(spec.key);
+      taps.current.set(spec.key, spec.onTap);
+      const existing = shown.current.get(spec.key);
+      if (existing === undefined) pending.current.set(spec.key, spec);
+      else updateDomMarker(existing, spec);
+    }
+    for (const [key, gone] of shown.current) {
+      if (seen.has(key)) continue;
+      gone.marker.remove();
+      shown.current.delete(key);
+      taps.current.delete(key);
+    }
+    const addSome = () => {
+      let added = 0;
+      for (const [key, spec] of pending.current) {
+        if (added++ === markersPerFrame) break;
+        pending.current.delete(key);
+        const made = leafletMarker([spec.position.latitude, spec.position.longitude], {
+          icon: domMarkerIcon(spec),
+          keyboard: false,
+          zIndexOffset: spec.zIndexOffset,
+        });
+        made.on('click', () => taps.current.get(key)?.());
+        made.addTo(map);
+        shown.current.set(key, {
+          marker: made,
+          look: domMarkerLook(spec),
+          latitude: spec.position.latitude,
+          longitude: spec.position.longitude,
+          zIndexOffset: spec.zIndexOffset,
+        });
+      }
+      frame.current = pending.current.size > 0 ? requestAnimationFrame(addSome) : 0;
+    };
+    cancelAnimationFrame(frame.current);
+    // The first batch now, so a short list appears at once.
+    addSome();
+  });
+
+  useLayoutEffect(() => {
+    const markers = shown.current;
+    const waiting = pending.current;
+    return () => {
+      cancelAnimationFrame(frame.current);
+      waiting.clear();
+      for (const { marker } of markers.values()) marker.remove();
+      markers.clear();
+    };
+  }, [map]);
+}
+
+function domMarkerLook(spec: DomMarkerSpec): string {
+  return `${spec.type}|${spec.color}|${spec.label}`;
+}
+
+function domMarkerIcon(spec: DomMarkerSpec) {
+  const size = markerSize(spec.type);
+  return divIcon({
+    html: markerPaintElement(spec.color, spec.type, spec.label),
+    className: 'orb-map-marker-icon',
+    iconSize: [size, size],
+    iconAnchor: [size / 2, size / 2],
+  });
+}
+
+function updateDomMarker(shown: DomMarker, spec: DomMarkerSpec): void {
+  const look = domMarkerLook(spec);
+  if (shown.look !== look) {
+    shown.marker.setIcon(domMarkerIcon(spec));
+    shown.look = look;
+  }
+  const { latitude, longitude } = spec.position;
+  if (shown.latitude !== latitude || shown.longitude !== longitude) {
+    shown.marker.setLatLng([latitude, longitude]);
+    shown.latitude = latitude;
+    shown.longitude = longitude;
+  }
+  if (shown.zIndexOffset !== spec.zIndexOffset) {
+    shown.marker.setZIndexOffset(spec.zIndexOffset);
+    shown.zIndexOffset = spec.zIndexOffset;
+  }
 }
 
 /** What the clusterer shows for the area around the view, redone when the camera stops. */
@@ -321,7 +443,7 @@ function useClusterEntries(
   const compute = () => {
     if (clusterer === null) return [];
     // A margin around the view keeps markers in place during a short pan.
-    const box = map.getBounds().pad(0.25);
+    const box = map.getBounds().pad(0.1);
     const sw = box.getSouthWest();
     const ne = box.getNorthEast();
     return clusterer.entriesIn(
@@ -439,7 +561,7 @@ function DragTraps({ map, width, dragEnabled }: DragTrapsProps) {
     strip.style.pointerEvents = 'none';
     const under = document.elementFromPoint(event.clientX, event.clientY);
     strip.style.pointerEvents = '';
-    const target = under?.closest('.orb-marker')?.parentElement;
+    const target = under?.closest('.orb-marker');
     if (target instanceof HTMLElement && map.getContainer().contains(target)) target.click();
   };
   const strip = (side: 'left' | 'right') => (

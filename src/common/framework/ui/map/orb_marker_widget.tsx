@@ -28,6 +28,45 @@ export function fittedLabelSize(text: string, boxWidth: number, fontSize: number
   return natural <= boxWidth ? fontSize : Math.max(4, (fontSize * boxWidth) / natural);
 }
 
+/**
+ * The same drawing as plain elements, for the many markers the map draws without React: a
+ * camera stop then costs one element per marker rather than a rendered view.
+ */
+export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: string): HTMLElement {
+  const size = markerSize(type);
+  const root = document.createElement('div');
+  root.className = 'orb-marker';
+  root.dataset.markerType = type;
+  root.style.width = root.style.height = `${size}px`;
+  const paint = document.createElement('div');
+  paint.className = 'orb-marker-paint';
+  if (type === MapMarkerType.point) {
+    paint.style.background = '#ffffff';
+    paint.style.boxShadow = pointShadow;
+    const inner = document.createElement('div');
+    inner.className = 'orb-marker-paint-inner';
+    inner.style.inset = `${ringWidth}px`;
+    inner.style.background = toCssColor(color);
+    paint.appendChild(inner);
+  } else {
+    paint.style.background = toCssColor(color);
+  }
+  root.appendChild(paint);
+  if (label !== '') {
+    const base = OrbTextStyles.subheadHeavy;
+    const text = document.createElement('div');
+    text.className = 'orb-marker-label';
+    Object.assign(text.style, base.css);
+    text.style.color = '#ffffff';
+    text.style.fontSize = `${fittedLabelSize(label, size - 4, base.fontSize)}px`;
+    text.style.lineHeight = '1';
+    // Server text goes in as text, never as markup.
+    text.textContent = label;
+    root.appendChild(text);
+  }
+  return root;
+}
+
 interface MarkerPaintProps {
   readonly color: OrbColor;
   readonly type: MapMarkerType;
