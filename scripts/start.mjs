@@ -19,7 +19,7 @@ run('sandbox', 'npm', ['run', 'start', '-w', 'sandbox'], { SANDBOX_PORT: sandbox
 run('app', 'npx', ['vite', '--mode', 'internal'], { VITE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` });
 
 setTimeout(() => {
-  console.log('\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n');
+  console.log(`\n  Орбита дел is running against the sandbox: open http://127.0.0.1:${appPort}/ (a phone-sized window fits best)\n`);
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

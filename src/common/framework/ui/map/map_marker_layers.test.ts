@@ -2,6 +2,7 @@ import { MapBounds } from './map_bounds';
 import { MapMarker } from './map_marker';
 import { MapMarkerClusterer } from './map_marker_clusterer';
 import { composeMapMarkerLayers } from './map_marker_layers';
+import { startFit } from './orb_map_settings';
 
 const red = 0xffff0000;
 const green = 0xff00ff00;
@@ -118,5 +119,26 @@ describe('MapBounds', () => {
     expect([bounds.north, bounds.west, bounds.south, bounds.east]).toEqual([56, 37, 55, 38]);
     expect(bounds.latLngBounds).toEqual(box);
     expect(bounds.equals(new MapBounds(56, 37, 55, 38))).toBe(true);
+  });
+});
+
+describe('startFit', () => {
+  it.each([
+    ['no markers: no box, so the map never fits an empty one', [], true, null],
+    ['fitting off', [a, b], false, null],
+    [
+      'the box of the markers with 60 around it',
+      [a, c, b],
+      true,
+      {
+        bounds: [
+          [55.1, 37.1],
+          [55.3, 37.3],
+        ],
+        padding: 60,
+      },
+    ],
+  ])('%s', (_label, markers, fit, expected) => {
+    expect(startFit(markers, fit)).toEqual(expected);
   });
 });
