@@ -1,16 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { GeoPoint } from '../../common/framework/location/geo_point';
 import type { IGeolocationService } from '../../common/framework/location/i_geolocation_service';
 import { Log } from '../../common/framework/log/log';
 import { BroadcastStreamController } from '../../common/framework/state/broadcast_stream';
-
-interface LocationSettingsPlugin {
-  openLocationSettings(): Promise<void>;
-}
-
-// The app's own settings plug-in also opens the system's location page.
-const AppSettings = registerPlugin<LocationSettingsPlugin>('OrbAppSettings');
+import { isUnimplemented, OrbAppSettings } from '../permissions/orb_app_settings_plugin';
 
 const bestAccuracy = { enableHighAccuracy: true, maximumAge: 0, timeout: 30_000 } as const;
 const lastKnown = { enableHighAccuracy: true, maximumAge: Number.MAX_SAFE_INTEGER, timeout: 3_000 } as const;
@@ -22,12 +15,6 @@ function pointOf(position: Position): GeoPoint {
 function isServiceOffError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /location services are not enabled|location disabled/i.test(message);
-}
-
-function isUnimplemented(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED'
-  );
 }
 
 /**
@@ -92,7 +79,8 @@ export class CapacitorGeolocationService implements IGeolocationService {
 
   async openLocationSettings(): Promise<void> {
     try {
-      await AppSettings.openLocationSettings();
+      // The app's own settings plug-in also opens the system's location page.
+      await OrbAppSettings.openLocationSettings();
     } catch (error) {
       if (!isUnimplemented(error)) throw error;
       Log.i('Страница настроек геопозиции недоступна в этой сборке');
