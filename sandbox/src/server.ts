@@ -16,6 +16,7 @@ import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
 import { registerSiteParamsRoute } from './routes/site_params.ts';
+import { registerMapTileRoutes } from './routes/map_tiles.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
 
@@ -77,6 +78,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await registerRealtimeRoutes(app, state);
   registerProductPages(app);
   registerMediaRoutes(app, state);
+  registerMapTileRoutes(app);
 
   return app;
 }

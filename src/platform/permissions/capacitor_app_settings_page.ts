@@ -1,22 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
 import type { IAppSettingsPage } from '../../common/framework/permissions/i_platform_permissions';
 import { Log } from '../../common/framework/log/log';
-
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('OrbAppSettings');
-
-function isUnimplemented(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED'
-  );
-}
+import { isUnimplemented, OrbAppSettings, type OrbAppSettingsPlugin } from './orb_app_settings_plugin';
 
 /** The system page of the app's settings, through the app's own small native plugin. */
 export class CapacitorAppSettingsPage implements IAppSettingsPage {
-  constructor(private readonly _plugin: AppSettingsPlugin = AppSettings) {}
+  constructor(private readonly _plugin: Pick<OrbAppSettingsPlugin, 'open'> = OrbAppSettings) {}
 
   async open(): Promise<void> {
     try {

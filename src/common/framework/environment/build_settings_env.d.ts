@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_RUSTORE_URL?: string;
   readonly VITE_APP_GALLERY_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_MAP_TILES_URL_TEST?: string;
+  readonly VITE_MAP_TILES_URL_PROD?: string;
 }
