@@ -13,6 +13,7 @@ import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
+import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
@@ -67,6 +68,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProfileItemProfileRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerTaskExecutionRoutes(app, state);
 
   return app;
 }

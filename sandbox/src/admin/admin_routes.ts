@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
+import { forgetTaskWorld } from '../tasks/task_world.ts';
 import type { SandboxState } from '../state.ts';
 
 type Body = Record<string, unknown>;
@@ -25,6 +26,7 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
   app.post('/__sandbox/reset', () => {
     state.reset();
     forgetSsoMemory(state);
+    forgetTaskWorld(state);
     return { ok: true };
   });
 
