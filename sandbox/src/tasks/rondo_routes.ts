@@ -12,6 +12,7 @@ import {
   queryText,
   serviceDate,
   sessionJson,
+  textOf,
   userOf,
   worldOf,
 } from './task_wire.ts';
@@ -248,7 +249,7 @@ export function registerRondoRoutes(app: FastifyInstance, state: SandboxState): 
         .filter((record) => sessionFilter === undefined || String(record.sessionId) === sessionFilter)
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
         .map((record) => {
-          const gameId = String(world.tasks.get(record.taskId)?.gameId ?? '');
+          const gameId = textOf(world.tasks.get(record.taskId)?.gameId);
           return {
             id: record.id,
             answerId: record.answerId,
@@ -276,7 +277,7 @@ export function registerRondoRoutes(app: FastifyInstance, state: SandboxState): 
         return keyed(reply, 'typeId', 'Обучение есть только у онлайн-заданий.');
       const gameId = queryText(request, 'gameId') ?? '';
       const known = [...world.tasks.values()].some(
-        (task) => String(task.trainingType ?? '').toLowerCase() === gameId.toLowerCase() && gameId !== '',
+        (task) => textOf(task.trainingType).toLowerCase() === gameId.toLowerCase() && gameId !== '',
       );
       if (!known) return keyed(reply, 'notTrainingGameId', 'Нет такого обучения.');
       world.markTrained(userOf(token), gameId);

@@ -30,18 +30,13 @@ const maxFileNameLength = 255;
 /** The next steps of a field task's session, in the order the buttons show them. */
 function statusOptions(task: TaskDocument, status: SessionStatus): [SessionStatus, string][] {
   const cancel: [SessionStatus, string] = ['canceled', 'Отказаться от задания'];
-  switch (status) {
-    case 'new':
-      return [['inWork', 'Приступить к выполнению'], cancel];
-    case 'inWork':
-      return fieldTaskRules[String(task.id)]?.incomingControl === true
-        ? [['waitIncomingControlFiles', 'Загрузить файлы входного контроля'], cancel]
-        : [cancel];
-    case 'waitIncomingControlFiles':
-      return [cancel];
-    default:
-      return [];
+  if (status === 'new') return [['inWork', 'Приступить к выполнению'], cancel];
+  if (status === 'inWork') {
+    return fieldTaskRules[String(task.id)]?.incomingControl === true
+      ? [['waitIncomingControlFiles', 'Загрузить файлы входного контроля'], cancel]
+      : [cancel];
   }
+  return status === 'waitIncomingControlFiles' ? [cancel] : [];
 }
 
 /** Games and quizzes start in work; field tasks start as new. */

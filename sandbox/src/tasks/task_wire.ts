@@ -64,7 +64,7 @@ export function taskForUser(
   if (expand.has('session') && session !== undefined) document.session = sessionJson(session);
   const running = world.activeSessionOf(userId, id);
   if (task.type.name === 'rondo') {
-    document.userTrained = world.isTrained(userId, String(task.trainingType ?? ''));
+    document.userTrained = world.isTrained(userId, textOf(task.trainingType));
     const progress = running === undefined ? undefined : world.games.get(running.id);
     if (progress !== undefined) document.level = levelJson(progress);
   }
@@ -140,4 +140,9 @@ export function ownSession(
 /** An answer whose whole body is one status text. */
 export function statusBody(reply: FastifyReply, status: string) {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(status));
+}
+
+/** A document's text value, "" for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

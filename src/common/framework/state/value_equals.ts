@@ -40,5 +40,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recA = a as Record<string, unknown>;
   const recB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(recB, key) && valueEquals(recA[key], recB[key]));
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(recB, key) && valueEquals(recA[key], recB[key]),
+  );
 }
