@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import { errorBody, keyedErrorBody } from '../envelope/error_body.ts';
 import type { SandboxState } from '../state.ts';
 import {
@@ -78,12 +79,33 @@ export function taskForUser(
   return document;
 }
 
-export function userOf(token: { readonly userId: string | null } | null): string {
-  return token?.userId ?? '';
-}
-
 export function worldOf(state: SandboxState): TaskWorld {
   return taskWorldOf(state);
+}
+
+export interface TaskRouteContext {
+  readonly world: TaskWorld;
+  readonly request: FastifyRequest;
+  readonly reply: FastifyReply;
+  /** The signed-in user the request's token was issued to. */
+  readonly userId: string;
+}
+
+/** A route of the task world; every one of them needs the user's token. */
+export function registerTaskRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST',
+  route: string,
+  handle: (context: TaskRouteContext) => unknown,
+): void {
+  registerServiceRoute(app, state, {
+    method,
+    route,
+    needsAuthorization: true,
+    handle: ({ request, reply, token }) =>
+      handle({ world: worldOf(state), request, reply, userId: token?.userId ?? '' }),
+  });
 }
 
 /** A decimal integer text of the query, or none. */

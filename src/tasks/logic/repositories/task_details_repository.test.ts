@@ -1,6 +1,5 @@
-import { RequestSender } from '../../../common/framework/network/request_sender';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import { FakeHttpTransport } from '../../../testing/fake_http_transport';
+import { fakeTransportSender } from '../../../testing/fake_request_sender';
 import { ManualClock } from '../../../testing/manual_clock';
 import { taskFixture } from '../../../testing/task_fixtures';
 import { TaskDetailsRepository } from './task_details_repository';
@@ -10,16 +9,7 @@ function answerOf(kind: string): string {
 }
 
 function setUp() {
-  const transport = new FakeHttpTransport();
-  const sender = new RequestSender({
-    environment: { serverAddress: 'https://api.sitigrad.example', isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport,
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = { accessToken: 'token', refreshToken: () => Promise.resolve() };
+  const { sender, transport } = fakeTransportSender();
   const clock = new ManualClock();
   const logout = new BroadcastStreamController<void>();
   return { transport, clock, logout, details: new TaskDetailsRepository(sender, logout.stream, clock) };

@@ -1,23 +1,24 @@
 import type { RequestSender } from '../../../common/framework/network/request_sender';
-import { startSandbox, type SandboxProcess } from '../../../testing/sandbox_process';
-import { sandboxRead, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
+import type { SandboxProcess } from '../../../testing/sandbox_process';
+import {
+  sandboxRead,
+  signedInSandboxSender,
+  sandboxPerTestFile,
+} from '../../../testing/sandbox_request_sender';
 import { TaskCaptchaValuePass, TaskCaptchaValueProblem } from '../entities/task_captcha_value';
 import { TaskSessionStatus } from '../types/task_session_status';
 import { TaskCaptchaRepository } from './task_captcha_repository';
 import { TaskFirstRepository } from './task_first_repository';
 import { TaskSessionsRepository } from './task_sessions_repository';
 
+const currentSandbox = sandboxPerTestFile();
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+beforeEach(() => {
+  sandbox = currentSandbox();
 });
 
 let sender: RequestSender;
 beforeEach(async () => {
-  await sandbox.admin('reset');
   sender = await signedInSandboxSender(sandbox, '1002');
 });
 

@@ -1,7 +1,11 @@
 import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import { startSandbox, type SandboxProcess } from '../../../testing/sandbox_process';
-import { sandboxRequests, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
+import type { SandboxProcess } from '../../../testing/sandbox_process';
+import {
+  sandboxRequests,
+  signedInSandboxSender,
+  sandboxPerTestFile,
+} from '../../../testing/sandbox_request_sender';
 import { TaskRondoAnswer } from '../entities/task_rondo_answer';
 import { TaskRondoErrorLogFilter } from '../entities/task_rondo_error_log_filter';
 import { TaskRondoHistoryFilter } from '../entities/task_rondo_history_filter';
@@ -12,19 +16,16 @@ import { TaskDetailsRepository } from './task_details_repository';
 import { TaskRondoRepository } from './task_rondo_repository';
 import { TaskSessionsRepository } from './task_sessions_repository';
 
+const currentSandbox = sandboxPerTestFile();
 let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
+beforeEach(() => {
+  sandbox = currentSandbox();
 });
 
 let sender: RequestSender;
 let logout: BroadcastStreamController<void>;
 let rondo: TaskRondoRepository;
 beforeEach(async () => {
-  await sandbox.admin('reset');
   sender = await signedInSandboxSender(sandbox, '1001');
   logout = new BroadcastStreamController<void>();
   rondo = new TaskRondoRepository(sender, logout.stream);

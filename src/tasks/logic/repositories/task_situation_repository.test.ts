@@ -1,22 +1,12 @@
-import { RequestSender } from '../../../common/framework/network/request_sender';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import { FakeHttpTransport } from '../../../testing/fake_http_transport';
+import { fakeTransportSender } from '../../../testing/fake_request_sender';
 import { TaskSessionStatus } from '../types/task_session_status';
 import { TaskSituationRepository } from './task_situation_repository';
 
 function setUp(
   preferences: { taskReceiveTimeoutInSeconds?: number; taskSendTimeoutInSeconds?: number } = {},
 ) {
-  const transport = new FakeHttpTransport();
-  const sender = new RequestSender({
-    environment: { serverAddress: 'https://api.sitigrad.example', isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport,
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = { accessToken: 'token', refreshToken: () => Promise.resolve() };
+  const { sender, transport } = fakeTransportSender();
   const logout = new BroadcastStreamController<void>();
   const stored = { taskReceiveTimeoutInSeconds: null, taskSendTimeoutInSeconds: null, ...preferences };
   return { transport, logout, situation: new TaskSituationRepository(sender, stored, logout.stream) };
