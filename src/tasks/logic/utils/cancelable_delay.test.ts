@@ -25,7 +25,7 @@ describe('CancelableDelay', () => {
     expect(calls).toEqual(['first', 'fourth']);
   });
 
-  it('never calls back once cancelled, and a reset wait that is still running calls back', () => {
+  it('never calls back once cancelled, not even for a later wait', () => {
     const delay = new CancelableDelay();
     const calls: string[] = [];
     delay.delay(() => calls.push('cancelled'));
@@ -34,11 +34,18 @@ describe('CancelableDelay', () => {
     delay.delay(() => calls.push('after cancel'));
     vi.advanceTimersByTime(2000);
     expect(calls).toEqual([]);
+  });
+
+  it('lets a wait that was running at a reset call back, and a new wait start', () => {
+    const delay = new CancelableDelay();
+    const calls: string[] = [];
     delay.delay(() => calls.push('running'));
+    vi.advanceTimersByTime(1000);
     delay.reset();
-    delay.cancelDelay();
-    delay.reset();
-    vi.advanceTimersByTime(2000);
-    expect(calls).toEqual([]);
+    delay.delay(() => calls.push('new'));
+    vi.advanceTimersByTime(1000);
+    expect(calls).toEqual(['running']);
+    vi.advanceTimersByTime(1000);
+    expect(calls).toEqual(['running', 'new']);
   });
 });
