@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_RUSTORE_URL?: string;
   readonly VITE_APP_GALLERY_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  /** Tester builds only; never committed, never logged. */
+  readonly VITE_QUICK_LOGIN_SUFFIX?: string;
 }

@@ -40,6 +40,16 @@ export const RequestLogMask = {
     return text.replace(jsonField, `$1"${masked}"`);
   },
 
+  /** Masks the values of credential pairs in an address's query, such as a login code. */
+  url(url: string): string {
+    const start = url.indexOf('?');
+    if (start < 0) return url;
+    const end = url.indexOf('#', start);
+    const query = url.slice(start + 1, end < 0 ? undefined : end);
+    const rest = end < 0 ? '' : url.slice(end);
+    return `${url.slice(0, start + 1)}${query.replace(formField, `$1$2${masked}`)}${rest}`;
+  },
+
   /** Masks credential pairs of a form-encoded text, and credential members when it is JSON. */
   text(text: string): string {
     return RequestLogMask.json(text).replace(formField, `$1$2${masked}`);

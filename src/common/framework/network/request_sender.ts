@@ -262,7 +262,9 @@ export class RequestSender {
     }
     if (answer.status < 200 || answer.status > 299) {
       void Log.crashException(
-        new Error(`HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${exchange.url}`),
+        new Error(
+          `HTTP ${answer.status} ${answer.statusMessage}: ${exchange.method} ${RequestLogMask.url(exchange.url)}`,
+        ),
       );
     }
     return answer;
@@ -322,7 +324,7 @@ export class RequestSender {
   ): void {
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`${this._time()} ${method}: ${url}`);
+      Log.simple(`${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       const pairs = [...headers].map(
         ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
       );
@@ -348,7 +350,7 @@ export class RequestSender {
     if (level === ResponseLoggingLevel.none) return;
     this._safely(() => {
       Log.simple(topFrame);
-      Log.simple(`RESPONSE ${this._time()} ${method}: ${url}`);
+      Log.simple(`RESPONSE ${this._time()} ${method}: ${RequestLogMask.url(url)}`);
       Log.simple(`${answer.status} ${answer.statusMessage}`);
       if (level === ResponseLoggingLevel.full) {
         if (answer.text === null) {
