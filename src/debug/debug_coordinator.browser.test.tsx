@@ -60,7 +60,10 @@ async function setUp({ pushToken = null, token = () => Promise.resolve('test-tok
   container.registerSingleton(ISecureStorage, () => ({ pushToken }) as ISecureStorage);
   container.registerSingleton(ErrorHandler, () => errorHandler as unknown as ErrorHandler);
   container.registerSingleton(IDebugAuthHandler, () => authHandler);
-  container.registerSingleton(RequestSender, () => ({ send: getTestAccessToken }) as unknown as RequestSender);
+  container.registerSingleton(
+    RequestSender,
+    () => ({ send: getTestAccessToken }) as unknown as RequestSender,
+  );
   container.registerSingleton(
     WorkModeRepository,
     () =>
@@ -90,7 +93,9 @@ afterEach(() => Log.reset());
 
 describe('the debug page', () => {
   it('shows the file log, «Нет логов» once it is cleared, and tells of the clearing', async () => {
-    const fileLog = new FakeFileLogStore([{ time: new Date(2026, 11, 26, 10, 5), text: 'Профиль загружен' }]);
+    const fileLog = new FakeFileLogStore([
+      { time: new Date(2026, 11, 26, 10, 5).getTime(), text: 'Профиль загружен' },
+    ]);
     Log.configure({ logError: () => Promise.resolve(), logException: () => Promise.resolve() }, false, {
       fileLogStore: fileLog,
     });

@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Log } from '../../common/framework/log/log';
+import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../common/framework/state/use_cubit';
-import { OrbKeyboardActions } from '../../common/framework/ui/input/orb_keyboard_actions';
 import { Version } from '../../common/framework/version/version';
 import type { DebugAppUpdateCubit } from '../logic/cubits/debug_app_update_cubit';
 import type { DebugAppUpdateState } from '../logic/cubits/debug_app_update_state';
 import { DebugSubPage } from './debug_sub_page';
-import { DebugTitledField } from './debug_titled_field';
+import { DebugFieldsList } from './debug_fields_list';
+import { reported } from './debug_reported';
 import { debugTexts } from './debug_texts';
 
 export interface DebugAppUpdatePageProps {
@@ -59,37 +58,17 @@ const rows: readonly VersionRow[] = [
 export function DebugAppUpdatePage({ onBack, createCubit }: DebugAppUpdatePageProps) {
   const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
-  const fields = [
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-  ];
-  useEffect(() => {
-    cubit.start().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
-    });
-  }, [cubit]);
+  useEffect(() => reported(cubit.start()), [cubit]);
   return (
     <DebugSubPage title={debugTexts.updateTitle} onBack={onBack} testId="debug-app-update-page">
-      <OrbKeyboardActions fields={fields}>
-        <div className="debug-list">
-          {rows.map((row, index) => (
-            <DebugTitledField
-              key={index}
-              title={row.title(state)}
-              value={versionText(row.value(state))}
-              inputRef={fields[index]}
-              onSubmitted={(text) => {
-                // An empty text, the word null or anything that is not a version removes the value.
-                row.store(cubit, Version.tryParse(text.trim())).catch((error: unknown) => {
-                  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
-                });
-              }}
-            />
-          ))}
-        </div>
-      </OrbKeyboardActions>
+      <DebugFieldsList
+        rows={rows.map((row) => ({
+          title: row.title(state),
+          value: versionText(row.value(state)),
+          // An empty text, the word null or anything that is not a version removes the value.
+          onSubmitted: (text: string) => reported(row.store(cubit, Version.tryParse(text.trim()))),
+        }))}
+      />
     </DebugSubPage>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Log } from '../../common/framework/log/log';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../common/framework/res/orb_vector_asset';
 import { useCubitListener, useCubitState } from '../../common/framework/state/use_cubit';
@@ -10,6 +9,7 @@ import { OrbImageButtonWithBackground } from '../../common/framework/ui/orb_imag
 import { OrbPrimaryButton } from '../../common/framework/ui/orb_primary_button';
 import { OrbSpinnerLoadingWidget } from '../../common/framework/ui/orb_spinner_loading_widget';
 import type { DebugAuthCubit } from '../logic/cubits/debug_auth_cubit';
+import { reported } from './debug_reported';
 
 export interface DebugAuthWidgetProps {
   readonly cubit: DebugAuthCubit;
@@ -21,12 +21,6 @@ export interface DebugAuthWidgetProps {
 /** Ids below 1000 keep clear of the load tests' users. */
 export function randomDebugUserId(random: () => number = Math.random): number {
   return Math.min(999, Math.floor(random() * 1000));
-}
-
-function reported(work: Promise<void>): void {
-  work.catch(
-    (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-  );
 }
 
 /** The quick login of the debug page: a test user's id, picked or typed, signs in at once. */

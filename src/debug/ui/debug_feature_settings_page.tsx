@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { Log } from '../../common/framework/log/log';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../common/framework/res/orb_vector_asset';
 import { useCubit, useCubitState } from '../../common/framework/state/use_cubit';
@@ -8,17 +7,12 @@ import { OrbImageButton } from '../../common/framework/ui/orb_image_button';
 import type { DebugFeatureSettingsCubit } from '../logic/cubits/debug_feature_settings_cubit';
 import { hasOverridenSettings } from '../logic/cubits/debug_feature_settings_state';
 import { DebugSubPage } from './debug_sub_page';
+import { reported } from './debug_reported';
 import { debugTexts } from './debug_texts';
 
 export interface DebugFeatureSettingsPageProps {
   readonly onBack: () => void;
   readonly createCubit: () => DebugFeatureSettingsCubit;
-}
-
-function reported(work: Promise<void>): void {
-  work.catch(
-    (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-  );
 }
 
 const iconColor = 0xff333333;

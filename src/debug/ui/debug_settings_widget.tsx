@@ -21,6 +21,7 @@ import { OrbPrimaryButton } from '../../common/framework/ui/orb_primary_button';
 import type { DebugSettingsCubit } from '../logic/cubits/debug_settings_cubit';
 import type { DebugSettingsState } from '../logic/cubits/debug_settings_state';
 import { showDebugSelectableText } from './debug_text_popup';
+import { reported } from './debug_reported';
 import { debugTexts } from './debug_texts';
 
 export type ShowReportFormPage = (context: NavigationContext, formId: number, sessionId: string) => void;
@@ -51,12 +52,6 @@ function routeTitle(route: ServerRoute): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-function reported(work: Promise<void>): void {
-  work.catch(
-    (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-  );
-}
-
 /** The environment block of the debug page: server route, custom address and the testers' buttons. */
 export function DebugSettingsWidget(props: DebugSettingsWidgetProps) {
   const { cubit } = props;
@@ -72,7 +67,7 @@ export function DebugSettingsWidget(props: DebugSettingsWidgetProps) {
     switch (next.kind) {
       case 'DebugSettingsGetLogsSuccess': {
         const text = next.logs.join('\n');
-        reported(showDebugSelectableText(text === '' ? debugTexts.noLogs : text).then(() => undefined));
+        reported(showDebugSelectableText(text === '' ? debugTexts.noLogs : text));
         return;
       }
       case 'DebugSettingsClearLogsSuccess':
@@ -102,7 +97,7 @@ export function DebugSettingsWidget(props: DebugSettingsWidgetProps) {
   };
   const showPushToken = () => {
     const token = props.secureStorage.pushToken;
-    reported(showDebugSelectableText(token ?? debugTexts.noPushToken).then(() => undefined));
+    reported(showDebugSelectableText(token ?? debugTexts.noPushToken));
   };
   const button = (title: string, onPressed: () => void) => (
     <OrbPrimaryButton title={title} height={54} width="full" onPressed={onPressed} />

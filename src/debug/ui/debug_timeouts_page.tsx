@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Log } from '../../common/framework/log/log';
+import { useEffect } from 'react';
 import { useCubit, useCubitState } from '../../common/framework/state/use_cubit';
-import { OrbKeyboardActions } from '../../common/framework/ui/input/orb_keyboard_actions';
 import type { DebugTimeoutsCubit } from '../logic/cubits/debug_timeouts_cubit';
 import type { DebugTimeoutsUpdateState } from '../logic/cubits/debug_timeouts_update_state';
 import { DebugSubPage } from './debug_sub_page';
-import { DebugTitledField } from './debug_titled_field';
+import { DebugFieldsList } from './debug_fields_list';
+import { reported } from './debug_reported';
 import { debugTexts } from './debug_texts';
 
 export interface DebugTimeoutsPageProps {
@@ -54,33 +53,17 @@ const rows: readonly TimeoutRow[] = [
 export function DebugTimeoutsPage({ onBack, createCubit }: DebugTimeoutsPageProps) {
   const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
-  const fields = [
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-    useRef<HTMLTextAreaElement & HTMLInputElement>(null),
-  ];
   useEffect(() => cubit.start(), [cubit]);
   return (
     <DebugSubPage title={debugTexts.timeoutsTitle} onBack={onBack} testId="debug-timeouts-page">
-      <OrbKeyboardActions fields={fields}>
-        <div className="debug-list">
-          {rows.map((row, index) => (
-            <DebugTitledField
-              key={row.title}
-              title={`${row.title}${debugTexts.defaultTimeoutNote}`}
-              value={String(row.value(state) ?? '')}
-              inputRef={fields[index]}
-              keyboardType="number"
-              onSubmitted={(text) => {
-                row.store(cubit, parseWholeSeconds(text)).catch((error: unknown) => {
-                  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
-                });
-              }}
-            />
-          ))}
-        </div>
-      </OrbKeyboardActions>
+      <DebugFieldsList
+        keyboardType="number"
+        rows={rows.map((row) => ({
+          title: `${row.title}${debugTexts.defaultTimeoutNote}`,
+          value: String(row.value(state) ?? ''),
+          onSubmitted: (text: string) => reported(row.store(cubit, parseWholeSeconds(text))),
+        }))}
+      />
     </DebugSubPage>
   );
 }

@@ -1,8 +1,7 @@
 import { Json } from '@orbita/json';
-import { FakeHttpTransport } from '../../../testing/fake_http_transport';
+import { senderOverFakeTransport } from '../../../testing/fake_transport_sender';
 import { IPostRequest } from './i_post_request';
 import { IResponse } from './i_response';
-import { RequestSender } from './request_sender';
 import { UploadTimeouts } from './upload_timeouts';
 
 class Upload extends IPostRequest {
@@ -24,15 +23,7 @@ const unset = {
 };
 
 async function sentTimeouts(options: ReturnType<typeof UploadTimeouts.reportForm>) {
-  const transport = new FakeHttpTransport();
-  const sender = new RequestSender({
-    environment: { serverAddress: 'http://127.0.0.1:4010', isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport,
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'store',
-  });
-  sender.authTokensHandler = { accessToken: 't', refreshToken: () => Promise.resolve() };
+  const { sender, transport } = senderOverFakeTransport({ accessToken: 't', buildType: 'store' });
   await sender.send(new Upload(), new Answer(), options);
   const sent = transport.requests[0];
   return [sent?.receiveTimeoutMs, sent?.sendTimeoutMs];

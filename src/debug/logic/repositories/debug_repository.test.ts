@@ -1,23 +1,14 @@
 import { ServerRoute } from '../../../common/framework/environment/server_route';
 import { Log } from '../../../common/framework/log/log';
 import { MessageException } from '../../../common/framework/network/exceptions/message_exception';
-import { RequestSender } from '../../../common/framework/network/request_sender';
-import { FakeHttpTransport } from '../../../testing/fake_http_transport';
+import { senderOverFakeTransport } from '../../../testing/fake_transport_sender';
 import { DebugRepository, debugRepositoryTexts } from './debug_repository';
 
 const suffix = '_TEST_SUFFIX_15';
 
 function setUp(route: ServerRoute = ServerRoute.testLoad, quickLoginSuffix = suffix) {
-  const transport = new FakeHttpTransport();
-  const sender = new RequestSender({
-    environment: { serverAddress: 'http://127.0.0.1:4010', isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport,
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-  });
   // Nobody is signed in: a request that wanted the user's token would fail before it went out.
-  sender.authTokensHandler = { accessToken: null, refreshToken: () => Promise.resolve() };
+  const { sender, transport } = senderOverFakeTransport({ accessToken: null });
   const repository = new DebugRepository(sender, { serverRoute: route }, quickLoginSuffix);
   return { repository, transport };
 }
