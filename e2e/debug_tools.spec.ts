@@ -123,6 +123,39 @@ test('quick login is refused while the route is production, and nothing is sent'
   expect(await sandbox.requestsTo('/pasko/login')).toHaveLength(0);
 });
 
+interface HookedWindow {
+  __orbVendor?: { crashes: { error: unknown }[] };
+}
+
+test('the testers’ buttons: a test crash, analytics toasts and the onboarding shown again', async ({
+  page,
+}) => {
+  const debug = await openDebugPage(page);
+  await debug.getByRole('button', { name: 'Тестовый крэш для Crashlytics' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ((window as HookedWindow).__orbVendor?.crashes ?? []).map((crash) => String(crash.error)),
+      ),
+    )
+    .toContain('MessageException');
+  await expect(debug.getByText('Настройка окружения')).toBeVisible();
+
+  await debug.getByRole('switch', { name: 'Показывать события аналитики' }).click();
+  await debug.getByRole('button', { name: 'Очистить кэш онбординга' }).click();
+  await expect(page.getByText(/^Кэш онбординга очищен\./)).toBeVisible();
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await debug.getByRole('button', { name: 'Назад' }).click();
+  const signOnOpened = page.waitForEvent('popup');
+  await signInButton(page).click();
+  await (await signOnOpened).close();
+  // The sign-in press was sent as an analytics event, and shown.
+  await expect(page.locator('.orb-analytics-toast')).toContainText(/\S/);
+
+  await page.reload();
+  await expect(topPage(page).getByTestId('onboarding-welcome')).toBeVisible();
+});
+
 test('feature overrides show their default notes and are reset one by one or all at once', async ({
   page,
 }) => {
