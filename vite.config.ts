@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
+    resolve: { alias: absentWebSdkAliases },
     define: {
       __BUILD_TYPE__: JSON.stringify(buildType === 'test' ? 'autotest' : buildType),
     },

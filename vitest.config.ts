@@ -2,10 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
+import { vendorPluginTestAliases } from './scripts/vendor_plugin_aliases.ts';
 
 export default defineConfig({
   plugins: [react()],
   define: { __BUILD_TYPE__: JSON.stringify('autotest') },
+  resolve: { alias: vendorPluginTestAliases },
   test: {
     globals: true,
     restoreMocks: true,
@@ -27,7 +29,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -9,4 +9,4 @@ export interface StatsReply {
   value?: string | null;
 }
 
-export const STATS_CHANNEL_NAME = 'Stats';
+export const STATS_CHANNEL_NAME = 'stats';

@@ -1,12 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { NativeSettingsPlugin } from 'capacitor-native-settings';
 import type { IAppSettingsPage } from '../../common/framework/permissions/i_platform_permissions';
 import { Log } from '../../common/framework/log/log';
 
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('OrbAppSettings');
+type SettingsOpener = Pick<NativeSettingsPlugin, 'open'>;
 
 function isUnimplemented(error: unknown): boolean {
   return (
@@ -14,13 +11,16 @@ function isUnimplemented(error: unknown): boolean {
   );
 }
 
-/** The system page of the app's settings, through the app's own small native plugin. */
+/** The system page of the app's own settings, where the user switches a refused permission on. */
 export class CapacitorAppSettingsPage implements IAppSettingsPage {
-  constructor(private readonly _plugin: AppSettingsPlugin = AppSettings) {}
+  constructor(private readonly _plugin: SettingsOpener = NativeSettings) {}
 
   async open(): Promise<void> {
     try {
-      await this._plugin.open();
+      await this._plugin.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
     } catch (error) {
       // A shell built without the plugin must not break the permission flow that asked for it.
       if (!isUnimplemented(error)) throw error;
