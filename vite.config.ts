@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { SANDBOX_QUICK_LOGIN_SUFFIX } from './sandbox/src/envelope/sandbox_config.ts';
+import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 const testerSettings = ['VITE_SANDBOX_URL', 'VITE_AUTH_URL_TEST', 'VITE_AUTH_SOFTWARE_ID_TEST'];
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
       buildPolicy(buildType, env),
       ...(isStore ? [sourceMapsOutside(outDir, `dist/sourcemaps/${buildType}`)] : []),
     ],
+    resolve: { alias: absentWebSdkAliases },
     define: {
       __BUILD_TYPE__: JSON.stringify(buildType === 'test' ? 'autotest' : buildType),
       'import.meta.env.VITE_QUICK_LOGIN_SUFFIX': JSON.stringify(quickLoginSuffix),
