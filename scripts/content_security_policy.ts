@@ -38,6 +38,9 @@ export function serviceOrigins(buildType: string, env: BuildSettings): string[] 
     // Testers' builds also reach the sandbox (or the test routes their constants name).
     const sandbox = env.VITE_SANDBOX_URL || 'http://127.0.0.1:4010';
     addresses.push(sandbox, sandbox.replace(/^http/, 'ws'));
+    // The same machine under its other loopback name, which testers type as a custom address.
+    const alias = sandbox.replace('://127.0.0.1', '://localhost');
+    if (alias !== sandbox) addresses.push(alias, alias.replace(/^http/, 'ws'));
     if (env.VITE_AUTH_URL_TEST) addresses.push(env.VITE_AUTH_URL_TEST);
     if (env.VITE_SENSITIVE_CONSTANTS) addresses.push(...constantsAddresses(env.VITE_SENSITIVE_CONSTANTS));
   }
