@@ -4,17 +4,19 @@ import type { SendOptions } from './request_sender';
 /** What a large upload waits for when the tester set nothing. */
 export const defaultUploadTimeoutInSeconds = 120;
 
-type TimeoutPreferences = Pick<
-  IPreferencesStorage,
-  | 'reportReceiveTimeoutInSeconds'
-  | 'reportSendTimeoutInSeconds'
-  | 'taskReceiveTimeoutInSeconds'
-  | 'taskSendTimeoutInSeconds'
+type TimeoutPreferences = Partial<
+  Pick<
+    IPreferencesStorage,
+    | 'reportReceiveTimeoutInSeconds'
+    | 'reportSendTimeoutInSeconds'
+    | 'taskReceiveTimeoutInSeconds'
+    | 'taskSendTimeoutInSeconds'
+  >
 >;
 
 // A stored zero or negative value is kept as typed, but a request with no time at all would fail
 // before it started.
-function usable(seconds: number | null): number {
+function usable(seconds: number | null | undefined): number {
   return Math.max(1, seconds ?? defaultUploadTimeoutInSeconds);
 }
 

@@ -29,6 +29,7 @@ interface SetUpOptions {
   readonly notifications?: PermissionStatus;
   readonly platform?: string;
   readonly deniedQuery?: () => Promise<Permission[]>;
+  readonly pushStop?: () => Promise<void>;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -58,7 +59,7 @@ async function setUp(options: SetUpOptions = {}) {
     permissions,
     { activateStats: step('stats') },
     { start: step('receiver start'), stop: step('receiver stop') },
-    { start: () => void log.push('token start'), stop: step('token stop') },
+    { start: () => void log.push('token start'), stop: options.pushStop ?? step('token stop') },
     { platform: () => options.platform ?? 'android', clearCache: step('cache') },
   );
   const events: LauncherAuthRepositoryEvent[] = [];
@@ -136,6 +137,20 @@ describe('LauncherAuthRepository', () => {
       ]);
     },
   );
+
+  it('still signs out, keeping only the device values, when the push service cannot stop', async () => {
+    const { repository, platformSecure, log, events } = await setUp({
+      secure: signedIn,
+      pushStop: () => Promise.reject(new Error('messaging service gone')),
+    });
+    await repository.logOut();
+    expect(log).toEqual(['server logout', 'stats', 'cache', 'logout stream']);
+    expect(events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
+    expect(Object.fromEntries(platformSecure.values)).toEqual({
+      orbDeviceId: 'device-1',
+      orbPushToken: 'push-1',
+    });
+  });
 
   it('runs a log-out started during a log-in after it, so the app ends signed out', async () => {
     const { repository, serverLogout, events } = await setUp({ secure: signedIn });

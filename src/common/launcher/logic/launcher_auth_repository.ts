@@ -141,7 +141,8 @@ export class LauncherAuthRepository
 
   private async _logOut(): Promise<void> {
     this._awaitingPermissions = false;
-    await this._stopBackgroundServices();
+    // A push service that cannot stop must not keep the user signed in on this device.
+    await this._stopBackgroundServices().catch(reportCrash);
     await this._serverLogoutHandler.logout();
     await this._secureStorage.clear();
     await this._preferences.clear();
@@ -198,8 +199,10 @@ export class LauncherAuthRepository
   }
 
   private _reportFailure(promise: Promise<void>): void {
-    promise.catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
-    });
+    promise.catch(reportCrash);
   }
+}
+
+function reportCrash(error: unknown): void {
+  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
 }

@@ -8,7 +8,13 @@ function setUp(
 ) {
   const { sender, transport } = fakeTransportSender();
   const logout = new BroadcastStreamController<void>();
-  const stored = { taskReceiveTimeoutInSeconds: null, taskSendTimeoutInSeconds: null, ...preferences };
+  const stored = {
+    reportReceiveTimeoutInSeconds: null,
+    reportSendTimeoutInSeconds: null,
+    taskReceiveTimeoutInSeconds: null,
+    taskSendTimeoutInSeconds: null,
+    ...preferences,
+  };
   return { transport, logout, situation: new TaskSituationRepository(sender, stored, logout.stream) };
 }
 
@@ -30,6 +36,11 @@ describe('TaskSituationRepository', () => {
       [30_000, 45_000],
     ],
     ['120 s each when none is stored', {}, [120_000, 120_000]],
+    [
+      'at least 1 s for a zero or negative time-out',
+      { taskReceiveTimeoutInSeconds: 0, taskSendTimeoutInSeconds: -5 },
+      [1_000, 1_000],
+    ],
   ])('uploads with %s', async (_case, preferences, [receive, send]) => {
     const { transport, situation } = setUp(preferences);
     transport.answer(200, '"waitIncomingControl"');

@@ -1,5 +1,6 @@
 import type { IOrbFileAttachment } from '../../../common/file_attachments/orb_multipart_file';
 import type { RequestSender } from '../../../common/framework/network/request_sender';
+import { UploadTimeouts } from '../../../common/framework/network/upload_timeouts';
 import type { IBroadcastStream } from '../../../common/framework/state/broadcast_stream';
 import { BufferedBroadcastStreamController } from '../../../common/framework/state/buffered_broadcast_stream';
 import type { IPreferencesStorage } from '../../../common/framework/storage/i_preferences_storage';
@@ -11,8 +12,6 @@ import { TaskSituationSubmitFilesResponse } from '../network/task_situation_subm
 import { TaskExpand } from '../types/task_expand';
 import type { TaskSessionStatus } from '../types/task_session_status';
 import { TaskSituationRepositoryEvent } from './task_situation_repository_event';
-
-const defaultUploadTimeoutSeconds = 120;
 
 /** Field tasks: loading, the incoming-control upload and every new session status they reach. */
 export class TaskSituationRepository {
@@ -51,10 +50,11 @@ export class TaskSituationRepository {
   ): Promise<TaskSessionStatus> {
     const request = new TaskSituationSubmitFilesRequest(sessionId, files);
     // Read at the moment of sending, so a tester's new time-outs apply to the next upload.
-    const response = await this._sender.send(request, new TaskSituationSubmitFilesResponse(), {
-      receiveTimeoutInSeconds: this._preferences.taskReceiveTimeoutInSeconds ?? defaultUploadTimeoutSeconds,
-      sendTimeoutInSeconds: this._preferences.taskSendTimeoutInSeconds ?? defaultUploadTimeoutSeconds,
-    });
+    const response = await this._sender.send(
+      request,
+      new TaskSituationSubmitFilesResponse(),
+      UploadTimeouts.taskFiles(this._preferences),
+    );
     this.sessionStatusChanged(response.sessionStatus);
     return response.sessionStatus;
   }
