@@ -33,7 +33,7 @@ describe('LauncherOnboardingPage', () => {
       new LauncherOnboardingEvent([slide('a', 'Первый'), slide('a', 'Второй')], 'a'),
       new LauncherOnboardingEvent([slide('b', 'Один')], 'b'),
     ]);
-    expect(screen.getByText('Первый')).toBeTruthy();
+    expect(await screen.findByText('Первый')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Пропустить' }));
     // A single-slide event: no skip, the check button at once.
     expect(screen.getByText('Один')).toBeTruthy();
@@ -45,6 +45,7 @@ describe('LauncherOnboardingPage', () => {
 
   it('resolves slide pictures against the server address', async () => {
     await setUp([new LauncherOnboardingEvent([slide('a', 'Т')], 'a')]);
+    await screen.findByText('Т');
     expect(document.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:4010/p.svg');
   });
 
@@ -74,7 +75,7 @@ describe('LauncherOnboardingPage', () => {
 
       vi.setSystemTime(new Date(2026, 11, 22, 10, 0));
       await act(() => cubit.onAppForeground());
-      expect(screen.getByText('Новое')).toBeTruthy();
+      expect(await screen.findByText('Новое')).toBeTruthy();
       expect(signedInPage.isConnected).toBe(true);
       expect(signedInPage.closest('[inert]')).not.toBeNull();
 

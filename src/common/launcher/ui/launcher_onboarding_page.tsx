@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../framework/log/log';
-import { toCssColor } from '../../framework/res/orb_color';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
@@ -8,14 +7,19 @@ import { OrbPageIndicator, OrbPageIndicatorType } from '../../framework/ui/cards
 import { OrbConfettiController } from '../../framework/ui/confetti/orb_confetti_controller';
 import { OrbConfettiWidget } from '../../framework/ui/confetti/orb_confetti_widget';
 import { OrbFocusDetector } from '../../framework/ui/error_views/orb_focus_detector';
-import { OrbHtmlText } from '../../framework/ui/orb_html_text';
 import { OrbImageButton } from '../../framework/ui/orb_image_button';
 import { OrbRectButton } from '../../framework/ui/orb_rect_button';
-import { OrbUnscalableTextContainer } from '../../framework/ui/orb_unscalable_text_container';
 import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
 import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
-import { LauncherOnboardingSlideNativeFormatter } from '../logic/launcher_onboarding_slide_native_formatter';
 import './launcher_onboarding_page.css';
+
+// Reading a slide's style needs the CSS parser, which comes with the first event shown rather than
+// with the app's start.
+const NativeSlide = lazy(() =>
+  import('./launcher_onboarding_native_slide').then((module) => ({
+    default: module.LauncherOnboardingNativeSlide,
+  })),
+);
 
 interface Props {
   readonly cubit: LauncherOnboardingCubit;
@@ -45,14 +49,17 @@ export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Pro
         </div>
       )}
       {state.kind === 'LauncherOnboardingLoadSuccess' && event !== undefined && (
-        // A new event starts at its first slide.
-        <LauncherOnboardingEventView
-          key={event.name}
-          event={event}
-          baseUri={state.baseUri}
-          isWebSlides={isWebSlides}
-          onShown={() => reportFailure(cubit.notifyOnboardingEventShown(event))}
-        />
+        // The blank cover holds the place while the slides' code loads, so the gate does not flash.
+        <Suspense fallback={<div className="launcher-onboarding" />}>
+          {/* A new event starts at its first slide. */}
+          <LauncherOnboardingEventView
+            key={event.name}
+            event={event}
+            baseUri={state.baseUri}
+            isWebSlides={isWebSlides}
+            onShown={() => reportFailure(cubit.notifyOnboardingEventShown(event))}
+          />
+        </Suspense>
       )}
     </OrbFocusDetector>
   );
@@ -166,38 +173,6 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
         </div>
       </div>
     </div>
-  );
-}
-
-function resolve(address: string, baseUri: string): string {
-  try {
-    const url = new URL(address, baseUri);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : '';
-  } catch {
-    return '';
-  }
-}
-
-function NativeSlide({ slide, baseUri }: { slide: LauncherOnboardingSlide; baseUri: string }) {
-  const formatter = LauncherOnboardingSlideNativeFormatter.fromPageHtml(slide.html);
-  const image = formatter.imageUrl === '' ? '' : resolve(formatter.imageUrl, baseUri);
-  return (
-    <OrbUnscalableTextContainer>
-      <div className="launcher-onboarding__picture">{image !== '' && <img src={image} alt="" />}</div>
-      <div
-        className={`launcher-onboarding__panel${formatter.hasText ? ' launcher-onboarding__panel--sized' : ''}`}
-        style={{ background: toCssColor(LauncherOnboardingSlideNativeFormatter.panelColor) }}
-      >
-        <OrbHtmlText
-          html={formatter.titleHtml}
-          textStyle={OrbTextStyles.title1Bold.copyWith({ color: 0xffffffff })}
-        />
-        <OrbHtmlText
-          html={formatter.textHtml}
-          textStyle={OrbTextStyles.textRegular.copyWith({ color: 0xffffffff })}
-        />
-      </div>
-    </OrbUnscalableTextContainer>
   );
 }
 
