@@ -28,6 +28,9 @@ async function setUp(events: LauncherOnboardingEvent[]) {
 }
 
 describe('LauncherOnboardingPage', () => {
+  // The slides' code loads with the first event; on a busy machine its first load outlasts a query.
+  beforeAll(() => import('./launcher_onboarding_native_slide'));
+
   it('shows each pending event, then the sign-in gate, remembering what was shown', async () => {
     const { preferences } = await setUp([
       new LauncherOnboardingEvent([slide('a', 'Первый'), slide('a', 'Второй')], 'a'),
