@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PreferencesStorage } from '../../framework/storage/preferences_storage';
-import { FakePlatformPreferences } from '../../../testing/fake_platform_preferences';
-import { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
+import { renderOnboardingPage } from '../../../testing/render_onboarding_page';
 import { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import { LauncherRootCubit } from '../logic/launcher_root_cubit';
-import { LauncherOnboardingPage } from './launcher_onboarding_page';
 import { LauncherRootPage } from './launcher_root_page';
 
 const slide = (name: string, title: string) =>
@@ -15,17 +12,7 @@ const slide = (name: string, title: string) =>
     '',
   );
 
-async function setUp(events: LauncherOnboardingEvent[]) {
-  const preferences = new PreferencesStorage(new FakePlatformPreferences());
-  await preferences.load();
-  const cubit = new LauncherOnboardingCubit(preferences, {
-    loadOnboardingItems: () => Promise.resolve(events),
-    getBaseUri: () => 'http://127.0.0.1:4010/',
-  });
-  await cubit.initDuringSplash();
-  render(<LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => <p>Вход</p>} />);
-  return { preferences };
-}
+const setUp = (events: LauncherOnboardingEvent[]) => renderOnboardingPage(() => Promise.resolve(events));
 
 describe('LauncherOnboardingPage', () => {
   // The slides' code loads with the first event; on a busy machine its first load outlasts a query.
@@ -55,24 +42,11 @@ describe('LauncherOnboardingPage', () => {
   it('lays events found on a return to the app over the gate, which keeps its page', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0), toFake: ['Date'] });
     try {
-      const preferences = new PreferencesStorage(new FakePlatformPreferences());
-      await preferences.load();
       const load = vi
         .fn<() => Promise<LauncherOnboardingEvent[]>>()
         .mockResolvedValueOnce([])
         .mockResolvedValue([new LauncherOnboardingEvent([slide('n', 'Новое')], 'n')]);
-      const cubit = new LauncherOnboardingCubit(preferences, {
-        loadOnboardingItems: load,
-        getBaseUri: () => 'http://127.0.0.1:4010/',
-      });
-      await cubit.initDuringSplash();
-      render(
-        <LauncherOnboardingPage
-          cubit={cubit}
-          isWebSlides={false}
-          fallbackPage={() => <input aria-label="Поиск" defaultValue="" />}
-        />,
-      );
+      const { cubit } = await renderOnboardingPage(load, () => <input aria-label="Поиск" defaultValue="" />);
       const signedInPage = screen.getByLabelText<HTMLInputElement>('Поиск');
       signedInPage.value = 'уборка';
 
