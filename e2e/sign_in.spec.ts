@@ -153,6 +153,61 @@ test.describe('first start', () => {
   });
 });
 
+/** How a native slide's picture or text panel is painted. */
+const paint = (element: Locator) =>
+  element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      color: style.backgroundColor,
+      gradient: style.backgroundImage,
+      shadow: style.boxShadow,
+      corners: [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ],
+    };
+  });
+
+test.describe('onboarding slides', () => {
+  test('each slide paints its picture frame and text panel from its own style', async ({ page }) => {
+    await page.goto('/');
+    const welcome = topPage(page).getByTestId('onboarding-welcome');
+    const panels = welcome.locator('.launcher-onboarding__panel');
+    const pictures = welcome.locator('.launcher-onboarding__picture img');
+    await expect(panels.first()).toBeInViewport();
+    expect(await paint(panels.first())).toMatchObject({
+      color: 'rgb(63, 140, 255)',
+      gradient: 'none',
+      corners: ['32px', '32px', '0px', '0px'],
+    });
+    expect(await paint(pictures.first())).toMatchObject({
+      shadow: 'rgba(0, 0, 0, 0.2) 0px 4px 19.475px 0px',
+      corners: ['16px', '16px', '16px', '16px'],
+    });
+    await page.screenshot({ path: 'test-results/screenshots/onboarding_slide_style.png' });
+
+    // A slide whose style has no panel rule keeps the usual panel.
+    await welcome.getByRole('button', { name: 'Далее' }).click();
+    await expect(welcome.getByLabel('Слайд 2 из 2')).toBeVisible();
+    expect(await paint(panels.nth(1))).toMatchObject({
+      color: 'rgb(85, 69, 184)',
+      gradient: 'none',
+      corners: ['24px', '24px', '0px', '0px'],
+    });
+
+    await welcome.getByRole('button', { name: 'Готово' }).click();
+    const map = topPage(page).getByTestId('onboarding-map_2026');
+    const mapPanel = map.locator('.launcher-onboarding__panel');
+    await expect(mapPanel).toBeInViewport();
+    expect(await paint(mapPanel)).toMatchObject({
+      gradient: 'linear-gradient(90deg, rgb(63, 140, 255), rgb(85, 69, 184))',
+      corners: ['40px', '40px', '0px', '0px'],
+    });
+  });
+});
+
 test.describe('signing in', () => {
   test('a resident signs in, answers the permission pages and stays signed in after a restart', async ({
     page,

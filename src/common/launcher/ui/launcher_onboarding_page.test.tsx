@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PreferencesStorage } from '../../framework/storage/preferences_storage';
-import { FakePlatformPreferences } from '../../../testing/fake_platform_preferences';
-import { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
+import { renderOnboardingPage } from '../../../testing/render_onboarding_page';
 import { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import { LauncherRootCubit } from '../logic/launcher_root_cubit';
-import { LauncherOnboardingPage } from './launcher_onboarding_page';
 import { LauncherRootPage } from './launcher_root_page';
 
 const slide = (name: string, title: string) =>
@@ -15,25 +12,18 @@ const slide = (name: string, title: string) =>
     '',
   );
 
-async function setUp(events: LauncherOnboardingEvent[]) {
-  const preferences = new PreferencesStorage(new FakePlatformPreferences());
-  await preferences.load();
-  const cubit = new LauncherOnboardingCubit(preferences, {
-    loadOnboardingItems: () => Promise.resolve(events),
-    getBaseUri: () => 'http://127.0.0.1:4010/',
-  });
-  await cubit.initDuringSplash();
-  render(<LauncherOnboardingPage cubit={cubit} isWebSlides={false} fallbackPage={() => <p>Вход</p>} />);
-  return { preferences };
-}
+const setUp = (events: LauncherOnboardingEvent[]) => renderOnboardingPage(() => Promise.resolve(events));
 
 describe('LauncherOnboardingPage', () => {
+  // The slides' code loads with the first event; on a busy machine its first load outlasts a query.
+  beforeAll(() => import('./launcher_onboarding_native_slide'));
+
   it('shows each pending event, then the sign-in gate, remembering what was shown', async () => {
     const { preferences } = await setUp([
       new LauncherOnboardingEvent([slide('a', 'Первый'), slide('a', 'Второй')], 'a'),
       new LauncherOnboardingEvent([slide('b', 'Один')], 'b'),
     ]);
-    expect(screen.getByText('Первый')).toBeTruthy();
+    expect(await screen.findByText('Первый')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Пропустить' }));
     // A single-slide event: no skip, the check button at once.
     expect(screen.getByText('Один')).toBeTruthy();
@@ -45,36 +35,24 @@ describe('LauncherOnboardingPage', () => {
 
   it('resolves slide pictures against the server address', async () => {
     await setUp([new LauncherOnboardingEvent([slide('a', 'Т')], 'a')]);
+    await screen.findByText('Т');
     expect(document.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:4010/p.svg');
   });
 
   it('lays events found on a return to the app over the gate, which keeps its page', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0), toFake: ['Date'] });
     try {
-      const preferences = new PreferencesStorage(new FakePlatformPreferences());
-      await preferences.load();
       const load = vi
         .fn<() => Promise<LauncherOnboardingEvent[]>>()
         .mockResolvedValueOnce([])
         .mockResolvedValue([new LauncherOnboardingEvent([slide('n', 'Новое')], 'n')]);
-      const cubit = new LauncherOnboardingCubit(preferences, {
-        loadOnboardingItems: load,
-        getBaseUri: () => 'http://127.0.0.1:4010/',
-      });
-      await cubit.initDuringSplash();
-      render(
-        <LauncherOnboardingPage
-          cubit={cubit}
-          isWebSlides={false}
-          fallbackPage={() => <input aria-label="Поиск" defaultValue="" />}
-        />,
-      );
+      const { cubit } = await renderOnboardingPage(load, () => <input aria-label="Поиск" defaultValue="" />);
       const signedInPage = screen.getByLabelText<HTMLInputElement>('Поиск');
       signedInPage.value = 'уборка';
 
       vi.setSystemTime(new Date(2026, 11, 22, 10, 0));
       await act(() => cubit.onAppForeground());
-      expect(screen.getByText('Новое')).toBeTruthy();
+      expect(await screen.findByText('Новое')).toBeTruthy();
       expect(signedInPage.isConnected).toBe(true);
       expect(signedInPage.closest('[inert]')).not.toBeNull();
 

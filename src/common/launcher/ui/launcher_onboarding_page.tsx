@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../framework/log/log';
-import { toCssColor } from '../../framework/res/orb_color';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
@@ -8,14 +7,60 @@ import { OrbPageIndicator, OrbPageIndicatorType } from '../../framework/ui/cards
 import { OrbConfettiController } from '../../framework/ui/confetti/orb_confetti_controller';
 import { OrbConfettiWidget } from '../../framework/ui/confetti/orb_confetti_widget';
 import { OrbFocusDetector } from '../../framework/ui/error_views/orb_focus_detector';
-import { OrbHtmlText } from '../../framework/ui/orb_html_text';
 import { OrbImageButton } from '../../framework/ui/orb_image_button';
 import { OrbRectButton } from '../../framework/ui/orb_rect_button';
-import { OrbUnscalableTextContainer } from '../../framework/ui/orb_unscalable_text_container';
 import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
 import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
-import { LauncherOnboardingSlideNativeFormatter } from '../logic/launcher_onboarding_slide_native_formatter';
+import type { LauncherOnboardingNativeSlide } from './launcher_onboarding_native_slide';
 import './launcher_onboarding_page.css';
+
+type NativeSlide = typeof LauncherOnboardingNativeSlide;
+
+// Reading a slide's style needs the CSS parser, which comes with the first event shown rather than
+// with the app's start.
+let loadingNativeSlide: Promise<NativeSlide> | undefined;
+let loadedNativeSlide: NativeSlide | undefined;
+
+function loadNativeSlide(): Promise<NativeSlide> {
+  loadingNativeSlide ??= import('./launcher_onboarding_native_slide').then(
+    (module) => module.LauncherOnboardingNativeSlide,
+    (error: unknown) => {
+      // A later event tries again.
+      loadingNativeSlide = undefined;
+      throw error;
+    },
+  );
+  return loadingNativeSlide;
+}
+
+/**
+ * The native slide once its code is here. An event whose code could not be loaded is left for
+ * now (not marked shown), so the gate is not held behind a blank page.
+ */
+function useNativeSlide(eventName: string | undefined): { slide?: NativeSlide; failedFor?: string } {
+  const [state, setState] = useState<{ slide?: NativeSlide; failedFor?: string }>({
+    slide: loadedNativeSlide,
+  });
+  const waiting = eventName !== undefined && state.slide === undefined && state.failedFor !== eventName;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    loadNativeSlide().then(
+      (slide) => {
+        loadedNativeSlide = slide;
+        if (live) setState({ slide: loadedNativeSlide });
+      },
+      (error: unknown) => {
+        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+        if (live) setState({ failedFor: eventName });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, eventName]);
+  return state;
+}
 
 interface Props {
   readonly cubit: LauncherOnboardingCubit;
@@ -32,7 +77,9 @@ function reportFailure(promise: Promise<void>): void {
 /** The pending onboarding events, one after another; then the sign-in gate. */
 export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Props) {
   const state = useCubitState(cubit);
-  const event = state.kind === 'LauncherOnboardingLoadSuccess' ? state.events[0] : undefined;
+  const pending = state.kind === 'LauncherOnboardingLoadSuccess' ? state.events[0] : undefined;
+  const native = useNativeSlide(isWebSlides ? undefined : pending?.name);
+  const event = native.failedFor !== undefined && native.failedFor === pending?.name ? undefined : pending;
   // Once the gate has been shown it stays mounted: events found on a later return to the app
   // are laid over it, so the signed-in pages keep their state beneath.
   const [gateShown, setGateShown] = useState(false);
@@ -44,16 +91,21 @@ export function LauncherOnboardingPage({ cubit, isWebSlides, fallbackPage }: Pro
           {fallbackPage()}
         </div>
       )}
-      {state.kind === 'LauncherOnboardingLoadSuccess' && event !== undefined && (
-        // A new event starts at its first slide.
-        <LauncherOnboardingEventView
-          key={event.name}
-          event={event}
-          baseUri={state.baseUri}
-          isWebSlides={isWebSlides}
-          onShown={() => reportFailure(cubit.notifyOnboardingEventShown(event))}
-        />
-      )}
+      {state.kind === 'LauncherOnboardingLoadSuccess' &&
+        event !== undefined &&
+        (isWebSlides || native.slide !== undefined ? (
+          // A new event starts at its first slide.
+          <LauncherOnboardingEventView
+            key={event.name}
+            event={event}
+            baseUri={state.baseUri}
+            nativeSlide={isWebSlides ? undefined : native.slide}
+            onShown={() => reportFailure(cubit.notifyOnboardingEventShown(event))}
+          />
+        ) : (
+          // A blank cover while the slides' code loads, so the gate does not flash.
+          <div className="launcher-onboarding" data-testid="onboarding-loading" />
+        ))}
     </OrbFocusDetector>
   );
 }
@@ -63,11 +115,12 @@ const confettiDelay = 500;
 interface EventProps {
   readonly event: LauncherOnboardingEvent;
   readonly baseUri: string;
-  readonly isWebSlides: boolean;
+  /** None for web slides. */
+  readonly nativeSlide: NativeSlide | undefined;
   readonly onShown: () => void;
 }
 
-function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: EventProps) {
+function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide, onShown }: EventProps) {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const [confetti] = useState(() => new OrbConfettiController());
@@ -113,7 +166,7 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
       <div className="launcher-onboarding__pager" ref={pager} onScroll={onScroll}>
         {event.slides.map((slide, i) => (
           <div className="launcher-onboarding__slide" key={i}>
-            {isWebSlides ? (
+            {NativeSlide === undefined ? (
               <WebSlide slide={slide} baseUri={baseUri} />
             ) : (
               <NativeSlide slide={slide} baseUri={baseUri} />
@@ -166,38 +219,6 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
         </div>
       </div>
     </div>
-  );
-}
-
-function resolve(address: string, baseUri: string): string {
-  try {
-    const url = new URL(address, baseUri);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : '';
-  } catch {
-    return '';
-  }
-}
-
-function NativeSlide({ slide, baseUri }: { slide: LauncherOnboardingSlide; baseUri: string }) {
-  const formatter = LauncherOnboardingSlideNativeFormatter.fromPageHtml(slide.html);
-  const image = formatter.imageUrl === '' ? '' : resolve(formatter.imageUrl, baseUri);
-  return (
-    <OrbUnscalableTextContainer>
-      <div className="launcher-onboarding__picture">{image !== '' && <img src={image} alt="" />}</div>
-      <div
-        className={`launcher-onboarding__panel${formatter.hasText ? ' launcher-onboarding__panel--sized' : ''}`}
-        style={{ background: toCssColor(LauncherOnboardingSlideNativeFormatter.panelColor) }}
-      >
-        <OrbHtmlText
-          html={formatter.titleHtml}
-          textStyle={OrbTextStyles.title1Bold.copyWith({ color: 0xffffffff })}
-        />
-        <OrbHtmlText
-          html={formatter.textHtml}
-          textStyle={OrbTextStyles.textRegular.copyWith({ color: 0xffffffff })}
-        />
-      </div>
-    </OrbUnscalableTextContainer>
   );
 }
 
