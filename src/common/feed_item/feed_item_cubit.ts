@@ -9,3 +9,14 @@ import type { ScopedCubit } from '../framework/state/cubit_scope';
 export interface IFeedItemCubit extends ScopedCubit {
   loadForFeed(): Promise<void>;
 }
+
+/** The task list block: the feed reloads only the list when the tasks tab is asked for again. */
+export interface IFeedTaskListCubit extends IFeedItemCubit {
+  /** Reloads the list from its first page; a failure shows in the list, not in the feed. */
+  load(): Promise<void>;
+}
+
+/** The service filter block: choosing the tasks tab again drops a task-group filter. */
+export interface IFeedServiceFilterCubit extends IFeedItemCubit {
+  removeTaskGroupFilter(): void;
+}
