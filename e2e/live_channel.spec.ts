@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
+import { logOutThroughProfile, signIn, skipCityAppsTutorial } from './main_shell.ts';
 
 interface RecordedNotification {
   readonly title: string;
@@ -25,8 +26,6 @@ type HookedWindow = Window & {
   __orbVendor?: { setToken(token: string | null): void };
 };
 
-const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
-
 async function read<T>(request: APIRequestContext, route: string): Promise<T> {
   const response = await request.get(`${sandboxUrl}/__sandbox/${route}`);
   expect(response.ok()).toBe(true);
@@ -44,27 +43,9 @@ const connections = async (request: APIRequestContext) =>
 const notifications = (page: Page) =>
   page.evaluate(() => (window as HookedWindow).__orbWebNotifications ?? []);
 
-/** Through the onboarding and the sign-on window; granted permissions skip their pages. */
-async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await page.goto('/');
-  const welcome = topPage(page).getByTestId('onboarding-welcome');
-  await welcome.getByRole('button', { name: 'Далее' }).click();
-  await welcome.getByRole('button', { name: 'Готово' }).click();
-  await topPage(page).getByTestId('onboarding-map_2026').getByRole('button', { name: 'Готово' }).click();
-  const popup = page.waitForEvent('popup');
-  await topPage(page).getByRole('button', { name: 'Войти через Ситипорт' }).click();
-  const signOn = await popup;
-  const closed = signOn.waitForEvent('close');
-  await signOn.getByLabel('Логин').fill('ivanova');
-  await signOn.getByLabel('Пароль').fill('orbita-test-1');
-  await signOn.getByRole('button', { name: 'Войти' }).click();
-  await closed;
-  await expect(signedIn(page)).toBeVisible();
-}
-
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await new SandboxAdmin(request).reset();
+  await skipCityAppsTutorial(page);
 });
 
 test('signed in, the app hears the live channel, comes back after a drop and leaves at log-out', async ({
@@ -106,7 +87,7 @@ test('signed in, the app hears the live channel, comes back after a drop and lea
     .poll(async () => (await notifications(page)).map((n) => n.title))
     .toEqual(['Новое задание рядом', 'Для всех']);
 
-  await topPage(page).getByRole('button', { name: 'Выйти' }).click();
+  await logOutThroughProfile(page);
   await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
   await expect.poll(() => connections(request)).toEqual([]);
 });
@@ -122,6 +103,6 @@ test('a push token the device gets is registered once, and unregistered at log-o
     .poll(async () => (await read<PushRecords>(request, 'push')).registrations.map((r) => r.pushToken))
     .toEqual(['web-push-token-1']);
 
-  await topPage(page).getByRole('button', { name: 'Выйти' }).click();
+  await logOutThroughProfile(page);
   await expect.poll(async () => (await read<PushRecords>(request, 'push')).unregistrations).toHaveLength(1);
 });

@@ -15,6 +15,7 @@ import { registerLandingOnboardRoute } from './routes/landing_onboard.ts';
 import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.ts';
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
 import { registerSiteParamsRoute } from './routes/site_params.ts';
+import { registerFeedRoutes } from './routes/feed_routes.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 
 export interface SandboxOptions {
@@ -69,6 +70,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerAssignmentItemInfoRoute(app, state);
   registerProfileItemProfileRoute(app, state);
   registerSiteParamsRoute(app, state);
+  registerFeedRoutes(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPushRoutes(app, state);
