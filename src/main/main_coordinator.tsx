@@ -1,41 +1,22 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { civAppsTutorialScope, ICivAppsTutorial } from '../common/civ_apps_tutorial/civ_apps_tutorial';
 import type {
   IFeedItemCubit,
   IFeedServiceFilterCubit,
   IFeedTaskListCubit,
 } from '../common/feed_item/feed_item_cubit';
-import { FeedItemProvider, FeedItemView, useReadCubit } from '../common/feed_item/feed_item_provider';
-import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
+import type { FeedItemProvider } from '../common/feed_item/feed_item_provider';
 import type { DIContainer } from '../common/framework/di/di_container';
-import { Features } from '../common/framework/environment/features';
-import { FeatureID } from '../common/framework/environment/feature_id';
-import { CubitScope, cubitScopeKind, useScopedCubit } from '../common/framework/state/cubit_scope';
-import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
-import { MainBannersCubit } from './logic/banners/main_banners_cubit';
-import { MainFeedCubit } from './logic/feed/main_feed_cubit';
 import type { MainDrawerHandle } from './logic/tabs/main_drawer_handle';
-import { MainNavigationRepository } from './logic/tabs/main_navigation_repository';
-import { MainTabsCubit } from './logic/tabs/main_tabs_cubit';
-import { MainUrlSchemeLauncherCubit } from './logic/url_schemes/main_url_scheme_launcher_cubit';
-import { runUrlSchemeAction, type MainLinkActions } from './logic/url_schemes/main_url_scheme_actions';
+import type { MainLinkActions } from './logic/url_schemes/main_url_scheme_actions';
 import type { UrlScheme } from './logic/url_schemes/url_scheme';
-import { UrlSchemeLauncherWidget } from './ui/url_scheme_launcher_widget';
-import { MainBannersWidget } from './ui/feed/main_banners_widget';
-import { bannerAspectRatio } from './ui/feed/main_device_layout';
 import type { FeedNotificationsScheduleCubit } from './ui/feed/main_feed_page';
 
-// The tabs and the feed come with the first signed-in root, not with the app's start.
-const MainTabsPage = lazy(() =>
-  import('./ui/tabs/main_tabs_page').then((m) => ({ default: m.MainTabsPage })),
-);
-const MainFeedPage = lazy(() =>
-  import('./ui/feed/main_feed_page').then((m) => ({ default: m.MainFeedPage })),
-);
+// The tabs, the feed and the link launcher come with the first signed-in root, not with the start.
+const MainRootView = lazy(() => import('./ui/main_root_view').then((m) => ({ default: m.MainRootView })));
 
 type Provider<T extends IFeedItemCubit = IFeedItemCubit> = FeedItemProvider<T>;
 
@@ -59,11 +40,6 @@ export interface MainCoordinatorCallbacks extends MainLinkActions {
   readonly getSuspensionWidget: (props: WorkModeSuspensionProps) => ReactNode;
 }
 
-const tabsScope = cubitScopeKind<MainTabsCubit>('main tabs');
-const launcherScope = cubitScopeKind<MainUrlSchemeLauncherCubit>('link launcher');
-const feedScope = cubitScopeKind<MainFeedCubit>('main feed');
-const notificationsScope = cubitScopeKind<FeedNotificationsScheduleCubit>('notifications schedule');
-
 /** The signed-in shell: tabs, feed, links. */
 export class MainCoordinator extends NavigationCoordinator {
   constructor(
@@ -76,7 +52,15 @@ export class MainCoordinator extends NavigationCoordinator {
   /** A new root at every log-in: fresh tab, feed, block and link holders. */
   getLoggedInRootPage(): ReactNode {
     return this._callbacks.getSiteParamsRootWidget({
-      child: this._getUrlSchemeLauncherWidget(this._getMenu()),
+      child: (
+        <Suspense fallback={null}>
+          <MainRootView
+            container={this._container}
+            callbacks={this._callbacks}
+            action={this.performUrlSchemeAction}
+          />
+        </Suspense>
+      ),
     });
   }
 
@@ -87,198 +71,8 @@ export class MainCoordinator extends NavigationCoordinator {
   }: {
     context: NavigationContext;
     scheme: UrlScheme | null;
-  }): Promise<void> => runUrlSchemeAction(this._callbacks, context, scheme);
-
-  private _getUrlSchemeLauncherWidget(child: ReactNode): ReactNode {
-    return (
-      <CubitScope kind={launcherScope} create={() => this._container.resolve(MainUrlSchemeLauncherCubit)}>
-        <LinkLauncher action={this.performUrlSchemeAction}>{child}</LinkLauncher>
-      </CubitScope>
+  }): Promise<void> =>
+    import('./logic/url_schemes/main_url_scheme_actions').then((m) =>
+      m.runUrlSchemeAction(this._callbacks, context, scheme),
     );
-  }
-
-  private _getMenu(): ReactNode {
-    const c = this._callbacks;
-    return (
-      <CubitScope kind={tabsScope} create={() => this._container.resolve(MainTabsCubit)}>
-        <CubitScope kind={civAppsTutorialScope} create={() => this._container.resolve(ICivAppsTutorial)}>
-          <Tabs
-            analytics={this._container.resolve(AnalyticsSender)}
-            feedPage={(drawer) => this._getFeedPage(drawer)}
-            mapPage={c.getMapPage ?? null}
-            historyPage={c.getHistoryPage ?? null}
-            newsPage={c.getNewsPage ?? null}
-            profilePage={c.getProfilePage ?? null}
-            civAppsDrawer={c.getCivAppsDrawerWidget ?? null}
-          />
-        </CubitScope>
-      </CubitScope>
-    );
-  }
-
-  private _getFeedPage(drawer: MainDrawerHandle): ReactNode {
-    const features = this._container.resolve(Features);
-    const c = this._callbacks;
-    const blocks = {
-      wishes: c.getFeedWishesProvider?.() ?? null,
-      banners: this._getBannersFeedProvider(),
-      serviceFilter: c.getFeedTasksFilterProvider?.() ?? null,
-      taskList: c.getFeedTasksListProvider?.() ?? null,
-      civApps: c.getCivAppsButtonProvider?.(drawer) ?? null,
-    };
-    const deviceDependentLayout = features.isAvailable(FeatureID.deviceDependentLayout);
-    const makeSchedule = c.makeNotificationsSchedule;
-    const list = c.showNotificationsList;
-    const showNotifications =
-      list === undefined ? null : (context: NavigationContext) => void Promise.resolve(list(context));
-    let page: ReactNode = (
-      <FeedScope
-        blocks={blocks}
-        hasSchedule={makeSchedule !== undefined}
-        navigation={this._container.resolve(MainNavigationRepository)}
-        render={(cubit, schedule) => (
-          <Suspense fallback={null}>
-            <MainFeedPage
-              cubit={cubit}
-              notificationsSchedule={schedule}
-              deviceDependentLayout={deviceDependentLayout}
-              errorHandler={this._container.resolve(ErrorHandler)}
-              analytics={this._container.resolve(AnalyticsSender)}
-              blocks={{
-                wishes: viewOf(blocks.wishes),
-                banners: viewOf(blocks.banners),
-                serviceFilter: viewOf(blocks.serviceFilter),
-                taskList: viewOf(blocks.taskList),
-                civApps: viewOf(blocks.civApps),
-              }}
-              showNotificationsList={showNotifications}
-              suspensionWidget={c.getSuspensionWidget}
-            />
-          </Suspense>
-        )}
-      />
-    );
-    if (makeSchedule !== undefined) {
-      page = (
-        <CubitScope kind={notificationsScope} create={makeSchedule}>
-          {page}
-        </CubitScope>
-      );
-    }
-    // Each block's own scope, outermost first.
-    for (const provider of [
-      blocks.civApps,
-      blocks.taskList,
-      blocks.serviceFilter,
-      blocks.banners,
-      blocks.wishes,
-    ]) {
-      if (provider === null) continue;
-      const Scope = provider.getBlocProvider();
-      page = <Scope>{page}</Scope>;
-    }
-    return page;
-  }
-
-  private _getBannersFeedProvider(): Provider<MainBannersCubit> {
-    const features = this._container.resolve(Features);
-    return new FeedItemProvider<MainBannersCubit>(
-      (cubit) => (
-        <MainBannersWidget
-          cubit={cubit}
-          aspectRatio={bannerAspectRatio}
-          borderRadius={10}
-          deviceDependentLayout={features.isAvailable(FeatureID.deviceDependentLayout)}
-          errorHandler={this._container.resolve(ErrorHandler)}
-          analytics={this._container.resolve(AnalyticsSender)}
-          openUrl={this._callbacks.openUrl}
-        />
-      ),
-      () => this._container.resolve(MainBannersCubit),
-      'banners',
-    );
-  }
-}
-
-function viewOf<T extends IFeedItemCubit>(provider: Provider<T> | null): (() => ReactNode) | null {
-  return provider === null ? null : () => <FeedItemView provider={provider} />;
-}
-
-function LinkLauncher({
-  action,
-  children,
-}: {
-  action: MainCoordinator['performUrlSchemeAction'];
-  children: ReactNode;
-}) {
-  return (
-    <UrlSchemeLauncherWidget cubit={useScopedCubit(launcherScope)} action={action}>
-      {children}
-    </UrlSchemeLauncherWidget>
-  );
-}
-
-function Tabs(props: Omit<Parameters<typeof MainTabsPage>[0], 'cubit' | 'tutorial'>) {
-  const cubit = useScopedCubit(tabsScope);
-  const tutorial = useScopedCubit(civAppsTutorialScope);
-  return (
-    <Suspense fallback={null}>
-      <MainTabsPage cubit={cubit} tutorial={tutorial} {...props} />
-    </Suspense>
-  );
-}
-
-interface FeedBlocks {
-  readonly wishes: Provider | null;
-  readonly banners: Provider<MainBannersCubit>;
-  readonly serviceFilter: Provider<IFeedServiceFilterCubit> | null;
-  readonly taskList: Provider<IFeedTaskListCubit> | null;
-  readonly civApps: Provider | null;
-}
-
-function useOptionalCubit<T extends IFeedItemCubit>(provider: Provider<T> | null): T | null {
-  // The set of blocks is fixed for the page's life, so the hook order is too.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return provider === null ? null : useReadCubit(provider);
-}
-
-/** Reads the six block holders, in load order, into the feed's own holder. */
-function FeedScope({
-  blocks,
-  hasSchedule,
-  navigation,
-  render,
-}: {
-  blocks: FeedBlocks;
-  hasSchedule: boolean;
-  navigation: MainNavigationRepository;
-  render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
-}) {
-  const read = {
-    wishes: useOptionalCubit(blocks.wishes),
-    banners: useReadCubit(blocks.banners),
-    serviceFilter: useOptionalCubit(blocks.serviceFilter),
-    taskList: useOptionalCubit(blocks.taskList),
-    civApps: useOptionalCubit(blocks.civApps),
-  };
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const schedule = hasSchedule ? useScopedCubit(notificationsScope) : null;
-  return (
-    <CubitScope
-      kind={feedScope}
-      create={() => new MainFeedCubit({ ...read, notificationsSchedule: schedule }, navigation)}
-    >
-      <FeedPageOf schedule={schedule} render={render} />
-    </CubitScope>
-  );
-}
-
-function FeedPageOf({
-  schedule,
-  render,
-}: {
-  schedule: FeedNotificationsScheduleCubit | null;
-  render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
-}) {
-  return <>{render(useScopedCubit(feedScope), schedule)}</>;
 }

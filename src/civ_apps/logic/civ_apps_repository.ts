@@ -8,7 +8,6 @@ import {
 } from '../../common/framework/state/broadcast_stream';
 import type { CivApp } from './civ_app';
 import { CivAppsListRequest, CivAppsListResponse } from './civ_apps_list_request';
-import { builtInCivApps } from './civ_apps_table';
 
 /** The city's other services, from the service or the built-in table; dropped at log-out. */
 export class CivAppsRepository {
@@ -38,6 +37,8 @@ export class CivAppsRepository {
   /** Never fails: a failed request keeps the previous list. */
   async reloadApps(): Promise<void> {
     if (!this._features.isAvailable(FeatureID.civAppsFromNetwork)) {
+      // The built-in table comes with the first list anyone shows.
+      const { builtInCivApps } = await import('./civ_apps_table');
       this._cached = builtInCivApps();
       this._events.add();
       return;

@@ -44,6 +44,7 @@ export function UrlSchemeLauncherWidget({ cubit, action, children }: Props) {
     };
     const stop = cubit.subscribe(process);
     process(cubit.state);
+    cubit.start();
     return stop;
   }, [cubit, action, context]);
   return <>{children}</>;

@@ -125,7 +125,9 @@ describe('MainUrlSchemeLauncherCubit', () => {
     const tabs: MainTabIndex[] = [];
     navigation.tabStream.listen((tab) => tabs.push(tab));
     const cubit = new MainUrlSchemeLauncherCubit(navigation, intake.repository, new UrlSchemeFactory());
-    return { ...intake, navigation, tabs, cubit, states: recordStates(cubit) };
+    const states = recordStates(cubit);
+    cubit.start();
+    return { ...intake, navigation, tabs, cubit, states };
   }
 
   it.each<[string, MainTabIndex | null, string | null]>([
@@ -152,13 +154,16 @@ describe('MainUrlSchemeLauncherCubit', () => {
     expect(states[0]?.pendingScheme?.toString() ?? null).toBe(action);
   });
 
-  it('acts at its start on a link that waited for the signed-in root', async () => {
+  it('takes, once started, the latest link that waited for the signed-in root; not before', async () => {
     const { repository, appLinks } = setUp();
     await settle();
     appLinks.deliver('orbapp://open/help');
     appLinks.deliver('orbapp://open/about');
     const navigation = new MainNavigationRepository(new BroadcastStreamController<void>().stream);
     const cubit = new MainUrlSchemeLauncherCubit(navigation, repository, new UrlSchemeFactory());
+    // A holder of a render that never reached the screen takes nothing.
+    expect(cubit.state.pendingScheme).toBeNull();
+    cubit.start();
     expect(cubit.state.pendingScheme?.toString()).toBe('orbapp://open/about');
     cubit.resetPendingUrlScheme();
     expect(cubit.state).toEqual({ popToMenuNeeded: false, pendingScheme: null });

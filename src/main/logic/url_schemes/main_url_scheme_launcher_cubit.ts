@@ -48,7 +48,7 @@ export function urlSchemeRoute(scheme: UrlScheme): Route {
 
 /** Takes each pending link and decides the tab, the return to the root and the action. */
 export class MainUrlSchemeLauncherCubit extends Cubit<MainUrlSchemeLauncherState> {
-  private readonly _stop: () => void;
+  private _stop: (() => void) | null = null;
 
   constructor(
     private readonly _navigation: MainNavigationRepository,
@@ -56,7 +56,15 @@ export class MainUrlSchemeLauncherCubit extends Cubit<MainUrlSchemeLauncherState
     private readonly _factory: UrlSchemeFactory,
   ) {
     super({ popToMenuNeeded: false, pendingScheme: null });
-    this._stop = _repository.eventStream.listen(() => this._checkPendingUrl());
+  }
+
+  /**
+   * Starts taking links, once; the launcher view calls it when it is on screen. Not at
+   * construction: a holder made for a render that was thrown away must not take a link.
+   */
+  start(): void {
+    if (this._stop !== null || this.isClosed) return;
+    this._stop = this._repository.eventStream.listen(() => this._checkPendingUrl());
     // A link that waited for this root.
     this._checkPendingUrl();
   }
@@ -86,6 +94,6 @@ export class MainUrlSchemeLauncherCubit extends Cubit<MainUrlSchemeLauncherState
   }
 
   protected override onClose(): void {
-    this._stop();
+    this._stop?.();
   }
 }
