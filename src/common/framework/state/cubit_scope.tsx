@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { Context, ReactNode } from 'react';
+import { useCubit } from './use_cubit';
 
 /** What a scope needs of a holder; any `Cubit<S>` fits. */
 export interface ScopedCubit {
@@ -25,17 +26,19 @@ export function cubitScopeKind<C extends ScopedCubit>(name: string): CubitScopeK
   return { context: createContext<CubitSlot<C> | null>(null), name };
 }
 
-class LazySlot<C extends ScopedCubit> implements CubitSlot<C> {
+class LazySlot<C extends ScopedCubit> implements CubitSlot<C>, ScopedCubit {
   private _instance: C | null = null;
+  private _closed = false;
   constructor(private readonly _create: () => C) {}
   read(): C {
     this._instance ??= this._create();
     return this._instance;
   }
-  get wasClosed(): boolean {
-    return this._instance?.isClosed ?? false;
+  get isClosed(): boolean {
+    return this._closed;
   }
   close(): void {
+    this._closed = true;
     this._instance?.close();
   }
 }
@@ -45,23 +48,10 @@ export function CubitScope<C extends ScopedCubit>(props: {
   create: () => C;
   children?: ReactNode;
 }) {
-  const slot = useRef<LazySlot<C> | null>(null);
-  const [, remount] = useState(0);
-  slot.current ??= new LazySlot(props.create);
-
-  useEffect(() => {
-    const active = slot.current;
-    if (active === null || active.wasClosed) {
-      // StrictMode's simulated unmount closed the first holder: hand down a fresh slot.
-      slot.current = null;
-      remount((n) => n + 1);
-      return undefined;
-    }
-    return () => active.close();
-  }, [slot.current]); // eslint-disable-line react-hooks/exhaustive-deps -- re-run when the slot is remade
-
+  // The slot is held like a page's holder: exactly one open under StrictMode, closed on unmount.
+  const slot = useCubit(() => new LazySlot(props.create));
   const Provider = props.kind.context.Provider;
-  return <Provider value={slot.current}>{props.children}</Provider>;
+  return <Provider value={slot}>{props.children}</Provider>;
 }
 
 /** The holder of the nearest scope of this kind above the view. */
