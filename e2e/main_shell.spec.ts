@@ -167,6 +167,12 @@ test('first start: the tutorial dims around the drawer button, opens the drawer 
   await mainTabs(page).getByTestId('civ-apps-drawer').getByRole('button', { name: 'Закрыть' }).click();
   await tabButton(page, 'Новости').click();
   await expect(tabButton(page, 'Новости')).toHaveAttribute('aria-selected', 'true');
+  // One analytics event per tab change, and none for the tutorial's own moves.
+  await expect
+    .poll(async () =>
+      (await analytics(page)).filter((e) => ['tasks', 'news'].includes(e.name)).map((e) => e.name),
+    )
+    .toEqual(['news']);
 
   await page.reload();
   await expect(mainTabs(page)).toBeVisible();
