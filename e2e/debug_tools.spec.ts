@@ -4,19 +4,21 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_QUICK_LOGIN_SUFFIX } from '../sandbox/src/envelope/sandbox_config.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
+import { logOutThroughProfile, mainTabs, skipCityAppsTutorial } from './main_shell.ts';
 import { topPage } from './top_page.ts';
 
 let sandbox: SandboxAdmin;
 
-test.beforeEach(async ({ request, context }) => {
+test.beforeEach(async ({ request, context, page }) => {
   sandbox = new SandboxAdmin(request);
+  await skipCityAppsTutorial(page);
   await sandbox.reset();
   // No permission pages between the sign-in and the signed-in page.
   await context.grantPermissions(['notifications', 'geolocation']);
 });
 
 const signInButton = (page: Page) => topPage(page).getByRole('button', { name: 'Войти через Ситипорт' });
-const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
+const signedIn = (page: Page) => mainTabs(page);
 const debugPage = (page: Page) => topPage(page).getByTestId('debug-page');
 
 /** From the sign-in page (past the onboarding on a first start) through the gear to the debug page. */
@@ -109,7 +111,7 @@ test('quick login with id 42 signs in through the sandbox and shows the signed-i
   // Signed in for good: a restart lands in the app, and the id is offered again from the gear.
   await page.reload();
   await expect(signedIn(page)).toBeVisible();
-  await signedIn(page).getByRole('button', { name: 'Выйти' }).click();
+  await logOutThroughProfile(page);
   const again = await openDebugPage(page, { firstStart: false });
   await expect(again.getByRole('textbox', { name: 'Идентификатор пользователя' })).toHaveValue('42');
 });

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
-import { signIn } from './sign_in_flow.ts';
 import { topPage } from './top_page.ts';
+import { logOutThroughProfile, signIn, skipCityAppsTutorial } from './main_shell.ts';
 
 interface RecordedNotification {
   readonly title: string;
@@ -43,8 +43,9 @@ const connections = async (request: APIRequestContext) =>
 const notifications = (page: Page) =>
   page.evaluate(() => (window as HookedWindow).__orbWebNotifications ?? []);
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await new SandboxAdmin(request).reset();
+  await skipCityAppsTutorial(page);
 });
 
 test('signed in, the app hears the live channel, comes back after a drop and leaves at log-out', async ({
@@ -86,7 +87,7 @@ test('signed in, the app hears the live channel, comes back after a drop and lea
     .poll(async () => (await notifications(page)).map((n) => n.title))
     .toEqual(['Новое задание рядом', 'Для всех']);
 
-  await topPage(page).getByRole('button', { name: 'Выйти' }).click();
+  await logOutThroughProfile(page);
   await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
   await expect.poll(() => connections(request)).toEqual([]);
 });
@@ -102,6 +103,6 @@ test('a push token the device gets is registered once, and unregistered at log-o
     .poll(async () => (await read<PushRecords>(request, 'push')).registrations.map((r) => r.pushToken))
     .toEqual(['web-push-token-1']);
 
-  await topPage(page).getByRole('button', { name: 'Выйти' }).click();
+  await logOutThroughProfile(page);
   await expect.poll(async () => (await read<PushRecords>(request, 'push')).unregistrations).toHaveLength(1);
 });

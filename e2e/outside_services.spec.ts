@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { SandboxAdmin } from './sandbox_admin.ts';
-import { signIn } from './sign_in_flow.ts';
+import { signIn } from './main_shell.ts';
 
 interface RecordedCrash {
   readonly error: { readonly name?: string; readonly service?: string };

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
+import { mainTabs, skipCityAppsTutorial, logOutThroughProfile } from './main_shell.ts';
 
 const profileRoute = '/profile/item/profile';
 const tokenRoute = '/sps/oauth/te';
@@ -10,7 +11,7 @@ const resident = { login: 'ivanova', password: 'orbita-test-1' } as const;
 const splash = (page: Page) => page.getByTestId('launcher-splash');
 const signInButton = (page: Page) => topPage(page).getByRole('button', { name: 'Войти через Ситипорт' });
 const registerButton = (page: Page) => topPage(page).getByRole('button', { name: 'Зарегистрироваться' });
-const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
+const signedIn = (page: Page) => mainTabs(page);
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** What the autotest build records of its outside services. */
@@ -99,9 +100,10 @@ const locationTitle = 'Использовать геопозицию?';
 
 let sandbox: SandboxAdmin;
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   sandbox = new SandboxAdmin(request);
   await sandbox.reset();
+  await skipCityAppsTutorial(page);
 });
 
 test.describe('first start', () => {
@@ -359,7 +361,7 @@ test.describe('credentials', () => {
     await postponePermissions(page, [notificationsTitle, locationTitle]);
     expect(await sandbox.clients()).toHaveLength(1);
 
-    await signedIn(page).getByRole('button', { name: 'Выйти' }).click();
+    await logOutThroughProfile(page);
     await expect(signInButton(page)).toBeVisible();
     await expect.poll(() => sandbox.clients()).toEqual([]);
     expect(await secureKeys(page)).toEqual(['orbDeviceId']);

@@ -2,36 +2,22 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { SandboxAdmin } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
+import { mainTabs, signIn, skipCityAppsTutorial } from './main_shell.ts';
 
-const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
+const signedIn = (page: Page) => mainTabs(page);
+const feedContent = (page: Page) => mainTabs(page).getByTestId('main-feed-content');
 const popup = (page: Page) => page.getByRole('dialog');
 const updateTitle = 'Доступна новая версия приложения';
 
 let sandbox: SandboxAdmin;
 
-test.beforeEach(async ({ request, context }) => {
+test.beforeEach(async ({ request, context, page }) => {
   sandbox = new SandboxAdmin(request);
   await sandbox.reset();
+  await skipCityAppsTutorial(page);
   // No permission pages between the sign-in and the signed-in page.
   await context.grantPermissions(['notifications', 'geolocation']);
 });
-
-/** From a fresh start through the onboarding and the sign-on to the signed-in page. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcome = topPage(page).getByTestId('onboarding-welcome');
-  await welcome.getByRole('button', { name: 'Далее' }).click();
-  await welcome.getByRole('button', { name: 'Готово' }).click();
-  await topPage(page).getByTestId('onboarding-map_2026').getByRole('button', { name: 'Готово' }).click();
-  const signOnOpened = page.waitForEvent('popup');
-  await topPage(page).getByRole('button', { name: 'Войти через Ситипорт' }).click();
-  const signOn = await signOnOpened;
-  const closed = signOn.waitForEvent('close');
-  await signOn.getByLabel('Логин').fill('ivanova');
-  await signOn.getByLabel('Пароль').fill('orbita-test-1');
-  await signOn.getByRole('button', { name: 'Войти' }).click();
-  await closed;
-}
 
 /** The phone's web view reports leaving and coming back to the app as visibility changes. */
 async function backgroundAndReturn(page: Page): Promise<void> {
@@ -93,7 +79,7 @@ test('a suspended site swaps the page for the suspended view until it works agai
   await signIn(page);
   const refresh = topPage(page).getByRole('button', { name: 'Обновить' });
   await expect(refresh).toBeVisible();
-  await expect(signedIn(page)).toHaveCount(0);
+  await expect(feedContent(page)).toHaveCount(0);
 
   await refresh.click();
   await expect(refresh).toBeVisible();
@@ -101,7 +87,7 @@ test('a suspended site swaps the page for the suspended view until it works agai
 
   await sandbox.siteParams('full');
   await refresh.click();
-  await expect(signedIn(page)).toBeVisible();
+  await expect(feedContent(page)).toBeVisible();
   await backgroundAndReturn(page);
   await page.waitForTimeout(300);
   expect(lifted).toHaveLength(1);

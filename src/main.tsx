@@ -22,14 +22,11 @@ import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { LauncherStreamNames } from './common/launcher/logic/launcher_stream_names';
 import { PushAssembly } from './common/push/push_assembly';
-import { IWebSocketInfoProvider } from './common/web_socket/logic/i_web_socket_info_provider';
 import { WebSocketRepository } from './common/web_socket/logic/web_socket_repository';
-import { WebSocketSessionLink } from './common/web_socket/logic/web_socket_session_link';
 import { exposeWebSocketTestHook } from './common/web_socket/logic/web_socket_test_hook';
 import { WebSocketAssembly } from './common/web_socket/web_socket_assembly';
 import { IVoidBroadcastStream } from './common/framework/state/broadcast_stream';
-import { IProfileProvider } from './common/profile_provider/i_profile_provider';
-import { InterimProfileProvider } from './common/profile_provider/interim_profile_provider';
+import { ProfileDataRepository } from './common/profile_provider/profile_data_repository';
 import { RequestSender } from './common/framework/network/request_sender';
 import { DIContainer } from './common/framework/di/di_container';
 import type { DIAssembly } from './common/framework/di/di_container';
@@ -60,8 +57,18 @@ import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
 import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
+import { CivAppsAssembly } from './civ_apps/civ_apps_assembly';
+import { CivAppsCoordinator } from './civ_apps/civ_apps_coordinator';
+import { MainRepositoryMediator } from './main/logic/main_repository_mediator';
+import { MainAssembly } from './main/main_assembly';
+import { MainCoordinator } from './main/main_coordinator';
+import { MainDependenciesAssembly } from './main/main_dependencies_assembly';
+import type { IAppLinkSource } from './platform/app_links/app_link_source';
+import { exposeAppLinkTestHook } from './platform/app_links/app_link_test_hook';
+import { makeAppLinkSource } from './platform/app_links/make_app_link_source';
+import { ManualAppLinkSource } from './platform/app_links/manual_app_link_source';
+import { makeAppLauncher } from './platform/app_launcher/make_app_launcher';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
-import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
 import { makeAppInfo } from './platform/app_info/make_app_info';
 import type { DebugCoordinator } from './debug/debug_coordinator';
 import type { ShowReportFormPage } from './debug/ui/debug_settings_widget';
@@ -100,10 +107,12 @@ const _coordinators = new AppCoordinators({
     otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
     // The literal comparison lets the bundler drop the debug tools from the store build entirely.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
-    loggedInRootPage: () => (
+    main: (container, callbacks) => new MainCoordinator(container, callbacks),
+    civApps: (container, openUrl, rateThisApp) =>
+      new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
+    profileStandInPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
-    siteSuspendedView: (retry) => _diContainer().resolve(ErrorHandler).buildSiteSuspendedWidget(retry),
   },
 });
 
@@ -134,47 +143,66 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
       _coordinators.onSiteSuspension,
       makeFrameworkPlatform(),
     ),
-    _interimMainDependencies,
+    new MainDependenciesAssembly(),
     new AuthAssembly(),
     new PushAssembly(),
     new LauncherAssembly(),
     new WebSocketAssembly(),
     ShareLinkAssembly,
+    new MainAssembly(_appLinkSource),
+    _interimProfile,
+    new CivAppsAssembly(),
     LoadImageAssembly,
     DeviceOrientationAssembly,
     new WorkModeAssembly(makeAppInfo),
   ];
 }
 
-// Slot 2 until the main feature serves the profile from its cache: the sign-on and the live
-// channel share one small profile reader.
-const _interimMainDependencies: DIAssembly = {
+// Slot 16 until the profile feature is in the app: the profile as far as the shell reads it.
+const _interimProfile: DIAssembly = {
   assembly: (container) => {
     container.registerSingleton(
-      InterimProfileProvider,
-      (c) => new InterimProfileProvider(c.resolve(RequestSender)),
+      ProfileDataRepository,
+      (c) =>
+        new ProfileDataRepository(
+          c.resolve(RequestSender),
+          c.resolve(IVoidBroadcastStream, LauncherStreamNames.logout),
+        ),
     );
-    container.registerFactory(IProfileProvider, (c) => c.resolve(InterimProfileProvider));
-    container.registerFactory(IWebSocketInfoProvider, (c) => c.resolve(InterimProfileProvider));
   },
 };
+
+let _appLinkSourceInstance: IAppLinkSource | null = null;
+function _appLinkSource(): IAppLinkSource {
+  if (_appLinkSourceInstance === null) {
+    const source = makeAppLinkSource();
+    if (__BUILD_TYPE__ === 'autotest' && source instanceof ManualAppLinkSource) {
+      exposeAppLinkTestHook(source);
+    }
+    _appLinkSourceInstance = source;
+  }
+  return _appLinkSourceInstance;
+}
 
 function _registerAssemblies(buildType: BuildType): void {
   registerAppAssemblies(_diContainer(), _assemblies(buildType));
 }
 
-// Until the main repository mediator exists, the live channel follows log-in and log-out itself.
 function _initRepositoryMediator(): void {
   const container = _diContainer();
   const webSocket = container.resolve(WebSocketRepository);
-  const logoutStream = container.resolve(IVoidBroadcastStream, LauncherStreamNames.logout);
-  logoutStream.listen(() => container.resolve(InterimProfileProvider).markObsolete());
-  new WebSocketSessionLink(
-    webSocket,
-    container.resolve(IVoidBroadcastStream, LauncherStreamNames.login),
-    logoutStream,
-  ).start();
-  if (__BUILD_TYPE__ === 'autotest') exposeWebSocketTestHook(webSocket);
+  container.resolve(MainRepositoryMediator).init({
+    launcherAuthRepository: container.resolve(LauncherAuthRepository),
+    webSocketRepository: webSocket,
+    profileRepository: container.resolve(ProfileDataRepository),
+    notificationsListRepository: null,
+    tasksRepositoryMediator: null,
+  });
+  if (__BUILD_TYPE__ === 'autotest') {
+    exposeWebSocketTestHook(webSocket);
+    // The hook must exist before the first link is injected, not at the first signed-in root.
+    void _appLinkSource();
+  }
 }
 
 let _root: Root | null = null;

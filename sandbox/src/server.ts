@@ -18,6 +18,7 @@ import { registerProfileItemProfileRoute } from './routes/profile_item_profile.t
 import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { registerMapTileRoutes } from './routes/map_tiles.ts';
 import { registerPaskoLoginRoute } from './routes/pasko_login.ts';
+import { registerFeedRoutes } from './routes/feed_routes.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
 import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
@@ -75,6 +76,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProfileItemProfileRoute(app, state);
   registerSiteParamsRoute(app, state);
   registerPaskoLoginRoute(app, state);
+  registerFeedRoutes(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPushRoutes(app, state);

@@ -16,8 +16,10 @@ import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordina
 import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
 import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import { RulesCoordinator } from '../rules/rules_coordinator';
-import { AppCoordinators, type CoordinatorMakers, type OpenLink } from './app_coordinators';
+import type { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
 import type { DebugCoordinator } from '../debug/debug_coordinator';
+import type { MainCoordinator, MainCoordinatorCallbacks } from '../main/main_coordinator';
+import { AppCoordinators, type CoordinatorMakers, type OpenLink } from './app_coordinators';
 import { AppRoot } from './app_root';
 
 function OpensSecondPage() {
@@ -46,6 +48,7 @@ function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
     about: [] as { container: DIContainer; openUrl: OpenLink }[],
     workMode: [] as OpenLink[],
     otherProjects: [] as OpenLink[],
+    main: [] as MainCoordinatorCallbacks[],
   };
   const suspensions: (NavigationContext | null)[] = [];
   // The wrappers pass their content through, so the stand-in page shows as it would in a working site.
@@ -86,8 +89,14 @@ function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
         given.otherProjects.push(link);
         return new OtherProjectsCoordinator(c, link);
       },
-      loggedInRootPage: () => <p>Главная</p>,
-      siteSuspendedView: () => <p>Технические работы</p>,
+      main: (_c, callbacks) => {
+        given.main.push(callbacks);
+        return {
+          getLoggedInRootPage: () => callbacks.getSiteParamsRootWidget({ child: <p>Главная</p> }),
+        } as unknown as MainCoordinator;
+      },
+      civApps: () => ({}) as unknown as CivAppsCoordinator,
+      profileStandInPage: () => <p>Выход</p>,
       ...extraMakers,
     },
   });
@@ -237,11 +246,31 @@ describe('AppCoordinators', () => {
     expect(coordinators.made).toEqual(['work mode']);
   });
 
-  it('shows the stand-in page as the logged-in root until the main tabs exist', () => {
+  it('makes the main coordinator at the first signed-in root, around the work-mode wrapper', () => {
     const { coordinators, given } = setUp();
     void coordinators.launcher;
+    expect(coordinators.made).not.toContain('main');
     render(<>{given.launcher[0]!.loggedInRootPage()}</>);
     expect(screen.getByText('Главная')).toBeTruthy();
+    expect(coordinators.made).toEqual(['launcher', 'auth', 'main', 'work mode', 'rules']);
+  });
+
+  it.each<[string, keyof MainCoordinatorCallbacks, string]>([
+    ['other projects', 'showOtherProjects', 'other projects'],
+    ['about', 'showAbout', 'about'],
+    ['rules', 'showRules', 'rules'],
+    ['agreement', 'showAgreement', 'rules'],
+  ])('sends the %s link of the main shell to its coordinator, made only then', (_name, callback, made) => {
+    const { coordinators, given } = setUp();
+    void coordinators.main;
+    expect(coordinators.made).toEqual(['main']);
+    const action = given.main[0]![callback] as (c: NavigationContext) => void;
+    const target = coordinators[made === 'other projects' ? 'otherProjects' : (made as 'about' | 'rules')];
+    const method =
+      made === 'other projects' ? 'showOtherProjects' : made === 'about' ? 'showAboutPage' : 'showRules';
+    const spy = vi.spyOn(target as unknown as Record<string, () => void>, method).mockReturnValue(undefined);
+    action(context);
+    expect(spy).toHaveBeenCalledWith({ context });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AboutCoordinator } from '../about/about_coordinator';
 import type { AuthCoordinator, AuthCoordinatorCallbacks } from '../auth/auth_coordinator';
+import type { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
 import type { DIContainer } from '../common/framework/di/di_container';
 import type { DebugCoordinator } from '../debug/debug_coordinator';
 import type { ShowReportFormPage } from '../debug/ui/debug_settings_widget';
@@ -11,6 +12,7 @@ import type { LauncherCoordinator } from '../common/launcher/launcher_coordinato
 import type { OpenUrlOptions } from '../common/open_url/orb_open_url';
 import { OpenUrlSource } from '../common/open_url/open_url_source';
 import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
+import type { MainCoordinator, MainCoordinatorCallbacks } from '../main/main_coordinator';
 import type { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
 
@@ -32,10 +34,10 @@ export interface CoordinatorMakers {
   /** Tester builds only: loads the debug tools with their first opening; absent in store builds. */
   debug?:
     ((container: DIContainer, showReportFormPage: ShowReportFormPage) => Promise<DebugCoordinator>) | null;
-  /** Stands in for the main tabs until the main feature is in the app. */
-  loggedInRootPage(): ReactNode;
-  /** The suspended view of the stand-in page, with its retry. */
-  siteSuspendedView(retry: () => void): ReactNode;
+  main(container: DIContainer, callbacks: MainCoordinatorCallbacks): MainCoordinator;
+  civApps(container: DIContainer, openUrl: OpenLink, rateThisApp: () => Promise<void>): CivAppsCoordinator;
+  /** Stands in for the profile tab (its sign-out) until the profile feature is in the app. */
+  profileStandInPage(): ReactNode;
 }
 
 /** Addresses the app links to but does not show itself; deployment values. */
@@ -60,10 +62,13 @@ export interface AppCoordinatorsDependencies {
  *
  * Coordinators in their fixed order; those whose feature is not in the app yet are absent, and so
  * are the callbacks that would reach them:
- *   launcher     — container; logged-in root page (main, absent: a stand-in page); sign-in page (auth, bound)
+ *   launcher     — container; logged-in root page (main, bound); sign-in page (auth, bound)
  *   auth         — container; rules (bound); privacy policy and personal-data policy (fixed links);
  *                  debug page (deferred); help (absent)
- *   main, news — absent
+ *   main         — container; open link (deferred); work-mode wrappers, rules, about, other projects
+ *                  and the blocked-user page (deferred); the city-apps button and drawer (deferred);
+ *                  profile tab (a stand-in); tasks, news, help, notifications, history, profile — absent
+ *   news         — absent
  *   work mode    — container; open link (deferred)
  *   debug        — container; report form (absent); tester builds only, loaded at first opening
  *   report form — absent
@@ -71,7 +76,9 @@ export interface AppCoordinatorsDependencies {
  *   help, notifications — absent
  *   about        — container; open link (deferred)
  *   other projects — container; open link (deferred)
- *   history, city apps, tasks, profile — absent
+ *   history      — absent
+ *   city apps    — container; open link (deferred); rate this app
+ *   tasks, profile — absent
  */
 export class AppCoordinators {
   private _launcher: LauncherCoordinator | null = null;
@@ -82,6 +89,8 @@ export class AppCoordinators {
   private _otherProjects: OtherProjectsCoordinator | null = null;
   private _debug: DebugCoordinator | null = null;
   private _debugLoading: Promise<DebugCoordinator> | null = null;
+  private _main: MainCoordinator | null = null;
+  private _civApps: CivAppsCoordinator | null = null;
 
   constructor(private readonly _deps: AppCoordinatorsDependencies) {}
 
@@ -90,7 +99,7 @@ export class AppCoordinators {
       const auth = this.auth;
       this._launcher = this._deps.makers.launcher(
         this._deps.container(),
-        () => this._loggedInRootPage(),
+        () => this.main.getLoggedInRootPage(),
         () => auth.getAuthPage(),
       );
     }
@@ -131,16 +140,44 @@ export class AppCoordinators {
     return this._otherProjects;
   }
 
+  get main(): MainCoordinator {
+    this._main ??= this._deps.makers.main(this._deps.container(), {
+      openUrl: this._openLink,
+      showOtherProjects: (context) => this.otherProjects.showOtherProjects({ context }),
+      showAbout: (context) => this.about.showAboutPage({ context }),
+      showAgreement: (context) => this.rules.showRules({ context }),
+      showRules: (context) => this.rules.showRules({ context }),
+      showBlockedUser: (context) => this.auth.onShowBlockedUserPage(context),
+      getProfilePage: () => this._deps.makers.profileStandInPage(),
+      getCivAppsButtonProvider: (drawer) => this.civApps.getCivAppsButtonProvider(drawer),
+      getCivAppsDrawerWidget: (drawer) => this.civApps.getCivAppsDrawerWidget(drawer),
+      getSiteParamsRootWidget: (args) => this.workMode.getSiteParamsRootWidget(args),
+      getSuspensionWidget: (props) => this.workMode.getSuspensionWidget(props),
+    });
+    return this._main;
+  }
+
+  get civApps(): CivAppsCoordinator {
+    this._civApps ??= this._deps.makers.civApps(
+      this._deps.container(),
+      this._openLink,
+      this._deps.rateThisApp,
+    );
+    return this._civApps;
+  }
+
   /** Which coordinators exist so far, in their fixed order. */
   get made(): readonly string[] {
     const slots: [string, unknown][] = [
       ['launcher', this._launcher],
       ['auth', this._auth],
+      ['main', this._main],
       ['work mode', this._workMode],
       ['debug', this._debug],
       ['rules', this._rules],
       ['about', this._about],
       ['other projects', this._otherProjects],
+      ['city apps', this._civApps],
     ];
     return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
   }
@@ -160,22 +197,6 @@ export class AppCoordinators {
   readonly onSiteSuspension = (context: NavigationContext | null): void => {
     this.workMode.getSuspensionHandler().handleSiteSuspension(context);
   };
-
-  // The update popups around the logged-in root; until the main tabs wrap themselves, the stand-in
-  // page gets the suspension wrapper the tabs will have.
-  private _loggedInRootPage(): ReactNode {
-    const workMode = this.workMode;
-    return workMode.getSiteParamsRootWidget({
-      child: workMode.getSuspensionWidget({
-        onSuspensionLifted: () => Log.i('Работа сайта возобновлена'),
-        workingBuilder: () => this._deps.makers.loggedInRootPage(),
-        suspendedBuilder: (retry) =>
-          this._deps.makers.siteSuspendedView(() => {
-            retry().catch((error: unknown) => Log.d(`Параметры сайта не загружены: ${errorText(error)}`));
-          }),
-      }),
-    });
-  }
 
   private _showDebugPage(context: NavigationContext): void {
     const make = this._deps.makers.debug;

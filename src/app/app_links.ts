@@ -16,8 +16,8 @@ export const parseAppLink: IAppLinkHandler['parse'] = (url, keepNavigation) =>
   appLinkParseOf(urlSchemeFactory, url, keepNavigation);
 
 /**
- * Until the app shell's link intake is in the app, the app's own links have nowhere to go: they
- * are recognised, and dropped, never handed to the browser.
+ * Before the shell's link intake is registered (at start-up, before the assemblies), the app's own
+ * links have nowhere to go: they are recognised, and dropped, never handed to the browser.
  */
 export const appLinksUnavailable: IAppLinkHandler = {
   parse: parseAppLink,

@@ -5,3 +5,4 @@ export type { RecordedCrash, RecordedMetricsError } from './vendor_test_hooks';
 export type { VendorPlatform } from './vendor_options';
 export { VendorServicesOffError } from './off_services';
 export { InjectedServiceFailure, VendorServiceName } from './failing_service';
+export { dynamicLinkPrefix } from './vendor_options';

@@ -11,7 +11,7 @@ import { PreferencesStorage } from '../../common/framework/storage/preferences_s
 import { SecureStorage } from '../../common/framework/storage/secure_storage';
 import { LauncherAuthRepository } from '../../common/launcher/logic/launcher_auth_repository';
 import type { IProfileProvider } from '../../common/profile_provider/i_profile_provider';
-import { InterimProfileProvider } from '../../common/profile_provider/interim_profile_provider';
+import { ProfileDataRepository } from '../../common/profile_provider/profile_data_repository';
 import { FetchHttpTransport } from '../../platform/http/fetch_http_transport';
 import { FakeSignInBrowser } from '../../platform/sign_in_browser/fake_sign_in_browser';
 import { FakePlatformPreferences } from '../../testing/fake_platform_preferences';
@@ -57,7 +57,10 @@ async function setUp() {
     connectivity: { isConnected: () => Promise.resolve(true) },
     buildType: 'internal',
   });
-  const profiles: IProfileProvider = new InterimProfileProvider(sender);
+  const profiles: IProfileProvider = new ProfileDataRepository(
+    sender,
+    new BroadcastStreamController<void>().stream,
+  );
   const environment = {
     authBaseUrl: sandbox.url,
     authSoftwareId: 'orbita-del-mobile-test',

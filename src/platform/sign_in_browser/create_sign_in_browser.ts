@@ -4,10 +4,10 @@ import { PopupSignInBrowser } from './popup_sign_in_browser';
 import type { ISignInBrowser } from './sign_in_browser';
 
 /** The app's own scheme: the native shells register it for the sign-on redirect. */
-const nativeRedirectUri = import.meta.env.VITE_SSO_NATIVE_REDIRECT_URI || 'orbapp://login';
+export const nativeSignInRedirectUri = import.meta.env.VITE_SSO_NATIVE_REDIRECT_URI || 'orbapp://login';
 
 export function createSignInBrowser(): ISignInBrowser {
   return Capacitor.isNativePlatform()
-    ? new CapacitorSignInBrowser(nativeRedirectUri)
+    ? new CapacitorSignInBrowser(nativeSignInRedirectUri)
     : new PopupSignInBrowser();
 }

@@ -1,13 +1,12 @@
 import WebSocket from 'ws';
 import { sandboxForFile } from '../../../testing/sandbox_process';
 import { signedInSandboxSender } from '../../../testing/sandbox_sender';
-import { InterimProfileProvider } from '../../profile_provider/interim_profile_provider';
+import { ProfileDataRepository } from '../../profile_provider/profile_data_repository';
 import { BroadcastStreamController } from '../../framework/state/broadcast_stream';
 import type { IWebSocketInfoProvider } from './i_web_socket_info_provider';
 import { WebSocketInfo } from './web_socket_info';
 import { WebSocketRepository } from './web_socket_repository';
 import type { WebSocketRepositoryEvent } from './web_socket_repository_event';
-import { WebSocketSessionLink } from './web_socket_session_link';
 
 interface Connection {
   readonly userId: string | null;
@@ -22,14 +21,25 @@ async function connections(): Promise<Connection[]> {
 
 async function signedIn(userId = '1001', provider?: IWebSocketInfoProvider) {
   const { sender } = await signedInSandboxSender(sandboxOf(), userId);
-  const repository = new WebSocketRepository(
-    { webSocketAddress: `${sandboxOf().url.replace(/^http/, 'ws')}/connection/websocket` },
-    provider ?? new InterimProfileProvider(sender),
-    { webSocket: WebSocket },
-  );
   const login = new BroadcastStreamController<void>();
   const logout = new BroadcastStreamController<void>();
-  const stop = new WebSocketSessionLink(repository, login.stream, logout.stream).start();
+  const profiles = new ProfileDataRepository(sender, logout.stream);
+  const repository = new WebSocketRepository(
+    { webSocketAddress: `${sandboxOf().url.replace(/^http/, 'ws')}/connection/websocket` },
+    provider ?? {
+      loadWebSocketInfo: async () => {
+        if (!profiles.isCacheValid) await profiles.loadProfile();
+        return profiles.cachedWebSocketInfo;
+      },
+    },
+    { webSocket: WebSocket },
+  );
+  // The session's log-in and log-out, as the shell's mediator follows them.
+  const stops = [
+    login.stream.listen(() => void repository.connect()),
+    logout.stream.listen(() => void repository.disconnect()),
+  ];
+  const stop = () => stops.forEach((s) => s());
   const events: WebSocketRepositoryEvent[] = [];
   repository.eventStream.listen((event) => events.push(event));
   onTestFinished(async () => {

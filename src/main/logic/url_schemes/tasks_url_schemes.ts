@@ -15,7 +15,7 @@ export function keepNavigationQuery(keepNavigation: boolean | undefined): UrlQue
 }
 
 /** One task by id; the link may keep the current page under the task. */
-abstract class TaskUrlScheme extends UrlScheme {
+export abstract class TaskUrlScheme extends UrlScheme {
   protected abstract readonly kindSegment: string;
 
   constructor(

@@ -2,7 +2,24 @@ import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { topPage } from './top_page.ts';
 
-export const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
+/** The signed-in app: the five main tabs. */
+export const mainTabs = (page: Page) => topPage(page).getByTestId('main-tabs');
+
+export const tabButton = (page: Page, title: string) => mainTabs(page).getByRole('tab', { name: title });
+
+/** Marks the city-apps tutorial as seen before the app starts, for tests about other things. */
+export async function skipCityAppsTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('orb.preferences.ru.civ.isCivAppsTutorialShown', 'true');
+  });
+}
+
+/** Signs out through the profile tab's sign-out. */
+export async function logOutThroughProfile(page: Page): Promise<void> {
+  await tabButton(page, 'Профиль').click();
+  await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-selected', 'true');
+  await mainTabs(page).getByRole('button', { name: 'Выйти' }).click();
+}
 
 /** Through the onboarding and the sign-on window; granted permissions skip their pages. */
 export async function signIn(page: Page): Promise<void> {
@@ -20,5 +37,5 @@ export async function signIn(page: Page): Promise<void> {
   await signOn.getByLabel('Пароль').fill('orbita-test-1');
   await signOn.getByRole('button', { name: 'Войти' }).click();
   await closed;
-  await expect(signedIn(page)).toBeVisible();
+  await expect(mainTabs(page)).toBeVisible();
 }

@@ -1,0 +1,182 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
+import { logOutThroughProfile, mainTabs, signIn, skipCityAppsTutorial, tabButton } from './main_shell.ts';
+import { topPage } from './top_page.ts';
+
+type HookedWindow = Window & {
+  __orbVendor?: { analyticsEvents: { name: string; parameters?: Record<string, unknown> }[] };
+  __orbAppLinks?: { deliver(url: string): void };
+  __opened?: unknown[][];
+};
+
+let sandbox: SandboxAdmin;
+
+const banners = (page: Page) => mainTabs(page).getByTestId('main-banners');
+const analytics = (page: Page) =>
+  page.evaluate(() => (window as HookedWindow).__orbVendor?.analyticsEvents ?? []);
+const deliverLink = (page: Page, url: string) =>
+  page.evaluate((link) => (window as HookedWindow).__orbAppLinks?.deliver(link), url);
+const opened = (page: Page) => page.evaluate(() => (window as HookedWindow).__opened ?? []);
+
+async function connections(request: APIRequestContext): Promise<unknown[]> {
+  const response = await request.get(`${sandboxUrl}/__sandbox/ws/connections`);
+  return ((await response.json()) as { connections: unknown[] }).connections;
+}
+
+/** Pages the app opens outside are written down instead of opened; the sign-on window still opens. */
+async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript((signOn) => {
+    const opened: unknown[][] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, {
+      __opened: opened,
+      open: (...args: Parameters<typeof window.open>) => {
+        if (String(args[0]).startsWith(signOn)) return open(...args);
+        opened.push(args);
+        return null;
+      },
+    });
+  }, sandboxUrl);
+}
+
+test.beforeEach(async ({ request }) => {
+  sandbox = new SandboxAdmin(request);
+  await sandbox.reset();
+});
+
+test.describe('signed in past the tutorial', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipCityAppsTutorial(page);
+    await recordWindowOpens(page);
+  });
+
+  test('five tabs with Задания selected; the skeleton becomes the app bar and the banners', async ({
+    page,
+  }) => {
+    await sandbox.delayRoute('bnrs', 800);
+    await signIn(page);
+    const titles = await mainTabs(page).getByRole('tab').allTextContents();
+    expect(titles).toEqual(['Задания', 'Карта', 'История', 'Новости', 'Профиль']);
+    await expect(tabButton(page, 'Задания')).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTabs(page).getByTestId('main-feed-loading')).toBeVisible();
+    await expect(banners(page)).toBeVisible();
+    await expect(mainTabs(page).getByTestId('main-feed-loading')).toHaveCount(0);
+    await expect(mainTabs(page).getByRole('button', { name: 'Уведомления' })).toBeVisible();
+    // The gif banner is left out: four pictures of the five banners.
+    await expect(banners(page).getByRole('button', { name: /^Баннер/ })).toHaveCount(4);
+  });
+
+  test('a failing banner request shows the feed’s error view, whose retry loads it', async ({ page }) => {
+    await sandbox.failRoute('bnrs', 500, 1);
+    await signIn(page);
+    const error = mainTabs(page).getByTestId('main-feed-error');
+    await expect(error).toBeVisible();
+    await expect(banners(page)).toHaveCount(0);
+    // The banner block also hands its failure to the error handler, which may show an alert.
+    const alert = page.getByRole('alertdialog');
+    if (await alert.isVisible()) await alert.getByRole('button').first().click();
+    await error.getByRole('button', { name: 'Повторить' }).click();
+    await expect(banners(page)).toBeVisible();
+  });
+
+  test('a banner tap counts the banner and opens its address; one without an address only counts', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(banners(page)).toBeVisible();
+    // The park banner (102) is the second page.
+    await banners(page).getByRole('button', { name: 'Баннер 2' }).dispatchEvent('click');
+    await expect
+      .poll(async () => (await analytics(page)).filter((e) => e.name === 'banner').map((e) => e.parameters))
+      .toEqual([{ banner_id: 102 }]);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([['https://sitigrad.ru/parks', '_blank', 'noopener,noreferrer']]);
+
+    // The SVG banner (104) has no address: counted, nothing opened, no page pushed.
+    await banners(page).getByRole('button', { name: 'Баннер 4' }).dispatchEvent('click');
+    await expect
+      .poll(async () => (await analytics(page)).filter((e) => e.name === 'banner').map((e) => e.parameters))
+      .toEqual([{ banner_id: 102 }, { banner_id: 104 }]);
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toHaveLength(1);
+    await expect(mainTabs(page)).toBeVisible();
+  });
+
+  test('an injected profile link pops to the root and shows Профиль', async ({ page }) => {
+    await signIn(page);
+    await expect(banners(page)).toBeVisible();
+    await deliverLink(page, 'orbapp://open/about');
+    await expect(topPage(page).getByText('Об орбите дел').first()).toBeVisible();
+    await deliverLink(page, 'orbapp://open/profile');
+    await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTabs(page)).toBeVisible();
+    await expect(mainTabs(page).getByRole('button', { name: 'Выйти' })).toBeVisible();
+  });
+
+  test('a link received while signed out runs after the next sign-in; the sign-on redirect never', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await logOutThroughProfile(page);
+    await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
+    await deliverLink(page, 'orbapp://login?code=abc&state=xyz');
+    await deliverLink(page, 'orbapp://open/history');
+    const popup = page.waitForEvent('popup');
+    await topPage(page).getByRole('button', { name: 'Войти через Ситипорт' }).click();
+    const signOn = await popup;
+    await signOn.getByLabel('Логин').fill('ivanova');
+    await signOn.getByLabel('Пароль').fill('orbita-test-1');
+    await signOn.getByRole('button', { name: 'Войти' }).click();
+    await expect(tabButton(page, 'История')).toHaveAttribute('aria-selected', 'true');
+    await deliverLink(page, 'ORBAPP://LOGIN?code=again');
+    await page.waitForTimeout(300);
+    await expect(tabButton(page, 'История')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the live channel connects at log-in and is gone after log-out', async ({ page, request }) => {
+    await signIn(page);
+    await expect.poll(() => connections(request)).toHaveLength(1);
+    await logOutThroughProfile(page);
+    await expect.poll(() => connections(request)).toEqual([]);
+  });
+});
+
+test('first start: the tutorial dims around the drawer button, opens the drawer and ends for good', async ({
+  page,
+}) => {
+  await signIn(page);
+  const step1 = page.getByTestId('civ-apps-tutorial-1');
+  await expect(step1).toBeVisible();
+  // Locked until the tutorial ends.
+  await expect(tabButton(page, 'Задания')).toHaveAttribute('aria-selected', 'true');
+  const hole = await page.getByTestId('civ-apps-tutorial-hole').boundingBox();
+  expect(hole).not.toBeNull();
+  // A tap outside the clear circle does nothing.
+  await page.mouse.click(20, 300);
+  await expect(step1).toBeVisible();
+  await page.mouse.click(hole!.x + hole!.width / 2, hole!.y + hole!.height / 2);
+  const step2 = page.getByTestId('civ-apps-tutorial-2');
+  await expect(step2).toBeVisible();
+  await expect(mainTabs(page).getByTestId('civ-apps-drawer')).toBeVisible();
+  await expect(mainTabs(page).getByText('Оцените наше приложение')).toBeVisible();
+  await step2.getByRole('button', { name: 'Понятно' }).click();
+  await expect(step2).toHaveCount(0);
+
+  await mainTabs(page).getByTestId('civ-apps-drawer').getByRole('button', { name: 'Закрыть' }).click();
+  await tabButton(page, 'Новости').click();
+  await expect(tabButton(page, 'Новости')).toHaveAttribute('aria-selected', 'true');
+  // One analytics event per tab change, and none for the tutorial's own moves.
+  await expect
+    .poll(async () =>
+      (await analytics(page)).filter((e) => ['tasks', 'news'].includes(e.name)).map((e) => e.name),
+    )
+    .toEqual(['news']);
+
+  await page.reload();
+  await expect(mainTabs(page)).toBeVisible();
+  await expect(mainTabs(page).getByTestId('civ-apps-button')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('civ-apps-tutorial-1')).toHaveCount(0);
+});

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
+import { OrbVectorAsset } from '../../common/framework/res/orb_vector_asset';
+import { OrbVectorImage } from '../../common/framework/res/orb_vector_image';
+import { useCubitState } from '../../common/framework/state/use_cubit';
+import type { CivApp } from '../logic/civ_app';
+import type { CivAppsContentCubit } from '../logic/civ_apps_content_cubit';
+import { CivAppLogo } from './civ_app_logo';
+import './civ_apps.css';
+
+interface Props {
+  readonly cubit: CivAppsContentCubit;
+  readonly close: () => void;
+  readonly openApp: (app: CivApp) => void;
+  readonly rateApp: () => void;
+}
+
+/** The tasks tab's end drawer: the city's other services and the rating row. */
+export function CivAppsDrawerWidget({ cubit, close, openApp, rateApp }: Props) {
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.reloadApps();
+  }, [cubit]);
+  return (
+    <div className="civ-apps-drawer" data-testid="civ-apps-drawer">
+      <div className="civ-apps-drawer__header">
+        <h2 className="civ-apps-drawer__title" style={OrbTextStyles.title3Bold.css}>
+          Электронные городские проекты:
+        </h2>
+        <button type="button" className="civ-apps-drawer__close" aria-label="Закрыть" onClick={close}>
+          <OrbVectorImage asset={OrbVectorAsset.close} color={0xff656679} size={{ width: 16, height: 16 }} />
+        </button>
+      </div>
+      <div className="civ-apps-drawer__list">
+        {state.apps.map((app, index) => (
+          <button
+            key={`${index}-${app.title}`}
+            type="button"
+            className="civ-apps-drawer__row"
+            style={index === state.apps.length - 1 ? { paddingBottom: 32 } : undefined}
+            onClick={() => openApp(app)}
+          >
+            <span className="civ-apps-drawer__logo">
+              <CivAppLogo imageUrl={app.imageUrl} assetName={app.logoAssetName} />
+              {app.isUserRegistered ? (
+                <span className="civ-apps-drawer__registered">
+                  <OrbVectorImage asset={OrbVectorAsset.checkCircle} size={{ width: 16, height: 16 }} />
+                </span>
+              ) : null}
+            </span>
+            <span
+              style={{ ...OrbTextStyles.subheadMedium.copyWith({ color: 0xff333333 }).css, paddingBottom: 2 }}
+            >
+              {app.title}
+            </span>
+          </button>
+        ))}
+        <div className="civ-apps-drawer__separator" role="separator" />
+        <button type="button" className="civ-apps-drawer__row civ-apps-drawer__rate" onClick={rateApp}>
+          <span className="civ-apps-drawer__logo">
+            <OrbVectorImage asset={OrbVectorAsset.star} size={{ width: 24, height: 24 }} />
+          </span>
+          <span style={OrbTextStyles.subheadMedium.copyWith({ color: 0xff333333 }).css}>
+            Оцените наше приложение
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

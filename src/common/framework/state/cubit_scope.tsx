@@ -1,0 +1,62 @@
+import { createContext, useContext } from 'react';
+import type { Context, ReactNode } from 'react';
+import { useCubit } from './use_cubit';
+
+/** What a scope needs of a holder; any `Cubit<S>` fits. */
+export interface ScopedCubit {
+  close(): void;
+  readonly isClosed: boolean;
+}
+
+/** The slot a scope hands down: the holder is made at its first read. */
+export interface CubitSlot<C> {
+  read(): C;
+}
+
+/**
+ * A scope of one holder kind. The holder is made when a view inside first reads it and closed when
+ * the scope goes away; one that was never read is never made.
+ */
+export interface CubitScopeKind<C extends ScopedCubit> {
+  readonly context: Context<CubitSlot<C> | null>;
+  readonly name: string;
+}
+
+export function cubitScopeKind<C extends ScopedCubit>(name: string): CubitScopeKind<C> {
+  return { context: createContext<CubitSlot<C> | null>(null), name };
+}
+
+class LazySlot<C extends ScopedCubit> implements CubitSlot<C>, ScopedCubit {
+  private _instance: C | null = null;
+  private _closed = false;
+  constructor(private readonly _create: () => C) {}
+  read(): C {
+    this._instance ??= this._create();
+    return this._instance;
+  }
+  get isClosed(): boolean {
+    return this._closed;
+  }
+  close(): void {
+    this._closed = true;
+    this._instance?.close();
+  }
+}
+
+export function CubitScope<C extends ScopedCubit>(props: {
+  kind: CubitScopeKind<C>;
+  create: () => C;
+  children?: ReactNode;
+}) {
+  // The slot is held like a page's holder: exactly one open under StrictMode, closed on unmount.
+  const slot = useCubit(() => new LazySlot(props.create));
+  const Provider = props.kind.context.Provider;
+  return <Provider value={slot}>{props.children}</Provider>;
+}
+
+/** The holder of the nearest scope of this kind above the view. */
+export function useScopedCubit<C extends ScopedCubit>(kind: CubitScopeKind<C>): C {
+  const slot = useContext(kind.context);
+  if (slot === null) throw new Error(`useScopedCubit: no ${kind.name} scope above this view`);
+  return slot.read();
+}

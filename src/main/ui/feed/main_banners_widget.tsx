@@ -1,0 +1,70 @@
+import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
+import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
+import { errorText } from '../../../common/framework/log/error_description';
+import { Log } from '../../../common/framework/log/log';
+import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
+import { OrbBanner } from '../../../common/framework/ui/banner/orb_banner';
+import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
+import { useNavigationContext } from '../../../common/framework/ui/navigation/navigation_context';
+import type { MainBannersCubit } from '../../logic/banners/main_banners_cubit';
+import { bannerSideMargin, useFeedDeviceType } from './main_device_layout';
+
+interface Props {
+  readonly cubit: MainBannersCubit;
+  readonly aspectRatio: number;
+  readonly borderRadius: number;
+  readonly deviceDependentLayout: boolean;
+  readonly errorHandler: ErrorHandler;
+  readonly analytics: AnalyticsSender;
+  readonly openUrl: (url: string) => Promise<void>;
+}
+
+/** The feed's banner carousel. */
+export function MainBannersWidget({
+  cubit,
+  aspectRatio,
+  borderRadius,
+  deviceDependentLayout,
+  errorHandler,
+  analytics,
+  openUrl,
+}: Props) {
+  const state = useCubitState(cubit);
+  const context = useNavigationContext();
+  const margin = bannerSideMargin(useFeedDeviceType(deviceDependentLayout));
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'MainBannersLoadFailure') errorHandler.showException(next.exception.exception, context);
+  });
+
+  if (state.kind === 'MainBannersLoadInProgress') {
+    return (
+      <div style={{ padding: `12px ${margin}px 0` }} data-testid="main-banners-loading">
+        <div style={{ aspectRatio, borderRadius, backgroundColor: '#e4e4e4' }} />
+      </div>
+    );
+  }
+  if (state.kind !== 'MainBannersLoadSuccess') return null;
+
+  const banners = state.banners;
+  const onTap = (index: number) => {
+    const banner = banners[index];
+    if (banner === undefined) return;
+    void analytics.send(AnalyticsEvents.banner(banner.id));
+    // A banner without a link only counts the tap.
+    if (banner.url === '') return;
+    openUrl(banner.url).catch((error: unknown) => Log.e(`Ссылка баннера не открыта: ${errorText(error)}`));
+  };
+  return (
+    <div style={{ paddingTop: 12 }} data-testid="main-banners">
+      <OrbBanner
+        aspectRatio={aspectRatio}
+        pagePadding={{ left: margin, right: margin, top: 0, bottom: 0 }}
+        activeIndicatorColor={0xffffffff}
+        inactiveIndicatorColor={0x4cffffff}
+        interval={7000}
+        imageUrls={banners.map((banner) => banner.horizontalImage)}
+        onTap={onTap}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,249 @@
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { civAppsTutorialScope, ICivAppsTutorial } from '../../common/civ_apps_tutorial/civ_apps_tutorial';
+import type {
+  IFeedItemCubit,
+  IFeedServiceFilterCubit,
+  IFeedTaskListCubit,
+} from '../../common/feed_item/feed_item_cubit';
+import { FeedItemProvider, FeedItemView, useReadCubit } from '../../common/feed_item/feed_item_provider';
+import { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
+import type { DIContainer } from '../../common/framework/di/di_container';
+import { Features } from '../../common/framework/environment/features';
+import { FeatureID } from '../../common/framework/environment/feature_id';
+import { CubitScope, cubitScopeKind, useScopedCubit } from '../../common/framework/state/cubit_scope';
+import { ErrorHandler } from '../../common/framework/ui/error_handler/error_handler';
+import type { NavigationContext } from '../../common/framework/ui/navigation/navigation_context';
+import { MainBannersCubit } from '../logic/banners/main_banners_cubit';
+import { MainFeedCubit } from '../logic/feed/main_feed_cubit';
+import type { MainDrawerHandle } from '../logic/tabs/main_drawer_handle';
+import { MainNavigationRepository } from '../logic/tabs/main_navigation_repository';
+import { MainTabsCubit } from '../logic/tabs/main_tabs_cubit';
+import { MainUrlSchemeLauncherCubit } from '../logic/url_schemes/main_url_scheme_launcher_cubit';
+import type { MainCoordinatorCallbacks } from '../main_coordinator';
+import { UrlSchemeLauncherWidget, type UrlSchemeAction } from './url_scheme_launcher_widget';
+import { bannerAspectRatio } from './feed/main_device_layout';
+import type { FeedNotificationsScheduleCubit } from './feed/main_feed_page';
+
+// The tabs and the feed come with the first signed-in root, not with the app's start.
+const MainTabsPage = lazy(() => import('./tabs/main_tabs_page').then((m) => ({ default: m.MainTabsPage })));
+const MainBannersWidget = lazy(() =>
+  import('./feed/main_banners_widget').then((m) => ({ default: m.MainBannersWidget })),
+);
+const MainFeedPage = lazy(() => import('./feed/main_feed_page').then((m) => ({ default: m.MainFeedPage })));
+
+type Provider<T extends IFeedItemCubit = IFeedItemCubit> = FeedItemProvider<T>;
+
+const tabsScope = cubitScopeKind<MainTabsCubit>('main tabs');
+const launcherScope = cubitScopeKind<MainUrlSchemeLauncherCubit>('link launcher');
+const feedScope = cubitScopeKind<MainFeedCubit>('main feed');
+const notificationsScope = cubitScopeKind<FeedNotificationsScheduleCubit>('notifications schedule');
+
+/** The signed-in root inside the work-mode wrapper: the link launcher around the tabs. */
+export function MainRootView({
+  container,
+  callbacks,
+  action,
+}: {
+  container: DIContainer;
+  callbacks: MainCoordinatorCallbacks;
+  action: UrlSchemeAction;
+}) {
+  return <>{urlSchemeLauncher(container, action, menu(container, callbacks))}</>;
+}
+
+function urlSchemeLauncher(container: DIContainer, action: UrlSchemeAction, child: ReactNode): ReactNode {
+  return (
+    <CubitScope kind={launcherScope} create={() => container.resolve(MainUrlSchemeLauncherCubit)}>
+      <LinkLauncher action={action}>{child}</LinkLauncher>
+    </CubitScope>
+  );
+}
+
+function menu(container: DIContainer, callbacks: MainCoordinatorCallbacks): ReactNode {
+  const c = callbacks;
+  return (
+    <CubitScope kind={tabsScope} create={() => container.resolve(MainTabsCubit)}>
+      <CubitScope kind={civAppsTutorialScope} create={() => container.resolve(ICivAppsTutorial)}>
+        <Tabs
+          analytics={container.resolve(AnalyticsSender)}
+          feedPage={(drawer) => feedPage(container, callbacks, drawer)}
+          mapPage={c.getMapPage ?? null}
+          historyPage={c.getHistoryPage ?? null}
+          newsPage={c.getNewsPage ?? null}
+          profilePage={c.getProfilePage ?? null}
+          civAppsDrawer={c.getCivAppsDrawerWidget ?? null}
+        />
+      </CubitScope>
+    </CubitScope>
+  );
+}
+
+function feedPage(
+  container: DIContainer,
+  callbacks: MainCoordinatorCallbacks,
+  drawer: MainDrawerHandle,
+): ReactNode {
+  const features = container.resolve(Features);
+  const c = callbacks;
+  const blocks = {
+    wishes: c.getFeedWishesProvider?.() ?? null,
+    banners: bannersFeedProvider(container, callbacks),
+    serviceFilter: c.getFeedTasksFilterProvider?.() ?? null,
+    taskList: c.getFeedTasksListProvider?.() ?? null,
+    civApps: c.getCivAppsButtonProvider?.(drawer) ?? null,
+  };
+  const deviceDependentLayout = features.isAvailable(FeatureID.deviceDependentLayout);
+  const makeSchedule = c.makeNotificationsSchedule;
+  const list = c.showNotificationsList;
+  const showNotifications =
+    list === undefined ? null : (context: NavigationContext) => void Promise.resolve(list(context));
+  let page: ReactNode = (
+    <FeedScope
+      blocks={blocks}
+      hasSchedule={makeSchedule !== undefined}
+      navigation={container.resolve(MainNavigationRepository)}
+      render={(cubit, schedule) => (
+        <Suspense fallback={null}>
+          <MainFeedPage
+            cubit={cubit}
+            notificationsSchedule={schedule}
+            deviceDependentLayout={deviceDependentLayout}
+            errorHandler={container.resolve(ErrorHandler)}
+            analytics={container.resolve(AnalyticsSender)}
+            blocks={{
+              wishes: viewOf(blocks.wishes),
+              banners: viewOf(blocks.banners),
+              serviceFilter: viewOf(blocks.serviceFilter),
+              taskList: viewOf(blocks.taskList),
+              civApps: viewOf(blocks.civApps),
+            }}
+            showNotificationsList={showNotifications}
+            suspensionWidget={c.getSuspensionWidget}
+          />
+        </Suspense>
+      )}
+    />
+  );
+  if (makeSchedule !== undefined) {
+    page = (
+      <CubitScope kind={notificationsScope} create={makeSchedule}>
+        {page}
+      </CubitScope>
+    );
+  }
+  // Each block's own scope, outermost first.
+  for (const provider of [
+    blocks.civApps,
+    blocks.taskList,
+    blocks.serviceFilter,
+    blocks.banners,
+    blocks.wishes,
+  ]) {
+    if (provider === null) continue;
+    const Scope = provider.getBlocProvider();
+    page = <Scope>{page}</Scope>;
+  }
+  return page;
+}
+
+function bannersFeedProvider(
+  container: DIContainer,
+  callbacks: MainCoordinatorCallbacks,
+): Provider<MainBannersCubit> {
+  const features = container.resolve(Features);
+  return new FeedItemProvider<MainBannersCubit>(
+    (cubit) => (
+      <Suspense fallback={null}>
+        <MainBannersWidget
+          cubit={cubit}
+          aspectRatio={bannerAspectRatio}
+          borderRadius={10}
+          deviceDependentLayout={features.isAvailable(FeatureID.deviceDependentLayout)}
+          errorHandler={container.resolve(ErrorHandler)}
+          analytics={container.resolve(AnalyticsSender)}
+          openUrl={callbacks.openUrl}
+        />
+      </Suspense>
+    ),
+    () => container.resolve(MainBannersCubit),
+    'banners',
+  );
+}
+
+function viewOf<T extends IFeedItemCubit>(provider: Provider<T> | null): (() => ReactNode) | null {
+  return provider === null ? null : () => <FeedItemView provider={provider} />;
+}
+
+function LinkLauncher({ action, children }: { action: UrlSchemeAction; children: ReactNode }) {
+  return (
+    <UrlSchemeLauncherWidget cubit={useScopedCubit(launcherScope)} action={action}>
+      {children}
+    </UrlSchemeLauncherWidget>
+  );
+}
+
+function Tabs(props: Omit<Parameters<typeof MainTabsPage>[0], 'cubit' | 'tutorial'>) {
+  const cubit = useScopedCubit(tabsScope);
+  const tutorial = useScopedCubit(civAppsTutorialScope);
+  return (
+    <Suspense fallback={null}>
+      <MainTabsPage cubit={cubit} tutorial={tutorial} {...props} />
+    </Suspense>
+  );
+}
+
+interface FeedBlocks {
+  readonly wishes: Provider | null;
+  readonly banners: Provider<MainBannersCubit>;
+  readonly serviceFilter: Provider<IFeedServiceFilterCubit> | null;
+  readonly taskList: Provider<IFeedTaskListCubit> | null;
+  readonly civApps: Provider | null;
+}
+
+function useOptionalCubit<T extends IFeedItemCubit>(provider: Provider<T> | null): T | null {
+  // The set of blocks is fixed for the page's life, so the hook order is too.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return provider === null ? null : useReadCubit(provider);
+}
+
+/** Reads the six block holders, in load order, into the feed's own holder. */
+function FeedScope({
+  blocks,
+  hasSchedule,
+  navigation,
+  render,
+}: {
+  blocks: FeedBlocks;
+  hasSchedule: boolean;
+  navigation: MainNavigationRepository;
+  render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
+}) {
+  const read = {
+    wishes: useOptionalCubit(blocks.wishes),
+    banners: useReadCubit(blocks.banners),
+    serviceFilter: useOptionalCubit(blocks.serviceFilter),
+    taskList: useOptionalCubit(blocks.taskList),
+    civApps: useOptionalCubit(blocks.civApps),
+  };
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const schedule = hasSchedule ? useScopedCubit(notificationsScope) : null;
+  return (
+    <CubitScope
+      kind={feedScope}
+      create={() => new MainFeedCubit({ ...read, notificationsSchedule: schedule }, navigation)}
+    >
+      <FeedPageOf schedule={schedule} render={render} />
+    </CubitScope>
+  );
+}
+
+function FeedPageOf({
+  schedule,
+  render,
+}: {
+  schedule: FeedNotificationsScheduleCubit | null;
+  render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
+}) {
+  return <>{render(useScopedCubit(feedScope), schedule)}</>;
+}

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { errorText } from '../../common/framework/log/error_description';
+import { Log } from '../../common/framework/log/log';
+import {
+  useNavigationContext,
+  type NavigationContext,
+} from '../../common/framework/ui/navigation/navigation_context';
+import type {
+  MainUrlSchemeLauncherCubit,
+  MainUrlSchemeLauncherState,
+} from '../logic/url_schemes/main_url_scheme_launcher_cubit';
+import type { UrlScheme } from '../logic/url_schemes/url_scheme';
+
+export type UrlSchemeAction = (args: {
+  context: NavigationContext;
+  scheme: UrlScheme | null;
+}) => void | Promise<void>;
+
+interface Props {
+  readonly cubit: MainUrlSchemeLauncherCubit;
+  readonly action: UrlSchemeAction;
+  readonly children: ReactNode;
+}
+
+/** Carries out each link on the logged-in root: the tab root first, then the link's page. */
+export function UrlSchemeLauncherWidget({ cubit, action, children }: Props) {
+  const context = useNavigationContext();
+  useEffect(() => {
+    const process = (state: MainUrlSchemeLauncherState) => {
+      if (state.popToMenuNeeded) {
+        context.navigator.popToRoot();
+        cubit.resetPopToMenuNeeded();
+        return;
+      }
+      const scheme = state.pendingScheme;
+      if (scheme === null) return;
+      // Cleared first: the action's own failure must not make the link run again.
+      cubit.resetPendingUrlScheme();
+      Promise.resolve(action({ context, scheme })).catch((error: unknown) => {
+        Log.e(`Ссылка не обработана: ${errorText(error)}`);
+        void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      });
+    };
+    const stop = cubit.subscribe(process);
+    process(cubit.state);
+    cubit.start();
+    return stop;
+  }, [cubit, action, context]);
+  return <>{children}</>;
+}
