@@ -32,6 +32,26 @@ interface Frame {
  * line. Iterative, so a document nested far deeper than the call stack still writes.
  */
 export function writeJson(root: JsonNode, indent: string | null): string {
+  return untouchedText(root, indent) ?? writeNodes(root, indent);
+}
+
+// The platform's writer gives the same text for a decoded document none of whose members was
+// made a node (a read array becomes nodes as a whole), unless a number or key carries the
+// platform reader's mark: only marks write as "\u0000" there.
+function untouchedText(root: JsonNode, indent: string | null): string | undefined {
+  const untouched = root._t === Tag.rawArr || (root._t === Tag.rawObj && root._c === null);
+  if (!untouched || (indent !== null && (indent.length > 10 || indent.trim() !== ''))) return undefined;
+  let text: string;
+  try {
+    text = JSON.stringify(root._v, null, indent ?? undefined);
+  } catch {
+    // The platform's writer recurses and gives up on very deep nesting; ours does not.
+    return undefined;
+  }
+  return text.includes('\\u0000') ? undefined : text;
+}
+
+function writeNodes(root: JsonNode, indent: string | null): string {
   const stack: Frame[] = [];
   const open = new Set<object>();
   const prefixes: string[] = [''];
