@@ -7,6 +7,8 @@ import globals from 'globals';
 
 // Layers: packages know nothing of ours; the framework knows only itself and packages;
 // other common folders know common; features know common and themselves, plus the edges below.
+// One line per group of features, so adding one is a one-line change.
+// prettier-ignore
 const features = [
   'auth', 'main', 'debug', 'about', 'rules', 'other_projects', 'civ_apps', 'tasks', 'report_form',
   'profile', 'history', 'notifications', 'news', 'help',
@@ -34,7 +36,13 @@ const layerZones = [
   ...features.map((f) => ({
     target: `./src/${f}`,
     from: './src',
-    except: ['./common', './platform', './testing', `./${f}`, ...(featureEdges[f] ?? []).map((e) => `./${e}`)],
+    except: [
+      './common',
+      './platform',
+      './testing',
+      `./${f}`,
+      ...(featureEdges[f] ?? []).map((e) => `./${e}`),
+    ],
     message: 'A feature reaches other features only through callbacks wired in main.tsx.',
   })),
   {
@@ -47,7 +55,16 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'public/**', 'android/**', 'ios/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'reports/**',
+      'public/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -71,10 +88,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'check-file/filename-naming-convention': [
         'error',
-        { 'src/**/*.{ts,tsx}': 'SNAKE_CASE', 'packages/**/*.{ts,tsx}': 'SNAKE_CASE', 'sandbox/**/*.ts': 'SNAKE_CASE', 'e2e/**/*.ts': 'SNAKE_CASE', 'bench/**/*.ts': 'SNAKE_CASE' },
+        {
+          'src/**/*.{ts,tsx}': 'SNAKE_CASE',
+          'packages/**/*.{ts,tsx}': 'SNAKE_CASE',
+          'sandbox/**/*.ts': 'SNAKE_CASE',
+          'e2e/**/*.ts': 'SNAKE_CASE',
+          'bench/**/*.ts': 'SNAKE_CASE',
+        },
         { ignoreMiddleExtensions: true },
       ],
-      'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE', 'packages/**/': 'SNAKE_CASE', 'sandbox/**/': 'SNAKE_CASE' }],
+      'check-file/folder-naming-convention': [
+        'error',
+        { 'src/**/': 'SNAKE_CASE', 'packages/**/': 'SNAKE_CASE', 'sandbox/**/': 'SNAKE_CASE' },
+      ],
     },
   },
   {
