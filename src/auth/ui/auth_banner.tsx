@@ -54,7 +54,15 @@ export function AuthBanner({ cubit }: Props) {
 
   return (
     <div className="auth-banner" data-testid="auth-banner">
-      <div className="auth-banner__pager" ref={pager} onScroll={onScroll}>
+      {/* Focusable, so the pages can be scrolled from a keyboard as well. */}
+      <div
+        className="auth-banner__pager"
+        ref={pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Как это работает"
+      >
         {pages.map((page, i) => (
           <div className="auth-banner__page" key={i}>
             <div className="auth-banner__frame" style={{ boxShadow: boxShadowCss(OrbShadows.cardShadows) }}>

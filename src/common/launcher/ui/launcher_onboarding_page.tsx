@@ -81,7 +81,15 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
 
   return (
     <div className="launcher-onboarding" data-testid={`onboarding-${event.name}`}>
-      <div className="launcher-onboarding__pager" ref={pager} onScroll={onScroll}>
+      {/* Focusable, so the slides can be scrolled from a keyboard as well. */}
+      <div
+        className="launcher-onboarding__pager"
+        ref={pager}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Слайды"
+      >
         {event.slides.map((slide, i) => (
           <div className="launcher-onboarding__slide" key={i}>
             {isWebSlides ? (
@@ -108,7 +116,7 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
             />
           )}
         </div>
-        <div className="launcher-onboarding__dots" aria-label={`Слайд ${index + 1} из ${count}`}>
+        <div className="launcher-onboarding__dots" role="img" aria-label={`Слайд ${index + 1} из ${count}`}>
           {event.slides.map((_, i) => (
             <span
               key={i}
