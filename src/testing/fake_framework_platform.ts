@@ -1,4 +1,5 @@
 import type { FrameworkPlatform } from '../common/framework/di/framework_platform';
+import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { ConnectivityAlwaysOn } from './connectivity_always_on';
 import { FakeHttpTransport } from './fake_http_transport';
 import { FakeAppSettingsPage, FakePlatformPermissions } from './fake_platform_permissions';
@@ -15,6 +16,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly platformPermissions = new FakePlatformPermissions();
   readonly appSettingsPage = new FakeAppSettingsPage();
   readonly clock = new ManualClock();
+  readonly clipboardFake = new FakeClipboard();
 
   readonly preferences = () => this._make('preferences', this.preferencesStore);
   readonly secureStorage = () => this._make('secureStorage', this.secureStore);
@@ -22,6 +24,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly connectivity = () => this._make('connectivity', new ConnectivityAlwaysOn());
   readonly permissions = () => this._make('permissions', this.platformPermissions);
   readonly appSettings = () => this._make('appSettings', this.appSettingsPage);
+  readonly clipboard = () => this._make('clipboard', this.clipboardFake);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

@@ -1,5 +1,6 @@
 import type { FrameworkPlatform } from '../../common/framework/di/framework_platform';
 import { systemClock } from '../../common/framework/time/clock';
+import { makeClipboard } from '../clipboard/make_clipboard';
 import { createHttpTransport } from '../http/http_transport_picker';
 import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
 import { makeAppSettingsPage, makePlatformPermissions } from '../permissions/make_platform_permissions';
@@ -15,6 +16,7 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     connectivity: () => new NetworkConnectivityProbe(),
     permissions: makePlatformPermissions,
     appSettings: makeAppSettingsPage,
+    clipboard: makeClipboard,
     clock: systemClock,
   };
 }

@@ -21,6 +21,7 @@ import { ErrorHandler } from '../ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_auth_delegate';
 import type { NavigationContext } from '../ui/navigation/navigation_context';
 import { analyticsNotifierSink } from '../ui/overlay/analytics_notifier_widget';
+import { OrbCopy } from '../ui/controls/orb_copy';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
 
@@ -48,6 +49,9 @@ export class FrameworkAssembly implements DIAssembly {
     const platform = this._platform;
     // One platform permissions object serves both the skip rule and the handler.
     const permissions = once(platform.permissions);
+    // The kit copies through the platform's clipboard (the phone's own on devices), made at the first copy.
+    const clipboard = once(platform.clipboard);
+    OrbCopy.setClipboard({ write: (text) => clipboard().write(text) });
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));

@@ -3,6 +3,7 @@ import type { IConnectivityProbe } from '../network/i_connectivity_probe';
 import type { IAppSettingsPage, IPlatformPermissions } from '../permissions/i_platform_permissions';
 import type { IKeyValueStore } from '../storage/key_value_store';
 import type { IClock } from '../time/clock';
+import type { OrbClipboardWriter } from '../ui/controls/orb_copy';
 
 /**
  * The device services the core is built on. The entry file picks the phone or browser
@@ -15,5 +16,6 @@ export interface FrameworkPlatform {
   readonly connectivity: () => IConnectivityProbe;
   readonly permissions: () => IPlatformPermissions;
   readonly appSettings: () => IAppSettingsPage;
+  readonly clipboard: () => OrbClipboardWriter;
   readonly clock: IClock;
 }
