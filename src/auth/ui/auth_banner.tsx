@@ -5,6 +5,7 @@ import { OrbShadows, boxShadowCss } from '../../common/framework/res/orb_shadows
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { useCubitState } from '../../common/framework/state/use_cubit';
 import { OrbShimmer } from '../../common/framework/ui/orb_shimmer';
+import { keyboardScrollable } from '../../common/framework/ui/keyboard_scrollable';
 import type { AuthStatisticsCubit } from '../logic/cubits/auth_statistics_cubit';
 import type { AuthStatistics } from '../logic/entities/auth_statistics';
 import { StatisticsFormatter } from '../logic/formatters/statistics_formatter';
@@ -54,14 +55,11 @@ export function AuthBanner({ cubit }: Props) {
 
   return (
     <div className="auth-banner" data-testid="auth-banner">
-      {/* Focusable, so the pages can be scrolled from a keyboard as well. */}
       <div
         className="auth-banner__pager"
         ref={pager}
         onScroll={onScroll}
-        tabIndex={0}
-        role="region"
-        aria-label="Как это работает"
+        {...keyboardScrollable('Как это работает')}
       >
         {pages.map((page, i) => (
           <div className="auth-banner__page" key={i}>

@@ -5,6 +5,7 @@ import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
 import { OrbFocusDetector } from '../../framework/ui/error_views/orb_focus_detector';
+import { keyboardScrollable } from '../../framework/ui/keyboard_scrollable';
 import { OrbHtmlText } from '../../framework/ui/orb_html_text';
 import { OrbImageButton } from '../../framework/ui/orb_image_button';
 import { OrbRectButton } from '../../framework/ui/orb_rect_button';
@@ -81,14 +82,11 @@ function LauncherOnboardingEventView({ event, baseUri, isWebSlides, onShown }: E
 
   return (
     <div className="launcher-onboarding" data-testid={`onboarding-${event.name}`}>
-      {/* Focusable, so the slides can be scrolled from a keyboard as well. */}
       <div
         className="launcher-onboarding__pager"
         ref={pager}
         onScroll={onScroll}
-        tabIndex={0}
-        role="region"
-        aria-label="Слайды"
+        {...keyboardScrollable('Слайды')}
       >
         {event.slides.map((slide, i) => (
           <div className="launcher-onboarding__slide" key={i}>
