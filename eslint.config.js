@@ -7,6 +7,8 @@ import globals from 'globals';
 
 // Layers: packages know nothing of ours; the framework knows only itself and packages;
 // other common folders know common; features know common and themselves, plus the edges below.
+// One line per group of features, so adding one is a one-line change.
+// prettier-ignore
 const features = [
   'auth',
   'main',

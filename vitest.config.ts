@@ -39,7 +39,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/testing/setup_tests.ts'],
+          setupFiles: ['src/testing/setup_tests.ts', 'src/testing/setup_browser_tests.ts'],
           globalSetup: ['src/testing/browser_sandbox_setup.ts'],
           browser: {
             enabled: true,

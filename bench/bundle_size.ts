@@ -1,7 +1,8 @@
-// Initial JS and CSS of the built app, raw and gzip. Run after `npx vite build --mode store`:
+// Initial JS and CSS of the built app, raw and gzip, and the largest chunk loaded on demand.
+// Run after `npx vite build --mode store`:
 //   npx tsx bench/bundle_size.ts [distDir]
-// Goal: at most 200 KB gzip of initial JS; features load lazily.
-import { existsSync, readFileSync } from 'node:fs';
+// Goal: at most 150 KB gzip of initial JS; pages, tabs and heavy libraries load on demand.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -47,7 +48,7 @@ function sizes(files: Set<string>) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const budget = 200 * 1024;
+const budget = 150 * 1024;
 const jsSizes = sizes(js);
 const cssSizes = sizes(css);
 console.log('Initial JS:');
@@ -56,4 +57,19 @@ console.log(`  total: ${kb(jsSizes.raw)} raw, ${kb(jsSizes.gzip)} gzip (goal ≤
 console.log('Initial CSS:');
 console.log(cssSizes.rows.join('\n'));
 console.log(`  total: ${kb(cssSizes.raw)} raw, ${kb(cssSizes.gzip)} gzip`);
+// Every other script of the build is loaded on demand.
+const initialFiles = new Set([...js].map((file) => file.replace(/^\//, '')));
+const lazy = readdirSync(join(dist, 'assets'))
+  .filter((name) => name.endsWith('.js') && !initialFiles.has(`assets/${name}`))
+  .map((name) => {
+    const data = readFileSync(join(dist, 'assets', name));
+    return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  })
+  .sort((a, b) => b.gzip - a.gzip);
+const largest = lazy[0];
+console.log(
+  largest === undefined
+    ? 'Lazy JS: none'
+    : `Largest lazy chunk: assets/${largest.name}: ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip (of ${lazy.length} lazy chunks)`,
+);
 console.log(jsSizes.gzip <= budget ? 'Within the goal.' : `Over the goal by ${kb(jsSizes.gzip - budget)}.`);

@@ -1,5 +1,7 @@
-// Json.parse with typed reads of every field against bare JSON.parse, on a ~0.5 MB task list.
-// Run: npx tsx bench/json_parse.bench.ts   (goal: ratio ≤ 1.5×)
+// Json.parse with typed reads of every field against bare JSON.parse: task lists of 64 KB, 512 KB
+// and 5 MB, the same lists with one real that the platform reader would change, and the map's
+// cluster answer, whose keys are cell ids.
+// Run: npx tsx bench/json_parse.bench.ts   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
 import { Json } from '@orbita/json';
 
 const titles = [
@@ -12,6 +14,7 @@ const titles = [
 ];
 const districts = ['Центральный', 'Северный', 'Южный', 'Восточный', 'Западный', 'Зеленоградский'];
 const statuses = ['publish', 'inProcess', 'pause', 'closed'];
+const streets = ['ул. Липовая', 'Звёздный проспект', 'ул. Орбитальная', 'Кленовый бульвар', 'пер. Светлый'];
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -32,7 +35,7 @@ function taskJson(i: number): Record<string, unknown> {
     finishAt: `2026-04-${pad(day)}T20:00:00+03:00`,
     createdAt: 1_770_000_000 + i * 37,
     address: {
-      title: `г. Москва, ул. Тверская, д. ${1 + (i % 120)}`,
+      title: `г. Ситиград, ${streets[i % streets.length]}, д. ${1 + (i % 120)}`,
       lat: Math.round((55.7 + ((i * 7919) % 10_000) / 100_003) * 1e6) / 1e6,
       lon: Math.round((37.5 + ((i * 104_729) % 10_000) / 100_003) * 1e6) / 1e6,
     },
@@ -91,6 +94,39 @@ function readAll(root: Json): number {
   return sum + (meta.member('totalCount').intValue ?? 0);
 }
 
+// The map's answer for one view: cells keyed by their id, each with its counts and its centre.
+function clusterText(cells: number): string {
+  const clusters: Record<string, unknown> = {};
+  for (let i = 0; i < cells; i++) {
+    clusters[String(4_100_000 + i * 13)] = {
+      countPoint: 1 + (i % 40),
+      countTask: 2 + (i % 90),
+      taskIds: Array.from({ length: 1 + (i % 4) }, (_, k) => String(200_000 + i * 4 + k)),
+      latitude: Math.round((55.7 + (i % 997) / 10_007) * 1e6) / 1e6,
+      longitude: Math.round((37.5 + (i % 991) / 10_009) * 1e6) / 1e6,
+    };
+  }
+  return JSON.stringify({ clusters, zoom: 12 });
+}
+
+function readClusters(root: Json): number {
+  let sum = 0;
+  const cells =
+    root.member('clusters').toObjectMap((cell) => {
+      let ids = 0;
+      for (const id of cell.member('taskIds').list) ids += (id.stringValue ?? '').length;
+      return (
+        ids +
+        (cell.member('countPoint').intValue ?? 0) +
+        (cell.member('countTask').intValue ?? 0) +
+        (cell.member('latitude').numValue ?? 0) +
+        (cell.member('longitude').numValue ?? 0)
+      );
+    }) ?? new Map<string, number>();
+  for (const [key, value] of cells) sum += key.length + value;
+  return sum + (root.member('zoom').intValue ?? 0);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -98,34 +134,47 @@ function median(values: number[]): number {
 
 let sink = 0;
 
-function measure(text: string, rounds: number): { ours: number; bare: number } {
+function measure(text: string, read: (root: Json) => number, rounds: number): { ours: number; bare: number } {
   const ours: number[] = [];
   const bare: number[] = [];
   for (let r = 0; r < rounds; r++) {
     // Alternate the two so drift in the machine's speed falls on both alike.
     let start = performance.now();
-    sink += readAll(Json.parse(text));
+    sink += read(Json.parse(text));
     ours.push(performance.now() - start);
     start = performance.now();
-    sink += (JSON.parse(text) as { assignments: unknown[] }).assignments.length;
+    sink += Object.keys(JSON.parse(text) as object).length;
     bare.push(performance.now() - start);
   }
   return { ours: median(ours), bare: median(bare) };
 }
 
-function report(label: string, text: string): void {
-  measure(text, 30); // warm-up
-  const { ours, bare } = measure(text, 60);
+function report(label: string, text: string, goal: number, read: (root: Json) => number = readAll): void {
+  const rounds = Math.max(10, Math.min(60, Math.round(30_000_000 / text.length)));
+  measure(text, read, rounds); // warm-up
+  const { ours, bare } = measure(text, read, rounds);
+  const ratio = ours / bare;
   console.log(
     `${label}: ${(text.length / 1024).toFixed(0)} KB — Json.parse + reads ${ours.toFixed(2)} ms, ` +
-      `JSON.parse ${bare.toFixed(2)} ms, ratio ${(ours / bare).toFixed(2)}×`,
+      `JSON.parse ${bare.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×${ratio <= goal ? ', met' : ', MISSED'})`,
   );
 }
 
 // JSON.stringify leaves a rope of pieces, which any reader of the text pays to walk; a response
 // body arrives as one flat string, so the text goes through bytes as it would from the network.
-const text = new TextDecoder().decode(new TextEncoder().encode(buildText(512 * 1024)));
-report('task list', text);
-// The same list with one real written with a zero fraction, which sends the text through the exact reader.
-report('task list, exact reader', text.replace('"_meta":{', '"_meta":{"weight":2.0,'));
+function flat(text: string): string {
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}
+
+for (const [label, size] of [
+  ['64 KB', 64 * 1024],
+  ['512 KB', 512 * 1024],
+  ['5 MB', 5 * 1024 * 1024],
+] as const) {
+  const text = flat(buildText(size));
+  report(`task list ${label}`, text, 1.5);
+  // One real written with a zero fraction, which the platform reader would turn into an integer.
+  report(`task list ${label}, exact reader`, text.replace('"_meta":{', '"_meta":{"weight":2.0,'), 2);
+}
+report('map clusters', flat(clusterText(4000)), 2, readClusters);
 if (sink === 42) console.log('');

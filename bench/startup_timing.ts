@@ -1,9 +1,11 @@
 // First start of the autotest build in Chromium on a phone-sized window with the CPU slowed 4×:
-// time from navigation start to the splash's first paint and to a usable sign-in page.
+// time from navigation start to the first paint, to the end of the entry script's evaluation,
+// to the splash's first paint and to a usable sign-in page.
 // Storage starts empty but for the onboarding, marked as seen: it would stand before sign-in.
 // Starts the sandbox (or reuses a running one) and a preview server, and stops what it started.
 //   npx tsx bench/startup_timing.ts [--build] [--runs N]
-// Goal: the start-up work fits inside the splash minimum, so sign-in ≈ splash paint + minimum.
+// Goals: the first paint comes before the entry script has been evaluated (the page draws the
+// splash itself), and sign-in is usable within the splash minimum + 100 ms of the splash's paint.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,12 +22,12 @@ const forceBuild = args.includes('--build');
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
 
-const defaultSandboxPort = 4010;
-const defaultPreviewPort = 4180;
+const defaultSandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
+const defaultPreviewPort = Number(process.env.APP_PORT ?? 4180);
 const cpuSlowdown = 4;
 // The launcher holds the splash this long; Chromium reports the web platform, not Android (1.5 s).
 const splashMinimumMs = 1000;
-const allowedOverMs = 300;
+const allowedOverMs = 100;
 const signInTimeoutMs = 20_000;
 const signInTitle = 'Войти через Ситипорт';
 
@@ -136,7 +138,7 @@ async function stopAll(): Promise<void> {
 let sandboxUrl = `http://127.0.0.1:${defaultSandboxPort}`;
 let sandboxIsOurs = false;
 
-/** A running sandbox, reused if it answers; ours otherwise, on 4010 unless that port is taken. */
+/** A running sandbox, reused if it answers; ours otherwise, on its own port unless that port is taken. */
 async function ensureSandbox(): Promise<void> {
   if (await answers(`${sandboxUrl}/__sandbox/health`)) return;
   const port = Number(new URL(sandboxUrl).port);
@@ -158,7 +160,7 @@ async function prepareBuild(): Promise<string> {
   const sharedOutDir = join(root, 'dist', 'autotest');
   if (await answers(`${sandboxUrl}/__sandbox/health`)) log(`Sandbox: reusing the one at ${sandboxUrl}`);
   await ensureSandbox();
-  // The shared build talks to 4010; on another port the app needs a build of its own.
+  // The shared build talks to the default port; on another port the app needs a build of its own.
   if (Number(new URL(sandboxUrl).port) !== defaultSandboxPort) {
     privateOutDir = mkdtempSync(join(tmpdir(), 'orbita_startup_'));
     log(`Build: autotest for ${sandboxUrl} into ${privateOutDir}`);
@@ -273,6 +275,8 @@ function initScript(onboardingSeen: string[]): string {
 
 interface RunResult extends StartupMarks {
   fcp: number | null;
+  /** When the entry script had been evaluated (a mark the app sets). */
+  entryEvaluated: number | null;
   /** What was on screen when the sign-in page did not come. */
   shownInstead?: string;
 }
@@ -296,6 +300,7 @@ async function measureOnce(browser: Browser, url: string, script: string): Promi
       const recorded = (window as MarkedWindow).__startupMarks;
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        entryEvaluated: performance.getEntriesByName('orb-entry-evaluated')[0]?.startTime ?? null,
         splashPaint: recorded?.splashPaint ?? null,
         splashGone: recorded?.splashGone ?? null,
         signInReady: recorded?.signInReady ?? null,
@@ -376,7 +381,8 @@ async function main(): Promise<void> {
       results.push(result);
       const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
       log(
-        `run ${run}/${runs}: FCP ${shown(result.fcp)}, splash ${shown(result.splashPaint)}, ` +
+        `run ${run}/${runs}: FCP ${shown(result.fcp)}, entry evaluated ${shown(result.entryEvaluated)}, ` +
+          `splash ${shown(result.splashPaint)}, ` +
           `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
       );
     }
@@ -396,6 +402,13 @@ async function main(): Promise<void> {
       ...summary(
         results.map((r) => r.fcp),
         'none',
+      ),
+    ],
+    [
+      'entry script evaluated',
+      ...summary(
+        results.map((r) => r.entryEvaluated),
+        'not marked',
       ),
     ],
     [
@@ -422,6 +435,16 @@ async function main(): Promise<void> {
     ['(b) − (a)', ...summary(startupWork, 'n/a')],
   ]);
   log('');
+  const paintLead = results
+    .map((r) => (r.fcp !== null && r.entryEvaluated !== null ? r.entryEvaluated - r.fcp : null))
+    .filter((v): v is number => v !== null);
+  if (paintLead.length > 0) {
+    const lead = median(paintLead);
+    log(
+      `First paint vs entry evaluated: FCP comes ${Math.round(Math.abs(lead))} ms ${lead >= 0 ? 'before' : 'after'} ` +
+        `the entry script has been evaluated (median), ${lead >= 0 ? 'met' : 'missed'}.`,
+    );
+  }
   const measured = startupWork.filter((v): v is number => v !== null);
   if (measured.length === 0) {
     const instead = results.find((r) => r.shownInstead !== undefined)?.shownInstead;

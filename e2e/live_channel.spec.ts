@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './accessibility.ts';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { expectAccessible, test } from './accessibility.ts';
 import type { Locator, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
@@ -46,14 +47,17 @@ const secureKeys = (page: Page) =>
 async function pageThroughOnboarding(page: Page): Promise<void> {
   const welcome = topPage(page).getByTestId('onboarding-welcome');
   await expect(welcome.getByLabel('Слайд 1 из 2')).toBeVisible();
+  await expectAccessible(page, 'the first onboarding slide');
   await welcome.getByRole('button', { name: 'Далее' }).click();
   await expect(welcome.getByLabel('Слайд 2 из 2')).toBeVisible();
   await welcome.getByRole('button', { name: 'Готово' }).click();
   const map = topPage(page).getByTestId('onboarding-map_2026');
   // A single slide: nothing to skip, done at once.
   await expect(map.getByRole('button', { name: 'Пропустить' })).toHaveCount(0);
+  await expectAccessible(page, 'the one-slide onboarding');
   await map.getByRole('button', { name: 'Готово' }).click();
   await expect(signInButton(page)).toBeVisible();
+  await expectAccessible(page, 'the sign-in page');
 }
 
 /** A start past the onboarding, on the sign-in page. */
@@ -124,6 +128,8 @@ test.describe('first start', () => {
       await page.clock.runFor(1);
       await expect(splash(page)).toBeHidden();
       await expect(topPage(page).getByTestId('onboarding-welcome')).toBeVisible();
+      // The page's checks after the test need running timers.
+      await page.clock.resume();
     });
   }
 

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { expectAccessible, test } from './accessibility.ts';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { appPorts } from '../playwright.config.ts';
 
@@ -29,6 +30,7 @@ async function expectLauncherStarted(page: Page): Promise<void> {
   await expect(page.locator('ion-app')).toBeAttached();
   await expect(splash(page)).toBeHidden({ timeout: 10_000 });
   await expect(page.locator('ion-app')).not.toHaveText('');
+  await expectAccessible(page, 'the launcher’s first page');
 }
 
 for (const [buildType, port] of Object.entries(appPorts)) {

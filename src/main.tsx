@@ -284,4 +284,6 @@ if (__BUILD_TYPE__ === 'autotest' && _kit !== null) {
 } else {
   // Each bundle runs exactly one start function: the one of the build type it was built as.
   startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+  // For the start-up timing: the entry has been evaluated and the start is under way.
+  performance.mark('orb-entry-evaluated');
 }

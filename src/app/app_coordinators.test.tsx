@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AboutCoordinator } from '../about/about_coordinator';
@@ -289,7 +289,12 @@ describe('AppRoot', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Дальше' }));
     expect(screen.getByText('Вторая страница')).toBeTruthy();
 
-    expect(back.press()).toBe(true);
+    // The press pops a page: a state change, so it runs inside act like any event.
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
     await waitFor(() => expect(screen.queryByText('Вторая страница')).toBeNull());
     // Nothing left to go back to: the press is the system's.
     expect(back.press()).toBe(false);

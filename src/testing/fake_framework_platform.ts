@@ -1,4 +1,5 @@
 import type { FrameworkPlatform } from '../common/framework/di/framework_platform';
+import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { ConnectivityAlwaysOn } from './connectivity_always_on';
 import { FakeGeolocationService } from './fake_geolocation_service';
 import { FakeHttpTransport } from './fake_http_transport';
@@ -19,6 +20,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly geolocationService = new FakeGeolocationService();
   readonly clock = new ManualClock();
   readonly screenKeepAwake = new FakeScreenKeepAwake();
+  readonly clipboardFake = new FakeClipboard();
 
   readonly preferences = () => this._make('preferences', this.preferencesStore);
   readonly secureStorage = () => this._make('secureStorage', this.secureStore);
@@ -28,6 +30,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly appSettings = () => this._make('appSettings', this.appSettingsPage);
   readonly keepAwake = () => this._make('keepAwake', this.screenKeepAwake);
   readonly geolocation = () => this._make('geolocation', this.geolocationService);
+  readonly clipboard = () => this._make('clipboard', this.clipboardFake);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

@@ -273,6 +273,19 @@ describe('Json integers beyond 2^53', () => {
 
 describe('Json writing', () => {
   it.each([
+    ['a decoded list', '[{"id":1,"t":"ж\\"","r":0.5,"e":[],"o":{}},null,-0]'],
+    ['a decoded object with a marked number and key', '{"7":{"a":2.0},"b":[1,true]}'],
+  ])('writes %s alike before and after its members are read', (_name, text) => {
+    const untouched = Json.parse(text);
+    const read = Json.parse(text);
+    expect(read.kind).not.toBe(JsonKind.null);
+    void read.value;
+    expect(untouched.asString()).toBe(read.asString());
+    expect(untouched.asPrettyString()).toBe(read.asPrettyString());
+    expect(untouched.asPrettyString({ indent: '\t' })).toBe(read.asPrettyString({ indent: '\t' }));
+  });
+
+  it.each([
     '{"a":1,"b":2.0,"c":-0.0,"d":0.1,"e":1e+21,"f":1e-7}',
     '{"b":1,"2":2,"1":3}',
     '[[],{},"",null,true,false]',

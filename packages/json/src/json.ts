@@ -3,7 +3,8 @@ import { JsonException } from './json_exception';
 import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
 import { JsonNode } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
-import { readWithPlatform } from './platform_reader';
+import { isMarked, mark, readWithPlatform } from './platform_reader';
+import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
 
 /** What a node holds: integers within ±(2^53 − 1) are numbers, larger 64-bit integers bigints. */
@@ -36,13 +37,22 @@ const exactBuilder: JsonBuilder<Json> = {
   plainObject: (members) => node(Tag.dict, members),
 };
 
-// A value as the platform reader left it; it only lets through documents whose whole numbers are integers.
+// A value as the platform reader left it; a marked text is a number kept as its literal.
 function fromRaw(raw: unknown): Json {
-  if (typeof raw === 'string') return node(Tag.str, raw);
+  if (typeof raw === 'string')
+    return isMarked(raw) ? node(...literalValue(raw.slice(1))) : node(Tag.str, raw);
   if (typeof raw === 'number') return Number.isInteger(raw) ? node(Tag.int, raw || 0) : node(Tag.real, raw);
   if (typeof raw === 'boolean') return node(Tag.bool, raw);
   if (raw === null) return node(Tag.nul, null);
   return node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
+}
+
+const indexKey = /^(?:0|[1-9][0-9]*)$/;
+
+// How a key is held in a decoded object: keys such as "7" carry the mark that keeps their place.
+function rawKey(key: string): string {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && indexKey.test(key) ? mark + key : key;
 }
 
 function conversionFailure(typeName: string): JsonException {
@@ -163,6 +173,8 @@ export class Json extends JsonNode {
   declare _parent: Json | null;
   /** @internal */
   declare _key: string | number;
+  /** @internal */
+  declare _c: Record<string, Json> | null;
 
   /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
   constructor(value: unknown) {
@@ -220,9 +232,12 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
-    if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
+    // "__proto__" is no key for the cache of a decoded object's members.
+    if (this._t === Tag.dict || (this._t === Tag.rawObj && key === '__proto__')) this._expand();
     let child: Json | undefined;
-    if (this._t === Tag.keyed) {
+    if (this._t === Tag.rawObj) {
+      child = this._rawMember(key);
+    } else if (this._t === Tag.keyed) {
       const members = this._v as Members;
       const at = members.keys.indexOf(key);
       if (at >= 0) child = members.nodes[at];
@@ -394,32 +409,52 @@ export class Json extends JsonNode {
     }
   }
 
-  // Makes nodes of all members of a decoded object at its first read. `for...in` is the engine's
-  // quickest walk over such an object; the decoder's object itself is left as it is.
+  // A member of a decoded object, made a node at its first read.
+  private _rawMember(key: string): Json | undefined {
+    const raw = this._v as Record<string, unknown>;
+    const held = rawKey(key);
+    // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
+    if (prototypeAddsKeys && !Object.hasOwn(raw, held)) return undefined;
+    const value = raw[held];
+    if (value === undefined || typeof value === 'function') return undefined;
+    let read = this._c;
+    if (read === null) {
+      read = {};
+      this._c = read;
+    } else {
+      const cached = read[held];
+      if (cached instanceof Json) return cached;
+    }
+    const child = fromRaw(value);
+    read[held] = child;
+    return child;
+  }
+
+  // Makes nodes of all members of an object at once, in document order. `for...in` is the
+  // engine's quickest walk over a decoded object.
   private _expand(): void {
     const raw = this._v as Record<string, unknown>;
     const keys: string[] = [];
     const nodes: Json[] = [];
     const ownOnly = prototypeAddsKeys;
-    if (this._t === Tag.dict) {
-      for (const key in raw) {
-        if (ownOnly && !Object.hasOwn(raw, key)) continue;
-        keys.push(key);
-        nodes.push(raw[key] as Json);
-      }
-    } else {
-      for (const key in raw) {
-        if (ownOnly && !Object.hasOwn(raw, key)) continue;
-        keys.push(key);
-        nodes.push(fromRaw(raw[key]));
-      }
+    // Only a decoded object holds marked keys; the exact reader's keys are the document's own.
+    const decoded = this._t === Tag.rawObj;
+    const read = this._c;
+    for (const key in raw) {
+      if (ownOnly && !Object.hasOwn(raw, key)) continue;
+      const value = raw[key];
+      const cached = read === null || key === '__proto__' ? undefined : read[key];
+      keys.push(decoded && isMarked(key) ? key.slice(1) : key);
+      nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value));
     }
+    this._c = null;
     this._t = Tag.keyed;
     this._v = { keys, nodes } satisfies Members;
     if (keys.length > maxKeyed) this._materialize();
   }
 
-  // Adds or replaces a member of an object node.
+  // Adds or replaces a member of an object node; a decoded object first becomes nodes, so a new
+  // key goes after the document's own.
   private _add(key: string, child: Json): void {
     if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
     if (this._t === Tag.keyed) {

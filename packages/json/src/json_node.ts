@@ -11,9 +11,16 @@ export abstract class JsonNode {
   declare _t: Tag;
   /** @internal */
   declare _v: unknown;
+  /**
+   * @internal The members of a decoded object made nodes so far, so later reads and writes
+   * meet the same node; the decoded object itself is never changed, which would cost the
+   * engine its shape.
+   */
+  declare _c: Record<string, JsonNode> | null;
 
   protected constructor(tag: Tag, value: unknown) {
     this._t = tag;
     this._v = value;
+    this._c = null;
   }
 }

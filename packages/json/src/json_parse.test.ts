@@ -195,6 +195,43 @@ describe('Json.parse of objects', () => {
   });
 });
 
+describe('Json.parse of keys and numbers the platform reader would move or change', () => {
+  it.each([
+    [
+      'cell ids as keys',
+      '{"zoom":12,"cells":{"4100013":{"n":1},"4100000":{"n":2},"x":3}}',
+      ['zoom', 'cells'],
+    ],
+    [
+      'a cell id beside reals written as integers',
+      '{"9":[2.0,1e3],"1":-0.0,"t":9007199254740993}',
+      ['9', '1', 't'],
+    ],
+    ['a text that writes U+0000 beside them', '{"7":"\\u0000x","b":2.0}', ['7', 'b']],
+    ['a look-alike inside a text', '{"5":"в 10.0 раз","k":{"3":1.0}}', ['5', 'k']],
+  ])('keeps the order and the numbers of %s', (_name, text, keys) => {
+    const json = Json.parse(text);
+    expect([...(json.toObjectMap((item) => item.kind) ?? []).keys()]).toEqual(keys);
+    expect(json.asString()).toBe(text.replace('1e3', '1000.0'));
+  });
+
+  it('reads cell ids by key, in the order the server wrote them', () => {
+    const cells = Json.parse('{"cells":{"41":{"n":1},"40":{"n":2.0}}}').member('cells');
+    expect(cells.member('40').member('n').kind).toBe(JsonKind.real);
+    expect(cells.member('41').member('n').intValue).toBe(1);
+    expect([...(cells.toObjectMap((cell) => cell.member('n').numValue) ?? [])]).toEqual([
+      ['41', 1],
+      ['40', 2],
+    ]);
+  });
+
+  it('reads spaced-out keys and numbers alike', () => {
+    const json = Json.parse('{ "2" : 1.0 , "1" : [ 3.0 , 12345678901234567 ] }');
+    expect(json.asString()).toBe('{"2":1.0,"1":[3.0,12345678901234567]}');
+    expect(json.member('1').list[1]?.bigIntValue).toBe(12345678901234567n);
+  });
+});
+
 describe('Json.parse of large and deep documents', () => {
   const depth = 100_000;
 
@@ -249,7 +286,7 @@ describe('Json.parse of large and deep documents', () => {
       rating: (300 + i) / 100,
       tags: [{ id: i % 7, name: 'Дворы' }],
       done: i % 2 === 0,
-      note: i % 3 === 0 ? null : 'ул. Ленина, д. 5',
+      note: i % 3 === 0 ? null : 'ул. Липовая, д. 5',
     }));
     const plain = JSON.stringify({ items });
     const exact = plain.replace('{"items":', '{"scale":1.0,"items":');

@@ -1,4 +1,5 @@
-import { maxInt64, minInt64 } from './json_kind';
+import { Tag } from './json_kind';
+import { literalValue } from './json_number';
 
 /** Makes the nodes of a document as the reader meets them. */
 export interface JsonBuilder<N> {
@@ -27,7 +28,6 @@ function needsMap(key: string): boolean {
   return (first >= 48 && first <= 57 && indexKey.test(key)) || key === '__proto__';
 }
 
-const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const specialInString = /[\\\u0000-\u001f]/; // eslint-disable-line no-control-regex -- JSON forbids raw control characters in strings
 
 const unicodeEscape = /^[0-9a-fA-F]{4}$/;
@@ -248,16 +248,13 @@ class Reader<N> {
     if (first === 48) pos++;
     else if (first >= 49 && first <= 57) while (isDigit(text.charCodeAt(pos))) pos++;
     else this._unexpectedAt(pos);
-    let real = false;
     if (text.charCodeAt(pos) === 46) {
-      real = true;
       pos++;
       if (!isDigit(text.charCodeAt(pos))) this._unexpectedAt(pos);
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     const e = text.charCodeAt(pos);
     if (e === 101 || e === 69) {
-      real = true;
       pos++;
       const sign = text.charCodeAt(pos);
       if (sign === 43 || sign === 45) pos++;
@@ -265,21 +262,13 @@ class Reader<N> {
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     this._pos = pos;
-    const literal = text.slice(start, pos);
-    if (!real) {
-      // Up to 15 digits always fits a double exactly; "-0" is the integer 0.
-      if (literal.length <= 15) return this._build.int(Number(literal) || 0);
-      const exact = BigInt(literal);
-      if (exact >= -maxSafe && exact <= maxSafe) return this._build.int(Number(exact));
-      if (exact >= minInt64 && exact <= maxInt64) return this._build.int(exact);
-      // Wider than 64 bits: kept as the nearest real, as a 64-bit reader would.
-    }
-    const value = Number(literal);
+    const [tag, value] = literalValue(text.slice(start, pos));
+    if (tag !== Tag.real) return this._build.int(value);
     if (!Number.isFinite(value)) {
       this._pos = start;
       this._fail('Number out of range');
     }
-    return this._build.real(value);
+    return this._build.real(value as number);
   }
 
   private _unexpectedAt(pos: number): never {

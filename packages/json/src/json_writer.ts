@@ -1,5 +1,7 @@
 import { Tag } from './json_kind';
 import { JsonNode } from './json_node';
+import { literalValue } from './json_number';
+import { isMarked } from './platform_reader';
 
 /** Text form of a real: shortest round trip, and an integral value keeps ".0" so it reads back as a real. */
 export function formatReal(value: number): string {
@@ -16,6 +18,10 @@ interface Frame {
   readonly keys: readonly string[] | null;
   readonly entries: Iterator<[string, unknown]> | null;
   readonly rawObject: Record<string, unknown> | null;
+  /** Whether the keys may carry the platform reader's mark. */
+  readonly decoded: boolean;
+  /** A decoded object's members already made nodes, which stand for the decoded values. */
+  readonly read: Record<string, JsonNode> | null;
   /** A read object's nodes, in the order of `keys`. */
   readonly values: readonly unknown[] | null;
   index: number;
@@ -26,6 +32,26 @@ interface Frame {
  * line. Iterative, so a document nested far deeper than the call stack still writes.
  */
 export function writeJson(root: JsonNode, indent: string | null): string {
+  return untouchedText(root, indent) ?? writeNodes(root, indent);
+}
+
+// The platform's writer gives the same text for a decoded document none of whose members was
+// made a node (a read array becomes nodes as a whole), unless a number or key carries the
+// platform reader's mark: only marks write as "\u0000" there.
+function untouchedText(root: JsonNode, indent: string | null): string | undefined {
+  const untouched = root._t === Tag.rawArr || (root._t === Tag.rawObj && root._c === null);
+  if (!untouched || (indent !== null && (indent.length > 10 || indent.trim() !== ''))) return undefined;
+  let text: string;
+  try {
+    text = JSON.stringify(root._v, null, indent ?? undefined);
+  } catch {
+    // The platform's writer recurses and gives up on very deep nesting; ours does not.
+    return undefined;
+  }
+  return text.includes('\\u0000') ? undefined : text;
+}
+
+function writeNodes(root: JsonNode, indent: string | null): string {
   const stack: Frame[] = [];
   const open = new Set<object>();
   const prefixes: string[] = [''];
@@ -54,6 +80,8 @@ export function writeJson(root: JsonNode, indent: string | null): string {
     keys: null,
     entries: null,
     rawObject: null,
+    decoded: false,
+    read: null,
     values: null,
     index: 0,
   });
@@ -68,8 +96,10 @@ export function writeJson(root: JsonNode, indent: string | null): string {
     } else {
       // A raw value from the platform reader: its numbers are already known to be unambiguous.
       stored = item;
-      if (typeof item === 'string') tag = Tag.str;
-      else if (typeof item === 'number') tag = Number.isInteger(item) ? Tag.int : Tag.real;
+      if (typeof item === 'string') {
+        if (isMarked(item)) [tag, stored] = literalValue(item.slice(1));
+        else tag = Tag.str;
+      } else if (typeof item === 'number') tag = Number.isInteger(item) ? Tag.int : Tag.real;
       else if (typeof item === 'boolean') tag = Tag.bool;
       else tag = item === null ? Tag.nul : Array.isArray(item) ? Tag.rawArr : Tag.rawObj;
     }
@@ -108,6 +138,8 @@ export function writeJson(root: JsonNode, indent: string | null): string {
               keys: null,
               entries: map.entries(),
               rawObject: null,
+              decoded: false,
+              read: null,
               values: null,
               index: 0,
             },
@@ -122,7 +154,17 @@ export function writeJson(root: JsonNode, indent: string | null): string {
         if (keys.length === 0) out += '{}';
         else
           push(
-            { container: raw, items: null, keys, entries: null, rawObject: raw, values: null, index: 0 },
+            {
+              container: raw,
+              items: null,
+              keys,
+              entries: null,
+              rawObject: raw,
+              decoded: tag === Tag.rawObj,
+              read: item instanceof JsonNode ? item._c : null,
+              values: null,
+              index: 0,
+            },
             '{',
           );
         return;
@@ -138,6 +180,8 @@ export function writeJson(root: JsonNode, indent: string | null): string {
               keys: members.keys,
               entries: null,
               rawObject: null,
+              decoded: false,
+              read: null,
               values: members.nodes,
               index: 0,
             },
@@ -164,10 +208,13 @@ export function writeJson(root: JsonNode, indent: string | null): string {
       done = frame.index >= frame.keys.length;
       if (!done) {
         key = frame.keys[frame.index] as string;
+        const cached = frame.read === null || key === '__proto__' ? undefined : frame.read[key];
         next =
           frame.values !== null
             ? frame.values[frame.index]
-            : (frame.rawObject as Record<string, unknown>)[key];
+            : cached instanceof JsonNode
+              ? cached
+              : (frame.rawObject as Record<string, unknown>)[key];
       }
     } else {
       const step = (frame.entries as Iterator<[string, unknown]>).next();
@@ -186,7 +233,7 @@ export function writeJson(root: JsonNode, indent: string | null): string {
     }
     frame.index++;
     out += separator + lineBreak(depth);
-    if (key !== null) out += JSON.stringify(key) + colon;
+    if (key !== null) out += JSON.stringify(frame.decoded && isMarked(key) ? key.slice(1) : key) + colon;
     value(next);
   }
   return out;

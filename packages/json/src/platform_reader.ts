@@ -1,152 +1,132 @@
 /**
- * The platform's own JSON reader is several times faster than ours but loses two things: a real
- * written with an integral value ("2.0", "1e3") comes back as a plain whole number, and an
- * integer beyond 2^53 is rounded; it also puts keys such as "7" first in an object. This module
- * lets a document through the platform reader only when none of that can have happened.
+ * The platform's own JSON reader is several times faster than ours but loses three things: a
+ * real written with an integral value ("2.0", "1e3") comes back as a plain whole number, an
+ * integer beyond 2^53 is rounded, and keys such as "7" move to the front of their object. Rather
+ * than reading such a document ourselves, the few places at stake are marked in a copy of the
+ * text first: each such number becomes a text "\u0000" + its literal, and each such key gets a
+ * "\u0000" in front. No text of a document can start with U+0000 unless the document writes
+ * "\u0000" itself, and those documents go to the exact reader.
  */
 
-const indexKey = /^(?:0|[1-9][0-9]*)$/;
+/** The mark that starts a number kept as its literal, or a key kept in its place. */
+export const mark = '\u0000';
+
+export function isMarked(text: string): boolean {
+  return text.charCodeAt(0) === 0;
+}
+
+const numberGrammar = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+// A key the platform reader moves: an array index. A key is always preceded by "{" or "," and
+// blanks; inside a text a quote before digits would be escaped, so no look-alike matches.
+const indexKey = /[{,\t\n\r ]"(?:0|[1-9][0-9]*)"[\t\n\r ]*:/g;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
-// What may stand before and after a number outside strings (NaN: the text's start or end).
-function opensNumber(code: number): boolean {
-  return (
-    code === 58 ||
-    code === 44 ||
-    code === 91 ||
-    code === 32 ||
-    code === 10 ||
-    code === 13 ||
-    code === 9 ||
-    code !== code
-  );
+function isBlank(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
-function closesNumber(code: number): boolean {
-  return (
-    code === 44 ||
-    code === 93 ||
-    code === 125 ||
-    code === 32 ||
-    code === 10 ||
-    code === 13 ||
-    code === 9 ||
-    code !== code
-  );
+// Digits, ".", "e", "E", "+" and "-": what a number literal is made of.
+function inNumber(code: number): boolean {
+  return isDigit(code) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
 }
 
 /**
- * Whether the number around the "." or exponent letter at `at` is a real that the platform
- * reader would turn into a whole number or overflow. Look-alikes inside strings ("1.0 версия")
- * may answer yes, which only costs the exact reader; a real outside a string is never missed.
+ * The literal around `at` when it stands where a value stands (after "[", "," or ":", before
+ * ",", "]" or "}") and the platform reader would change it; `null` when it would not, and
+ * `undefined` for one that overflows, which only the exact reader reports as it should.
  */
-function isLossyReal(text: string, at: number): boolean {
+function lossyLiteral(text: string, at: number): [number, number] | null | undefined {
   let start = at;
-  while (isDigit(text.charCodeAt(start - 1))) start--;
-  if (start === at) return false;
-  if (text.charCodeAt(start - 1) === 45) start--;
-  if (!opensNumber(text.charCodeAt(start - 1))) return false;
+  while (inNumber(text.charCodeAt(start - 1))) start--;
   let end = at;
-  let zeroFraction = true;
-  if (text.charCodeAt(end) === 46) {
-    end++;
-    if (!isDigit(text.charCodeAt(end))) return false;
-    while (isDigit(text.charCodeAt(end))) {
-      if (text.charCodeAt(end) !== 48) zeroFraction = false;
-      end++;
-    }
-  }
-  let exponent = false;
-  const letter = text.charCodeAt(end);
-  if (letter === 101 || letter === 69) {
-    exponent = true;
-    end++;
-    const sign = text.charCodeAt(end);
-    if (sign === 43 || sign === 45) end++;
-    if (!isDigit(text.charCodeAt(end))) return false;
-    while (isDigit(text.charCodeAt(end))) end++;
-  }
-  if (!closesNumber(text.charCodeAt(end))) return false;
-  if (zeroFraction) return true;
-  // Up to 15 significant digits never round to a whole number, and a short exponent never overflows.
-  if (!exponent && end - start <= 16) return false;
-  const value = Number(text.slice(start, end));
-  return Number.isInteger(value) || !Number.isFinite(value);
+  while (inNumber(text.charCodeAt(end))) end++;
+  let before = start - 1;
+  while (isBlank(text.charCodeAt(before))) before--;
+  const opener = text.charCodeAt(before);
+  if (before >= 0 && opener !== 58 && opener !== 44 && opener !== 91) return null;
+  let after = end;
+  while (isBlank(text.charCodeAt(after))) after++;
+  const closer = text.charCodeAt(after);
+  if (after < text.length && closer !== 44 && closer !== 93 && closer !== 125) return null;
+  const literal = text.slice(start, end);
+  if (!numberGrammar.test(literal)) return null;
+  const value = Number(literal);
+  if (!Number.isFinite(value)) return undefined;
+  const integral = !/[.eE]/.test(literal);
+  return (integral ? Number.isSafeInteger(value) : !Number.isInteger(value)) ? null : [start, end];
 }
 
-// A real can round to a whole number only with a fraction starting "0" or "9", or above 2^50
-// (where the walk below takes over); searching the text for ".0" and ".9" is far cheaper than
-// visiting every ".".
-const fractionStarts = [/\.0/g, /\.9/g];
-
-// Numbers at and above this size may have been reals rounded to a whole number, or integers rounded.
-const roundingRisk = 2 ** 50;
-
-function hasLossyReal(text: string): boolean {
-  for (const pattern of fractionStarts) {
-    pattern.lastIndex = 0;
-    while (pattern.test(text)) {
-      if (isLossyReal(text, pattern.lastIndex - 2)) return true;
+// Where a number may be one the platform reader changes. A real rounds to a whole number only
+// with a fraction starting "0" or "9", with an exponent, or with 16 or more digits; an integer
+// loses digits only past 16. Searching for these is far cheaper than visiting every number.
+function candidates(text: string): number[] {
+  const found: number[] = [];
+  for (const piece of ['.0', '.9', 'e', 'E']) {
+    for (let at = text.indexOf(piece); at >= 0; at = text.indexOf(piece, at + 1)) {
+      if (isDigit(text.charCodeAt(at - 1))) found.push(at);
     }
   }
-  for (const letter of ['e', 'E']) {
-    for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      // A number with a fraction is judged from its ".".
-      let start = at - 1;
-      while (isDigit(text.charCodeAt(start - 1))) start--;
-      if (isLossyReal(text, text.charCodeAt(start - 1) === 46 ? start - 1 : at)) return true;
-    }
-  }
-  return false;
-}
-
-/** Whether the decoded document holds a number of 2^50 or more or an object the platform reordered. */
-function hasLossyValue(root: unknown): boolean {
-  if (typeof root === 'number') return root >= roundingRisk || root <= -roundingRisk;
-  if (typeof root !== 'object' || root === null) return false;
-  const stack: object[] = [root];
-  for (let container = stack.pop(); container !== undefined; container = stack.pop()) {
-    if (Array.isArray(container)) {
-      const items = container as unknown[];
-      for (let i = 0; i < items.length; i++) {
-        const item = items[i];
-        if (typeof item === 'object') {
-          if (item !== null) stack.push(item);
-        } else if (typeof item === 'number' && (item >= roundingRisk || item <= -roundingRisk)) return true;
-      }
+  // A run of 16 digits covers one of every 16th position, so only those are looked at first.
+  for (let at = 15; at < text.length;) {
+    if (!isDigit(text.charCodeAt(at))) {
+      at += 16;
       continue;
     }
-    let first = true;
-    for (const key in container) {
-      // Index-like keys are the ones the platform moves to the front.
-      if (first && isDigit(key.charCodeAt(0)) && indexKey.test(key)) return true;
-      first = false;
-      const item = (container as Record<string, unknown>)[key];
-      if (typeof item === 'object') {
-        if (item !== null) stack.push(item);
-      } else if (typeof item === 'number' && (item >= roundingRisk || item <= -roundingRisk)) return true;
-    }
+    let start = at;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16) found.push(start);
+    at = end + 16;
   }
-  return false;
+  return found;
+}
+
+/** The text with every changed number and moved key marked; `undefined` when the exact reader must read it. */
+function markedText(text: string): string | undefined {
+  if (text.includes('\\u0000')) return undefined;
+  const edits: [number, number][] = [];
+  for (const at of candidates(text)) {
+    const span = lossyLiteral(text, at);
+    if (span === undefined) return undefined;
+    if (span !== null) edits.push(span);
+  }
+  indexKey.lastIndex = 0;
+  for (let match = indexKey.exec(text); match !== null; match = indexKey.exec(text)) {
+    // An empty span: a mark goes in after the opening quote.
+    edits.push([match.index + 2, match.index + 2]);
+    indexKey.lastIndex = match.index + match[0].length - 1;
+  }
+  if (edits.length === 0) return text;
+  edits.sort((a, b) => a[0] - b[0]);
+  let out = '';
+  let done = 0;
+  for (const [start, end] of edits) {
+    // The same literal may be found from its "." and from its exponent.
+    if (start < done) continue;
+    out += text.slice(done, start);
+    out += start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`;
+    done = end;
+  }
+  return out + text.slice(done);
 }
 
 /**
- * The document as the platform reader decodes it, or undefined when the exact reader must read
- * it instead. Malformed text fails with the platform reader's `SyntaxError`.
+ * The document as the platform reader decodes it from the marked text, or undefined when the
+ * exact reader must read it instead. Malformed text fails with the platform reader's `SyntaxError`.
  */
 export function readWithPlatform(text: string): { readonly value: unknown } | undefined {
-  if (hasLossyReal(text)) return undefined;
-  let value: unknown;
+  const marked = markedText(text);
+  if (marked === undefined) return undefined;
   try {
-    value = JSON.parse(text);
+    return { value: JSON.parse(marked) };
   } catch (error) {
-    if (error instanceof SyntaxError) throw error;
+    // A look-alike inside a text breaks the marked copy; the exact reader then decides.
+    if (error instanceof SyntaxError && marked === text) throw error;
     // An engine whose reader recurses gives up on very deep nesting; the exact reader does not.
     return undefined;
   }
-  return hasLossyValue(value) ? undefined : { value };
 }

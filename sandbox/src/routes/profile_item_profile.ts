@@ -32,7 +32,7 @@ export function registerProfileItemProfileRoute(app: FastifyInstance, state: San
         info: '',
         avatar: '',
         status: 'полная',
-        address: 'г. Москва',
+        address: 'г. Ситиград',
         points: profile.points,
         allPoints: profile.points,
         tasks: profile.tasks,

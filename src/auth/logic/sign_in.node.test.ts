@@ -4,8 +4,7 @@ import { MessageException } from '../../common/framework/network/exceptions/mess
 import { NoAuthException } from '../../common/framework/network/exceptions/no_auth_exception';
 import { ServerMessageException } from '../../common/framework/network/exceptions/server_message_exception';
 import { RequestSender } from '../../common/framework/network/request_sender';
-import type { IPermissionHandler } from '../../common/framework/permissions/i_permission_handler';
-import { PermissionStatus } from '../../common/framework/permissions/permission_status';
+import { FakePermissionHandler } from '../../testing/fake_permission_handler';
 import { BroadcastStreamController } from '../../common/framework/state/broadcast_stream';
 import { PreferencesStorage } from '../../common/framework/storage/preferences_storage';
 import { SecureStorage } from '../../common/framework/storage/secure_storage';
@@ -164,9 +163,7 @@ describe('sign-in against the sandbox', () => {
 
     const preferences = new PreferencesStorage(new FakePlatformPreferences());
     await preferences.load();
-    const permissions = {
-      getPermissionStatus: () => Promise.resolve(PermissionStatus.denied),
-    } as unknown as IPermissionHandler;
+    const permissions = new FakePermissionHandler();
     const noPush = { start: () => Promise.resolve(), stop: () => Promise.resolve() };
     const launcher = new LauncherAuthRepository(
       secure,

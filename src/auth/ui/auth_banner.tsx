@@ -4,6 +4,7 @@ import { OrbImages } from '../../common/framework/res/orb_images';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { useCubitState } from '../../common/framework/state/use_cubit';
 import { OrbShimmer } from '../../common/framework/ui/orb_shimmer';
+import { keyboardScrollable } from '../../common/framework/ui/keyboard_scrollable';
 import type { AuthStatisticsCubit } from '../logic/cubits/auth_statistics_cubit';
 import type { AuthStatistics } from '../logic/entities/auth_statistics';
 import { StatisticsFormatter } from '../logic/formatters/statistics_formatter';
@@ -56,7 +57,12 @@ export function AuthBanner({ cubit }: Props) {
 
   return (
     <div className="auth-banner" data-testid="auth-banner">
-      <div className="auth-banner__pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="auth-banner__pager"
+        ref={pager}
+        onScroll={onScroll}
+        {...keyboardScrollable('Как это работает')}
+      >
         {pages.map((page, i) => (
           <div className="auth-banner__page" key={i}>
             <AboutBannerItemFrameWidget>{page}</AboutBannerItemFrameWidget>

@@ -2,9 +2,8 @@ import '@ionic/core/css/core.css';
 import { render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import type { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
-import type { IPermissionHandler } from '../../common/framework/permissions/i_permission_handler';
+import { FakePermissionHandler } from '../../testing/fake_permission_handler';
 import { Permission } from '../../common/framework/permissions/permission';
-import { PermissionStatus } from '../../common/framework/permissions/permission_status';
 import { PlatformLook, setPlatformLook } from '../../common/framework/res/platform_look';
 import { BroadcastStreamController } from '../../common/framework/state/broadcast_stream';
 import type { ErrorHandler } from '../../common/framework/ui/error_handler/error_handler';
@@ -65,11 +64,9 @@ describe.each([PlatformLook.android, PlatformLook.ios])('sign-in pages (%s look)
   });
 
   it('start-up permission page', async () => {
-    const cubit = new LauncherStartupPermissionsCubit(
-      { requestPermission: () => Promise.resolve(PermissionStatus.granted) } as unknown as IPermissionHandler,
-      [Permission.location],
-      { notifyStartupPermissionsResolved: () => Promise.resolve() },
-    );
+    const cubit = new LauncherStartupPermissionsCubit(new FakePermissionHandler(), [Permission.location], {
+      notifyStartupPermissionsResolved: () => Promise.resolve(),
+    });
     render(
       frame(
         <OrbNavigator

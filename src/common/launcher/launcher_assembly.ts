@@ -21,7 +21,7 @@ import {
   type ILauncherPushReceiver as PushReceiver,
   type ILauncherPushTokenHandler as PushTokenHandler,
 } from './logic/launcher_push_services';
-import { LauncherRootCubit } from './logic/launcher_root_cubit';
+import { LauncherRootCubit, firstPaintTime } from './logic/launcher_root_cubit';
 import { LauncherRootRepository } from './logic/launcher_root_repository';
 import { LauncherStreamNames } from './logic/launcher_stream_names';
 
@@ -98,6 +98,7 @@ export class LauncherAssembly implements DIAssembly {
         new LauncherRootCubit(
           [c.resolve(LauncherOnboardingCubit), c.resolve(LauncherAuthCubit)],
           c.resolve(LauncherRootRepository),
+          { splashShownAt: firstPaintTime() },
         ),
     );
   }

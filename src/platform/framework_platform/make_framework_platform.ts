@@ -1,6 +1,7 @@
 import type { FrameworkPlatform } from '../../common/framework/di/framework_platform';
 import { systemClock } from '../../common/framework/time/clock';
 import { makeGeolocationService } from '../geolocation/make_geolocation_service';
+import { makeClipboard } from '../clipboard/make_clipboard';
 import { createHttpTransport } from '../http/http_transport_picker';
 import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
 import { PluginScreenKeepAwake } from '../keep_awake/plugin_screen_keep_awake';
@@ -18,6 +19,7 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     permissions: makePlatformPermissions,
     appSettings: makeAppSettingsPage,
     geolocation: makeGeolocationService,
+    clipboard: makeClipboard,
     clock: systemClock,
     keepAwake: () => new PluginScreenKeepAwake(),
   };

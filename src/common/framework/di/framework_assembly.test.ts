@@ -17,6 +17,7 @@ import { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_sto
 import { PreferencesStorage } from '../storage/preferences_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { SensitiveConstantsStorage } from '../storage/sensitive_constants_storage';
+import { OrbCopy } from '../ui/controls/orb_copy';
 import { ErrorHandler } from '../ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_auth_delegate';
 import type { NavigationContext } from '../ui/navigation/navigation_context';
@@ -50,6 +51,16 @@ describe('FrameworkAssembly', () => {
     const { platform, container, assembly } = setUp();
     container.registerAssemblies([assembly, laterAssembly]);
     expect(platform.made).toEqual([]);
+  });
+
+  it("copies through the platform's clipboard, made at the first copy", async () => {
+    const { platform, container, assembly } = setUp();
+    container.registerAssemblies([assembly, laterAssembly]);
+    OrbCopy.copy('', 'ул. Липовая, 7');
+    await vi.waitFor(() => expect(platform.clipboardFake.text).toBe('ул. Липовая, 7'));
+    OrbCopy.copy('', 'второй');
+    await vi.waitFor(() => expect(platform.clipboardFake.text).toBe('второй'));
+    expect(platform.made.filter((name) => name === 'clipboard')).toEqual(['clipboard']);
   });
 
   it.each<[string, DIKey<object>, abstract new (...args: never[]) => object]>([

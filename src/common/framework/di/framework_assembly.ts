@@ -26,6 +26,7 @@ import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_aut
 import type { NavigationContext } from '../ui/navigation/navigation_context';
 import { analyticsNotifierSink } from '../ui/overlay/analytics_notifier_widget';
 import { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
+import { OrbCopy } from '../ui/controls/orb_copy';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
 
@@ -54,6 +55,9 @@ export class FrameworkAssembly implements DIAssembly {
     // One platform permissions object serves both the skip rule and the handler.
     const permissions = once(platform.permissions);
     const appSettings = once(platform.appSettings);
+    // The kit copies through the platform's clipboard (the phone's own on devices), made at the first copy.
+    const clipboard = once(platform.clipboard);
+    OrbCopy.setClipboard({ write: (text) => clipboard().write(text) });
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));

@@ -5,6 +5,7 @@ import type { IAppSettingsPage, IPlatformPermissions } from '../permissions/i_pl
 import type { IKeyValueStore } from '../storage/key_value_store';
 import type { IClock } from '../time/clock';
 import type { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
+import type { OrbClipboardWriter } from '../ui/controls/orb_copy';
 
 /**
  * The device services the core is built on. The entry file picks the phone or browser
@@ -18,6 +19,7 @@ export interface FrameworkPlatform {
   readonly permissions: () => IPlatformPermissions;
   readonly appSettings: () => IAppSettingsPage;
   readonly geolocation: () => IGeolocationService;
+  readonly clipboard: () => OrbClipboardWriter;
   readonly clock: IClock;
   readonly keepAwake: () => IScreenKeepAwake;
 }

@@ -1,5 +1,5 @@
 import { Json, JsonException } from '@orbita/json';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { FeatureID } from '../environment/feature_id';
 import { Log } from '../log/log';
 import { ResponseLoggingLevel } from '../log/response_logging_level';
@@ -95,14 +95,19 @@ const maxPrettyDepth = 64;
 function nestingDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 92) i += 1;
-      else if (c === 34) inString = false;
-    } else if (c === 34) {
-      inString = true;
+    if (c === 34) {
+      // Texts are skipped whole: the closing quote is the first one after an even run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end < 0) return deepest;
+        let before = end - 1;
+        while (text.charCodeAt(before) === 92) before -= 1;
+        if ((end - before) % 2 === 1) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end;
     } else if (c === 123 || c === 91) {
       depth += 1;
       if (depth > deepest) deepest = depth;
@@ -177,13 +182,14 @@ export class RequestSender {
     const headers = this._headers(request);
     const body = await request.getRawBody();
     const method = methodNames[request.httpMethod];
-    this._logRequest(method, url, headers, body);
+    const sentBody = body instanceof Json ? (body.isEmpty ? null : body.asString()) : body;
+    this._logRequest(method, url, headers, body, sentBody);
 
     const answer = await this._exchange({
       method,
       url,
       headers,
-      body: body instanceof Json ? (body.isEmpty ? null : body.asString()) : body,
+      body: sentBody,
       sendTimeoutMs: sendTimeout * 1000,
       receiveTimeoutMs: receiveTimeout * 1000,
       responseType: response.responseType,
@@ -331,7 +337,7 @@ export class RequestSender {
   }
 
   private _time(): string {
-    return format(this._clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
+    return lightFormat(this._clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
   }
 
   // Logging must never be the reason a request fails.
@@ -349,6 +355,7 @@ export class RequestSender {
     url: string,
     headers: ReadonlyMap<string, string>,
     body: RawBody,
+    sentBody: unknown,
   ): void {
     this._safely(() => {
       Log.simple(topFrame);
@@ -358,7 +365,7 @@ export class RequestSender {
       );
       Log.simple(`HEADERS: {${pairs.join(', ')}}`);
       if (body instanceof Json) {
-        if (!body.isEmpty) this._logJson(body);
+        if (typeof sentBody === 'string') this._logJson(body, sentBody);
       } else if (body instanceof FormData) {
         Log.formData(RequestLogMask.formData(body));
       } else if (typeof body === 'string') {
@@ -384,7 +391,7 @@ export class RequestSender {
         if (answer.text === null) {
           Log.simple(`<${answer.bytes?.length ?? 0} bytes>`);
         } else if (decoded.ok) {
-          this._logJson(decoded.json);
+          this._logJson(decoded.json, answer.text);
         } else {
           Log.simple(cut(RequestLogMask.text(answer.text)));
         }
@@ -393,17 +400,18 @@ export class RequestSender {
     });
   }
 
-  private _logJson(json: Json): void {
-    const compact = json.asString();
-    if (compact.length > maxLoggedBodyLength || nestingDepth(compact) > maxPrettyDepth) {
-      Log.simple(cut(RequestLogMask.json(compact)));
+  // The body's text as it went out or came in decides whether the indented form is written,
+  // so a logged body is written only once.
+  private _logJson(json: Json, text: string): void {
+    if (text.length > maxLoggedBodyLength || nestingDepth(text) > maxPrettyDepth) {
+      Log.simple(cut(RequestLogMask.json(text)));
       return;
     }
-    const text = RequestLogMask.json(json.asPrettyString());
+    const pretty = RequestLogMask.json(json.asPrettyString());
     try {
-      Log.json(text);
+      Log.json(pretty);
     } catch {
-      Log.simple(text);
+      Log.simple(pretty);
     }
   }
 }

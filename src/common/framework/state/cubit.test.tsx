@@ -72,3 +72,24 @@ describe('useCubit', () => {
     expect(CounterCubit.open.size).toBe(0);
   });
 });
+
+describe('useCubitState', () => {
+  it('keeps one subscription while its view renders again and again', () => {
+    const cubit = new CounterCubit();
+    const subscribe = vi.spyOn(cubit, 'subscribe');
+    function View({ label }: { label: string }) {
+      const state = useCubitState(cubit);
+      return (
+        <p>
+          {label} {state.value}
+        </p>
+      );
+    }
+    const { rerender } = render(<View label="a" />);
+    for (const label of ['b', 'c', 'd']) rerender(<View label={label} />);
+    act(() => cubit.set(5));
+    expect(screen.getByText('d 5')).toBeTruthy();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    cubit.close();
+  });
+});

@@ -25,12 +25,13 @@ export abstract class Cubit<S> {
     return this._closed;
   }
 
-  subscribe(listener: Listener<S>): () => void {
+  /** One function for the holder's whole life, so a view that subscribes with it keeps its subscription across renders. */
+  readonly subscribe = (listener: Listener<S>): (() => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
   /** Emitting after close is dropped silently: an await may outlive the page. */
   protected emit(state: S): void {

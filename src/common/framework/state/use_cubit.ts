@@ -35,10 +35,7 @@ export function useCubit<C extends Closable>(create: () => C): C {
 }
 
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-  );
+  return useSyncExternalStore(cubit.subscribe, () => cubit.state);
 }
 
 /** Side effects of state changes (navigation, popups, error display) — never in render. */

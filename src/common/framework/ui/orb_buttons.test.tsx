@@ -231,7 +231,7 @@ describe('OrbHtmlButton', () => {
     const onTapUrl = vi.fn();
     render(
       <OrbHtmlButton
-        html={'<a href="https://maps.example.ru/?q=1">ул. Тверская, 1</a>'}
+        html={'<a href="https://maps.example.ru/?q=1">ул. Липовая, 1</a>'}
         textStyle={OrbTextStyles.textRegular}
         leftAccessory={{ asset: OrbVectorAsset.pin, size: 16, color: 0xff3f8cff, spacing: 2 }}
         onTapUrl={onTapUrl}

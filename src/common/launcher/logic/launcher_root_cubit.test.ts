@@ -53,6 +53,25 @@ describe('LauncherRootCubit', () => {
     }
   });
 
+  it.each([
+    ['600 ms before', -600, 400],
+    ['after', 5000, 1000],
+  ])('counts the minimum from a splash the page drew %s the cubit was made', async (_when, shift, wait) => {
+    const splashShownAt = new Date(Date.now() + shift);
+    const cubit = new LauncherRootCubit(
+      [],
+      { initialize: () => Promise.resolve() },
+      { platform: () => 'ios', splashShownAt },
+    );
+    const states = recordStates(cubit);
+    const done = cubit.initialize();
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(states).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+  });
+
   it('does not wait when the clock was set back during start-up', async () => {
     const { cubit, states } = setUp('android', () => {
       vi.setSystemTime(new Date(2025, 0, 1));

@@ -10,6 +10,16 @@ import type { LauncherRootState } from './launcher_root_state';
 export interface LauncherRootCubitOptions {
   readonly clock?: IClock;
   readonly platform?: () => string;
+  /** When the splash first showed, if before this cubit: the page draws it before any script runs. */
+  readonly splashShownAt?: Date;
+}
+
+/** When the page first painted (its own splash), or undefined where the browser does not say. */
+export function firstPaintTime(): Date | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function')
+    return undefined;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint === undefined ? undefined : new Date(performance.timeOrigin + paint.startTime);
 }
 
 /** The start-up sequence behind the splash. */
@@ -24,7 +34,10 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
     options: LauncherRootCubitOptions = {},
   ) {
     const clock = options.clock ?? systemClock;
-    super({ kind: 'LauncherRootInitial', createdAt: clock.now() });
+    const now = clock.now();
+    // The minimum counts from the splash the user saw first, never from a time still to come.
+    const shownAt = options.splashShownAt;
+    super({ kind: 'LauncherRootInitial', createdAt: shownAt !== undefined && shownAt < now ? shownAt : now });
     this._clock = clock;
     // The look, not the device: a browser that forces the Android look holds the Android splash too.
     this._platform = options.platform ?? currentPlatformLook;

@@ -1,4 +1,4 @@
-import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
+import { FakePermissionHandler } from '../../../testing/fake_permission_handler';
 import { Permission } from '../../framework/permissions/permission';
 import { PermissionStatus } from '../../framework/permissions/permission_status';
 import { recordStates } from '../../../testing/record_states';
@@ -7,19 +7,16 @@ import { LauncherStartupPermissionsCubit } from './launcher_startup_permissions_
 
 function setUp(permissions: Permission[]) {
   let answer: (() => void) | null = null;
-  const handler = {
-    requestPermission: vi.fn(
-      () => new Promise<PermissionStatus>((resolve) => (answer = () => resolve(PermissionStatus.granted))),
-    ),
-    skipStartupPermission: vi.fn(() => Promise.resolve()),
+  const handler = new FakePermissionHandler();
+  handler.requestAnswer = () =>
+    new Promise<PermissionStatus>((resolve) => (answer = () => resolve(PermissionStatus.granted)));
+  const spies = {
+    requestPermission: vi.spyOn(handler, 'requestPermission'),
+    skipStartupPermission: vi.spyOn(handler, 'skipStartupPermission'),
   };
   const delegate = { notifyStartupPermissionsResolved: vi.fn(() => Promise.resolve()) };
-  const cubit = new LauncherStartupPermissionsCubit(
-    handler as unknown as IPermissionHandler,
-    permissions,
-    delegate,
-  );
-  return { cubit, handler, delegate, answer: () => answer?.() };
+  const cubit = new LauncherStartupPermissionsCubit(handler, permissions, delegate);
+  return { cubit, handler: spies, delegate, answer: () => answer?.() };
 }
 
 describe('LauncherStartupPermissionsCubit', () => {

@@ -7,6 +7,7 @@ import { OrbPageIndicator, OrbPageIndicatorType } from '../../framework/ui/cards
 import { OrbConfettiController } from '../../framework/ui/confetti/orb_confetti_controller';
 import { OrbConfettiWidget } from '../../framework/ui/confetti/orb_confetti_widget';
 import { OrbFocusDetector } from '../../framework/ui/error_views/orb_focus_detector';
+import { keyboardScrollable } from '../../framework/ui/keyboard_scrollable';
 import { OrbImageButton } from '../../framework/ui/orb_image_button';
 import { OrbRectButton } from '../../framework/ui/orb_rect_button';
 import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
@@ -163,7 +164,12 @@ function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide,
 
   return (
     <div className="launcher-onboarding" data-testid={`onboarding-${event.name}`}>
-      <div className="launcher-onboarding__pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="launcher-onboarding__pager"
+        ref={pager}
+        onScroll={onScroll}
+        {...keyboardScrollable('Слайды')}
+      >
         {event.slides.map((slide, i) => (
           <div className="launcher-onboarding__slide" key={i}>
             {NativeSlide === undefined ? (
@@ -196,7 +202,7 @@ function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide,
             />
           )}
         </div>
-        <div className="launcher-onboarding__dots" aria-label={`Слайд ${index + 1} из ${count}`}>
+        <div className="launcher-onboarding__dots" role="img" aria-label={`Слайд ${index + 1} из ${count}`}>
           <OrbPageIndicator
             type={OrbPageIndicatorType.dots}
             count={count}

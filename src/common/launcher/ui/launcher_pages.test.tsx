@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
+import { FakePermissionHandler } from '../../../testing/fake_permission_handler';
 import { Permission } from '../../framework/permissions/permission';
-import { PermissionStatus } from '../../framework/permissions/permission_status';
 import { setPlatformLook, PlatformLook } from '../../framework/res/platform_look';
 import { orbBackButtonDispatcher } from '../../framework/ui/navigation/back_button_dispatcher';
 import { OrbNavigator } from '../../framework/ui/navigation/orb_navigator';
@@ -47,16 +46,13 @@ describe('LauncherAuthPage', () => {
 
 describe('LauncherStartupPermissionsPage', () => {
   function setUp(permissions: Permission[]) {
-    const handler = {
-      requestPermission: vi.fn(() => Promise.resolve(PermissionStatus.granted)),
-      skipStartupPermission: vi.fn(() => Promise.resolve()),
+    const handler = new FakePermissionHandler();
+    const spies = {
+      requestPermission: vi.spyOn(handler, 'requestPermission'),
+      skipStartupPermission: vi.spyOn(handler, 'skipStartupPermission'),
     };
     const delegate = { notifyStartupPermissionsResolved: vi.fn(() => Promise.resolve()) };
-    const cubit = new LauncherStartupPermissionsCubit(
-      handler as unknown as IPermissionHandler,
-      permissions,
-      delegate,
-    );
+    const cubit = new LauncherStartupPermissionsCubit(handler, permissions, delegate);
     const showNext = vi.fn();
     render(
       <OrbNavigator
@@ -64,7 +60,7 @@ describe('LauncherStartupPermissionsPage', () => {
         initialPage={<LauncherStartupPermissionsPage cubit={cubit} showNextPermissions={showNext} />}
       />,
     );
-    return { handler, delegate, showNext };
+    return { handler: spies, delegate, showNext };
   }
 
   it('on Android offers to postpone, then shows the next permission', async () => {

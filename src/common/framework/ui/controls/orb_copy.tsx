@@ -12,13 +12,12 @@ export interface OrbClipboardWriter {
 
 export const orbCopyToastMs = 2000;
 
-const browserClipboard: OrbClipboardWriter = {
-  async write(text) {
-    await navigator.clipboard.writeText(text);
-  },
+// Until the start-up hands in the platform's clipboard there is none to write to.
+const noClipboard: OrbClipboardWriter = {
+  write: () => Promise.reject(new Error('No clipboard has been set up')),
 };
 
-let clipboard: OrbClipboardWriter = browserClipboard;
+let clipboard: OrbClipboardWriter = noClipboard;
 
 /** Copies a text to the clipboard and confirms it with a toast. */
 export const OrbCopy = {

@@ -204,7 +204,15 @@ describe('OrbWebView HTTP authentication', () => {
 
   it('asks over https with the host shown, keeps the typed texts for the next challenge', async () => {
     show();
-    let answer = fake.events.onReceivedHttpAuthRequest(challenge);
+    // A challenge opens a popup: a state change, so it arrives inside act like any event.
+    const challenged = () => {
+      let asked: ReturnType<typeof fake.events.onReceivedHttpAuthRequest> | undefined;
+      act(() => {
+        asked = fake.events.onReceivedHttpAuthRequest(challenge);
+      });
+      return asked!;
+    };
+    let answer = challenged();
     expect(await screen.findByText(orbWebViewAuthTexts.title)).toBeTruthy();
     expect(screen.getByText('chat.orbita-del.ru')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK', 'Отмена']);
@@ -222,7 +230,7 @@ describe('OrbWebView HTTP authentication', () => {
     });
     await waitFor(() => expect(screen.queryByText(orbWebViewAuthTexts.title)).toBeNull());
 
-    answer = fake.events.onReceivedHttpAuthRequest(challenge);
+    answer = challenged();
     const name = await screen.findByLabelText<HTMLTextAreaElement>(orbWebViewAuthTexts.username);
     expect(name.value).toBe('volunteer');
     await userEvent.click(screen.getByRole('button', { name: 'Отмена' }));
