@@ -32,7 +32,8 @@ async function recordWindowOpens(page: Page): Promise<void> {
     Object.assign(window, {
       __opened: opened,
       open: (...args: Parameters<typeof window.open>) => {
-        if (String(args[0]).startsWith(signOn)) return open(...args);
+        // The sign-on window opens blank at the press and is pointed at the sign-on page later.
+        if (String(args[0]).startsWith(signOn) || args[1] === 'orbita_sign_in') return open(...args);
         opened.push(args);
         return null;
       },
