@@ -18,6 +18,7 @@ import { registerProfileItemProfileRoute } from './routes/profile_item_profile.t
 import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
+import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
@@ -77,6 +78,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await registerRealtimeRoutes(app, state);
   registerProductPages(app);
   registerMediaRoutes(app, state);
+  registerTaskExecutionRoutes(app, state);
 
   return app;
 }

@@ -3,6 +3,7 @@ import { realtimeHubOf } from '../realtime/realtime_hub.ts';
 import { forgetPushMemory } from '../service/push_routes.ts';
 import { SANDBOX_SOFTWARE_STATEMENT } from '../sso/software_statement.ts';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
+import { forgetTaskWorld } from '../tasks/task_world.ts';
 import type { SandboxState } from '../state.ts';
 
 type Body = Record<string, unknown>;
@@ -47,6 +48,7 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
     forgetSsoMemory(state);
     forgetPushMemory(state);
     realtimeHubOf(state).reset();
+    forgetTaskWorld(state);
     return { ok: true };
   });
 
