@@ -1,5 +1,6 @@
 import type { FrameworkPlatform } from '../common/framework/di/framework_platform';
 import { ConnectivityAlwaysOn } from './connectivity_always_on';
+import { FakeGeolocationService } from './fake_geolocation_service';
 import { FakeHttpTransport } from './fake_http_transport';
 import { FakeAppSettingsPage, FakePlatformPermissions } from './fake_platform_permissions';
 import { FakePlatformPreferences } from './fake_platform_preferences';
@@ -15,6 +16,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly transport = new FakeHttpTransport();
   readonly platformPermissions = new FakePlatformPermissions();
   readonly appSettingsPage = new FakeAppSettingsPage();
+  readonly geolocationService = new FakeGeolocationService();
   readonly clock = new ManualClock();
   readonly screenKeepAwake = new FakeScreenKeepAwake();
 
@@ -25,6 +27,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly permissions = () => this._make('permissions', this.platformPermissions);
   readonly appSettings = () => this._make('appSettings', this.appSettingsPage);
   readonly keepAwake = () => this._make('keepAwake', this.screenKeepAwake);
+  readonly geolocation = () => this._make('geolocation', this.geolocationService);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

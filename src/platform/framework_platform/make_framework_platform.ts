@@ -1,5 +1,6 @@
 import type { FrameworkPlatform } from '../../common/framework/di/framework_platform';
 import { systemClock } from '../../common/framework/time/clock';
+import { makeGeolocationService } from '../geolocation/make_geolocation_service';
 import { createHttpTransport } from '../http/http_transport_picker';
 import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
 import { PluginScreenKeepAwake } from '../keep_awake/plugin_screen_keep_awake';
@@ -16,6 +17,7 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     connectivity: () => new NetworkConnectivityProbe(),
     permissions: makePlatformPermissions,
     appSettings: makeAppSettingsPage,
+    geolocation: makeGeolocationService,
     clock: systemClock,
     keepAwake: () => new PluginScreenKeepAwake(),
   };

@@ -9,6 +9,8 @@ import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permis
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
 import { IPermissionHandler } from '../permissions/i_permission_handler';
 import { PermissionHandler } from '../permissions/permission_handler';
+import { UserLocationCubit } from '../location/user_location_cubit';
+import { UserLocationRepository } from '../location/user_location_repository';
 import { IPreferencesStorage } from '../storage/i_preferences_storage';
 import { ISecureStorage } from '../storage/i_secure_storage';
 import { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_storage';
@@ -60,6 +62,7 @@ describe('FrameworkAssembly', () => {
     ['BaseSkipPermissionHandler', BaseSkipPermissionHandler, BaseSkipPermissionHandler],
     ['AndroidSkipPermissionHandler', AndroidSkipPermissionHandler, AndroidSkipPermissionHandler],
     ['IPermissionHandler', IPermissionHandler, PermissionHandler],
+    ['UserLocationRepository', UserLocationRepository, UserLocationRepository],
     ['AnalyticsSender', AnalyticsSender, AnalyticsSender],
     ['CrashLogger', CrashLogger, CrashLogger],
     ['Features', Features, Features],
@@ -75,6 +78,20 @@ describe('FrameworkAssembly', () => {
     const { container, assembly } = setUp();
     container.registerAssemblies([assembly]);
     expect(container.resolve(VendorServicesHelper)).not.toBe(container.resolve(VendorServicesHelper));
+  });
+
+  it('makes a new UserLocationCubit on every resolve over the one shared repository', () => {
+    const { platform, container, assembly } = setUp();
+    container.registerAssemblies([assembly]);
+    const first = container.resolve(UserLocationCubit);
+    const second = container.resolve(UserLocationCubit);
+    expect(second).not.toBe(first);
+    expect(field(first, '_repository')).toBe(field(second, '_repository'));
+    expect(field(first, '_repository')).toBe(container.resolve(UserLocationRepository));
+    expect(field(container.resolve(UserLocationRepository), '_permissionHandler')).toBe(
+      container.resolve(IPermissionHandler),
+    );
+    expect(platform.made.filter((name) => name === 'geolocation')).toEqual(['geolocation']);
   });
 
   it('hands the same Environment to the request sender, analytics and feature switches', () => {

@@ -11,6 +11,9 @@ import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permis
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
 import { IPermissionHandler } from '../permissions/i_permission_handler';
 import { PermissionHandler } from '../permissions/permission_handler';
+import { UserLocationAlertPopups } from '../location/user_location_alert_popups';
+import { UserLocationCubit } from '../location/user_location_cubit';
+import { UserLocationRepository } from '../location/user_location_repository';
 import { IPreferencesStorage } from '../storage/i_preferences_storage';
 import { ISecureStorage } from '../storage/i_secure_storage';
 import { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_storage';
@@ -50,6 +53,7 @@ export class FrameworkAssembly implements DIAssembly {
     const platform = this._platform;
     // One platform permissions object serves both the skip rule and the handler.
     const permissions = once(platform.permissions);
+    const appSettings = once(platform.appSettings);
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));
@@ -101,11 +105,22 @@ export class FrameworkAssembly implements DIAssembly {
           baseSkip: c.resolve(BaseSkipPermissionHandler),
           androidSkip: c.resolve(AndroidSkipPermissionHandler),
           platform: permissions(),
-          appSettings: platform.appSettings(),
+          appSettings: appSettings(),
           clock: platform.clock,
         }),
     );
-    // The user-location repository and its state holder join here once the map's location layer exists.
+    container.registerSingleton(UserLocationRepository, (c) => {
+      const geolocation = platform.geolocation();
+      return new UserLocationRepository(
+        geolocation,
+        c.resolve(IPermissionHandler),
+        new UserLocationAlertPopups(appSettings(), geolocation),
+      );
+    });
+    container.registerFactory(
+      UserLocationCubit,
+      (c) => new UserLocationCubit(c.resolve(UserLocationRepository)),
+    );
     container.registerSingleton(
       AnalyticsSender,
       (c) =>

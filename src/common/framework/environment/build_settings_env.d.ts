@@ -16,4 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_RUSTORE_URL?: string;
   readonly VITE_APP_GALLERY_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_MAP_TILES_URL_TEST?: string;
+  readonly VITE_MAP_TILES_URL_PROD?: string;
+  /** Tester builds only; never committed, never logged. */
+  readonly VITE_QUICK_LOGIN_SUFFIX?: string;
 }

@@ -25,6 +25,9 @@ export interface DeploymentSettings {
   readonly authUrlProd: string;
   readonly authSoftwareIdTest: string;
   readonly authSoftwareIdProd: string;
+  /** The map tile service of the test routes (the sandbox unless the build says otherwise) and of production. */
+  readonly mapTilesUrlTest: string;
+  readonly mapTilesUrlProd: string;
 }
 
 export function deploymentSettingsFromEnv(env: ImportMetaEnv = import.meta.env): DeploymentSettings {
@@ -34,6 +37,8 @@ export function deploymentSettingsFromEnv(env: ImportMetaEnv = import.meta.env):
     authUrlProd: trimSlashes(env.VITE_AUTH_URL_PROD || 'https://sso.orbita-del.ru'),
     authSoftwareIdTest: env.VITE_AUTH_SOFTWARE_ID_TEST || 'orbita-del-mobile-test',
     authSoftwareIdProd: env.VITE_AUTH_SOFTWARE_ID_PROD || 'orbita-del-mobile',
+    mapTilesUrlTest: trimSlashes(env.VITE_MAP_TILES_URL_TEST || sandboxUrl(env)),
+    mapTilesUrlProd: trimSlashes(env.VITE_MAP_TILES_URL_PROD || 'https://tiles.orbita-del.ru'),
   };
 }
 

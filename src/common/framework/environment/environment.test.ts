@@ -36,6 +36,8 @@ const deployment: DeploymentSettings = {
   authUrlProd: 'https://sso.example',
   authSoftwareIdTest: 'soft-test',
   authSoftwareIdProd: 'soft-prod',
+  mapTilesUrlTest: 'http://127.0.0.1:4010',
+  mapTilesUrlProd: 'https://tiles.example',
 };
 
 interface Stored {
@@ -107,10 +109,18 @@ describe('Environment', () => {
     expect(env.isCustomServerAddressEnabled).toBe(expected === 'http://mine/');
   });
 
-  it.each<[ServerRoute, string, string, string, string, string]>([
-    ['development', 'ws://dev/ws', '127.0.0.1:4010', 'iat-dev', 'ss-dev', 'soft-test'],
-    ['testLoad', 'ws://load/ws', '127.0.0.1:4010', 'iat-dev', 'ss-dev', 'soft-test'],
-    ['uat', 'ws://uat/ws', '127.0.0.1:4010', 'iat-dev', 'ss-dev', 'soft-test'],
+  it.each<[ServerRoute, string, string, string, string, string, string]>([
+    [
+      'development',
+      'ws://dev/ws',
+      '127.0.0.1:4010',
+      'iat-dev',
+      'ss-dev',
+      'soft-test',
+      'http://127.0.0.1:4010',
+    ],
+    ['testLoad', 'ws://load/ws', '127.0.0.1:4010', 'iat-dev', 'ss-dev', 'soft-test', 'http://127.0.0.1:4010'],
+    ['uat', 'ws://uat/ws', '127.0.0.1:4010', 'iat-dev', 'ss-dev', 'soft-test', 'http://127.0.0.1:4010'],
     [
       'production',
       'wss://prod.example/connection/websocket',
@@ -118,16 +128,18 @@ describe('Environment', () => {
       'iat-prod',
       'ss-prod',
       'soft-prod',
+      'https://tiles.example',
     ],
   ])(
-    'route %s: socket and single sign-on follow the route, not the custom address',
-    (route, socket, authHost, token, statement, softwareId) => {
+    'route %s: socket, single sign-on and map tiles follow the route, not the custom address',
+    (route, socket, authHost, token, statement, softwareId, tiles) => {
       const env = environment('internal', { route, customAddress: 'http://mine', customEnabled: true });
       expect(env.webSocketAddress).toBe(socket);
       expect(env.authHost).toBe(authHost);
       expect(env.authInitialAccessToken).toBe(token);
       expect(env.authSoftwareStatement).toBe(statement);
       expect(env.authSoftwareId).toBe(softwareId);
+      expect(env.mapTilesAddress).toBe(tiles);
     },
   );
 

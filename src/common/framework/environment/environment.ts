@@ -83,6 +83,11 @@ export class Environment {
     }
   }
 
+  /** The map tile service of the current route; the map asks it for /tiles. */
+  get mapTilesAddress(): string {
+    return this._isProductionAuth ? this._deployment.mapTilesUrlProd : this._deployment.mapTilesUrlTest;
+  }
+
   /** Scheme and host of the single sign-on of the current route. */
   get authBaseUrl(): string {
     return this._isProductionAuth ? this._deployment.authUrlProd : this._deployment.authUrlTest;

@@ -1,0 +1,14 @@
+/** What the map bench's page offers the bench script, on `window.mapBench`. */
+export interface MapBenchApi {
+  ready(): boolean;
+  /** Milliseconds to cluster every marker on every zoom level. */
+  cluster(): number;
+  /** A camera stop at the zoom, moved east by dx degrees: its redraw time and the long tasks meanwhile. */
+  cameraStop(zoom: number, dx: number): Promise<{ redrawMs: number; longTasks: number[] }>;
+}
+
+declare global {
+  interface Window {
+    mapBench: MapBenchApi;
+  }
+}

@@ -1,0 +1,127 @@
+// The map with 5,000 device-clustered points in Chromium on a phone-sized window, CPU slowed 4×:
+// the time to cluster them on every zoom level with supercluster, and the redraw of the markers in
+// view after a camera stop, with every long task the browser reports meanwhile.
+//   npx tsx bench/map_markers.ts [--runs N]
+// Goals: clustering ≤ 50 ms; no long task over 50 ms on a camera stop.
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path.ts';
+import type {} from './map_bench_api.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const cpuSlowdown = 4;
+const clusterGoalMs = 50;
+const longTaskGoalMs = 50;
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      done({ server, url: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orb-map-bench-'));
+  try {
+    await build({
+      configFile: false,
+      root: join(root, 'bench/map_markers_page'),
+      publicDir: join(root, 'public'),
+      base: '/',
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { __BUILD_TYPE__: JSON.stringify('store') },
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const { server, url } = await serve(outDir);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(`${url}/?count=${process.env.MAP_BENCH_COUNT ?? 5000}`);
+      await page.waitForFunction(() => window.mapBench?.ready() === true);
+
+      const clusterMs: number[] = [];
+      for (let i = 0; i < runs; i++) clusterMs.push(await page.evaluate(() => window.mapBench.cluster()));
+
+      const stops: { label: string; zoom: number; dx: number }[] = [
+        { label: 'zoom 13 (clusters)', zoom: 13, dx: 0 },
+        { label: 'zoom 14 (single markers)', zoom: 14, dx: 0 },
+        { label: 'pan at 14', zoom: 14, dx: 0.01 },
+        { label: 'zoom 15', zoom: 15, dx: -0.01 },
+        { label: 'back to 12', zoom: 12, dx: 0 },
+      ];
+      const results: { label: string; redrawMs: number[]; worstTask: number }[] = [];
+      for (const stop of stops) {
+        const redraw: number[] = [];
+        let worst = 0;
+        for (let i = 0; i < runs; i++) {
+          const back = await page.evaluate(({ zoom, dx }) => window.mapBench.cameraStop(zoom, dx), {
+            zoom: stop.zoom,
+            dx: i % 2 === 0 ? stop.dx : -stop.dx,
+          });
+          redraw.push(back.redrawMs);
+          worst = Math.max(worst, ...back.longTasks, 0);
+        }
+        results.push({ label: stop.label, redrawMs: redraw, worstTask: worst });
+      }
+
+      const clusterMedian = median(clusterMs);
+      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
+      console.log(
+        `clustering 5,000 points: median ${clusterMedian.toFixed(1)} ms, worst ${Math.max(...clusterMs).toFixed(1)} ms (goal ≤ ${clusterGoalMs} ms)`,
+      );
+      let worstOverall = 0;
+      for (const result of results) {
+        worstOverall = Math.max(worstOverall, result.worstTask);
+        console.log(
+          `camera stop, ${result.label}: redraw median ${median(result.redrawMs).toFixed(1)} ms, longest task ${result.worstTask.toFixed(0)} ms`,
+        );
+      }
+      const ok = clusterMedian <= clusterGoalMs && worstOverall <= longTaskGoalMs;
+      console.log(ok ? 'within the goals' : `OVER THE GOALS (longest task ${worstOverall.toFixed(0)} ms)`);
+      process.exitCode = ok ? 0 : 1;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

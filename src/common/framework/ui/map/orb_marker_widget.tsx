@@ -1,0 +1,144 @@
+import { memo } from 'react';
+import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { OrbShadows } from '../../res/orb_shadows';
+import { OrbTextStyles } from '../../res/orb_text_styles';
+import { OrbTooltip } from '../tooltip/orb_tooltip';
+import { TooltipDirection } from '../tooltip/tooltip_direction';
+import type { IMapMarker } from './map_marker';
+import { MapMarkerType } from './map_marker_type';
+import './orb_marker_widget.css';
+
+export const pointMarkerSize = 32;
+export const clusterMarkerSize = 40;
+const ringWidth = 6;
+
+export function markerSize(type: MapMarkerType): number {
+  return type === MapMarkerType.point ? pointMarkerSize : clusterMarkerSize;
+}
+
+// The design tool's blur radius → a CSS blur length (two sigmas); offsets and spread are not drawn.
+const pointShadow = OrbShadows.mapMarkerShadows
+  .map((s) => `0 0 ${Number((2 * (s.blurRadius * 0.57735 + 0.5)).toFixed(3))}px ${toCssColor(s.color)}`)
+  .join(', ');
+
+/** A label shrunk to fit the disc: a long count gets a smaller font instead of overflowing. */
+export function fittedLabelSize(text: string, boxWidth: number, fontSize: number): number {
+  // Heavy digits are about 0.62 em wide.
+  const natural = text.length * fontSize * 0.62;
+  return natural <= boxWidth ? fontSize : Math.max(4, (fontSize * boxWidth) / natural);
+}
+
+/**
+ * The same drawing as plain elements, for the many markers the map draws without React: a
+ * camera stop then costs one element per marker rather than a rendered view.
+ */
+export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: string): HTMLElement {
+  const size = markerSize(type);
+  const root = document.createElement('div');
+  root.className = 'orb-marker';
+  root.dataset.markerType = type;
+  root.style.width = root.style.height = `${size}px`;
+  const paint = document.createElement('div');
+  paint.className = 'orb-marker-paint';
+  if (type === MapMarkerType.point) {
+    paint.style.background = '#ffffff';
+    paint.style.boxShadow = pointShadow;
+    const inner = document.createElement('div');
+    inner.className = 'orb-marker-paint-inner';
+    inner.style.inset = `${ringWidth}px`;
+    inner.style.background = toCssColor(color);
+    paint.appendChild(inner);
+  } else {
+    paint.style.background = toCssColor(color);
+  }
+  root.appendChild(paint);
+  if (label !== '') {
+    const base = OrbTextStyles.subheadHeavy;
+    const text = document.createElement('div');
+    text.className = 'orb-marker-label';
+    Object.assign(text.style, base.css);
+    text.style.color = '#ffffff';
+    text.style.fontSize = `${fittedLabelSize(label, size - 4, base.fontSize)}px`;
+    text.style.lineHeight = '1';
+    // Server text goes in as text, never as markup.
+    text.textContent = label;
+    root.appendChild(text);
+  }
+  return root;
+}
+
+interface MarkerPaintProps {
+  readonly color: OrbColor;
+  readonly type: MapMarkerType;
+  readonly label: string;
+}
+
+/** The marker drawing: a point with its white ring and shadow, or a full disc; redrawn only on a change. */
+export const OrbMarkerPaint = memo(function OrbMarkerPaint({ color, type, label }: MarkerPaintProps) {
+  const size = markerSize(type);
+  const base = OrbTextStyles.subheadHeavy;
+  const fontSize = fittedLabelSize(label, size - 4, base.fontSize);
+  return (
+    <div className="orb-marker" style={{ width: size, height: size }} data-marker-type={type}>
+      {type === MapMarkerType.point ? (
+        <div className="orb-marker-paint" style={{ background: '#ffffff', boxShadow: pointShadow }}>
+          <div
+            className="orb-marker-paint-inner"
+            style={{ inset: ringWidth, background: toCssColor(color) }}
+          />
+        </div>
+      ) : (
+        <div className="orb-marker-paint" style={{ background: toCssColor(color) }} />
+      )}
+      {label !== '' && (
+        <div
+          className="orb-marker-label"
+          style={{ ...base.css, color: '#ffffff', fontSize: `${fontSize}px`, lineHeight: 1 }}
+        >
+          {label}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export interface OrbMarkerWidgetProps {
+  readonly marker: IMapMarker;
+  readonly color: OrbColor;
+  readonly onTap?: () => void;
+  readonly onTooltipClose?: () => void;
+  readonly isActive: boolean;
+  readonly onTapUrl?: (url: string) => void;
+}
+
+/** One marker on the map; the active one carries its tooltip above it, opened by itself. */
+export function OrbMarkerWidget({
+  marker,
+  color,
+  onTap,
+  onTooltipClose,
+  isActive,
+  onTapUrl,
+}: OrbMarkerWidgetProps) {
+  const content = <OrbMarkerPaint color={color} type={marker.type} label={marker.data} />;
+  if (!isActive) {
+    return (
+      <div role="button" aria-label={marker.data === '' ? 'Метка' : marker.data} onClick={onTap}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <OrbTooltip
+      message={marker.tooltip}
+      direction={TooltipDirection.up}
+      autoShow
+      maxWidth={200}
+      maxHeight={150}
+      onTap={onTap}
+      onClose={onTooltipClose}
+      onTapUrl={onTapUrl}
+      child={content}
+    />
+  );
+}
