@@ -3,14 +3,14 @@
 // task while the list is scrolled through every page.
 //   npx tsx bench/tasks_feed.ts [--runs N]
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.ts';
+import { serveFolder } from './static_server.ts';
 import { startSandbox } from '../src/testing/sandbox_process.ts';
 import type {} from './tasks_feed_bench_api.ts';
 
@@ -22,33 +22,6 @@ const worldSize = 1000;
 const cpuSlowdown = 4;
 const firstPageGoalMs = 300;
 const longTaskGoalMs = 50;
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-feed-bench-'));
@@ -64,7 +37,7 @@ async function main(): Promise<void> {
       define: { __BUILD_TYPE__: JSON.stringify('store') },
       build: { outDir, emptyOutDir: true, target: 'es2022' },
     });
-    const { server, url } = await serve(outDir);
+    const { server, url } = await serveFolder(outDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const shown: number[] = [];

@@ -8,7 +8,6 @@ import type { AnalyticsSender } from '../../src/common/framework/analytics/analy
 import { DIContainer } from '../../src/common/framework/di/di_container';
 import type { Environment } from '../../src/common/framework/environment/environment';
 import { Environment as EnvironmentKey } from '../../src/common/framework/environment/environment';
-import { CredentialsAuthTokenHandler } from '../../src/common/framework/network/credentials_auth_token_handler';
 import type { HttpTransportRequest } from '../../src/common/framework/network/http_transport';
 import { RequestSender } from '../../src/common/framework/network/request_sender';
 import {
@@ -20,6 +19,7 @@ import { setupOrbIonic } from '../../src/common/framework/ui/setup_orb_ionic';
 import { FeedItemView, useReadCubit } from '../../src/common/feed_item/feed_item_provider';
 import { LauncherStreamNames } from '../../src/common/launcher/logic/launcher_stream_names';
 import { FetchHttpTransport } from '../../src/platform/http/fetch_http_transport';
+import { signedSender } from '../../src/testing/signed_sender';
 import type { TasksListCubit } from '../../src/tasks/logic/cubits/tasks_list_cubit';
 import { TasksFeedEntry } from '../../src/tasks/tasks_feed_entry';
 
@@ -54,23 +54,15 @@ function waitForCards(): void {
   });
 }
 
-const sender = new RequestSender({
-  environment: { serverAddress: sandboxUrl, isCustomServerAddressEnabled: false },
-  features: { isAvailable: () => false },
-  transport: new TimedTransport(),
-  connectivity: { isConnected: () => Promise.resolve(true) },
-  buildType: 'store',
-  logExchanges: false,
-});
-sender.authTokensHandler = new CredentialsAuthTokenHandler(
-  sender,
+const sender = signedSender(
+  sandboxUrl,
   {
     accessToken: search.get('token') ?? '',
-    authClientId: search.get('client') ?? '',
-    authClientSecret: search.get('secret') ?? '',
-    save: () => Promise.resolve(),
+    clientId: search.get('client') ?? '',
+    clientSecret: search.get('secret') ?? '',
   },
-  () => sandboxUrl,
+  'store',
+  new TimedTransport(),
 );
 const container = new DIContainer();
 container.registerSingleton(RequestSender, () => sender);

@@ -7,15 +7,14 @@ import type { AnalyticsEvent } from '../common/framework/analytics/analytics_eve
 import type { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import { DIContainer } from '../common/framework/di/di_container';
 import { Environment } from '../common/framework/environment/environment';
-import { CredentialsAuthTokenHandler } from '../common/framework/network/credentials_auth_token_handler';
 import { RequestSender } from '../common/framework/network/request_sender';
+import { signedSender, type SandboxSignedUser } from '../testing/signed_sender';
 import { PlatformLook, setPlatformLook } from '../common/framework/res/platform_look';
 import { BroadcastStreamController, IVoidBroadcastStream } from '../common/framework/state/broadcast_stream';
 import type { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import { setupOrbIonic } from '../common/framework/ui/setup_orb_ionic';
 import { FeedItemView, useReadCubit } from '../common/feed_item/feed_item_provider';
 import { LauncherStreamNames } from '../common/launcher/logic/launcher_stream_names';
-import { FetchHttpTransport } from '../platform/http/fetch_http_transport';
 import { TaskFilterQuery } from './logic/entities/task_filter_query';
 import type { TaskListed } from './logic/entities/task_listed';
 import { TasksFilterLinkRepository } from './logic/repositories/tasks_filter_link_repository';
@@ -46,28 +45,7 @@ async function requestsTo(route: string): Promise<URLSearchParams[]> {
 }
 
 async function signedInSender(): Promise<RequestSender> {
-  const signed = await admin<{ accessToken: string; clientId: string; clientSecret: string }>('tokens', {
-    userId: '1001',
-  });
-  const sender = new RequestSender({
-    environment: { serverAddress: sandboxUrl, isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport: new FetchHttpTransport(),
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'autotest',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = new CredentialsAuthTokenHandler(
-    sender,
-    {
-      accessToken: signed.accessToken,
-      authClientId: signed.clientId,
-      authClientSecret: signed.clientSecret,
-      save: () => Promise.resolve(),
-    },
-    () => sandboxUrl,
-  );
-  return sender;
+  return signedSender(sandboxUrl, await admin<SandboxSignedUser>('tokens', { userId: '1001' }), 'autotest');
 }
 
 interface Feed {

@@ -1,16 +1,10 @@
-import { JsonException } from '@orbita/json';
-import type { AppException } from '../../../common/framework/network/exceptions/as_exception';
-import { OrbException } from '../../../common/framework/network/exceptions/orb_exception';
+import { isAppException } from '../../../common/framework/network/exceptions/as_exception';
 import { Cubit } from '../../../common/framework/state/cubit';
 import type { IFeedTaskListCubit } from '../../../common/feed_item/feed_item_cubit';
 import type { TaskListed } from '../entities/task_listed';
 import type { TasksListRepository } from '../repositories/tasks_list_repository';
 import { TasksListFilterUpdatedEvent } from '../repositories/tasks_list_repository_event';
 import type { TasksListState } from './tasks_list_state';
-
-function isAppException(error: unknown): error is AppException {
-  return error instanceof OrbException || error instanceof JsonException;
-}
 
 type Phase = 'Load' | 'Reload' | 'Paging';
 

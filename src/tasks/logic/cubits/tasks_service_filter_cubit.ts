@@ -1,6 +1,4 @@
-import { JsonException } from '@orbita/json';
-import type { AppException } from '../../../common/framework/network/exceptions/as_exception';
-import { OrbException } from '../../../common/framework/network/exceptions/orb_exception';
+import { isAppException } from '../../../common/framework/network/exceptions/as_exception';
 import { Cubit } from '../../../common/framework/state/cubit';
 import type { IFeedServiceFilterCubit } from '../../../common/feed_item/feed_item_cubit';
 import { TaskFilterDisplayConfig } from '../entities/task_filter_display_config';
@@ -15,10 +13,6 @@ import type { TasksFilterRepository } from '../repositories/tasks_filter_reposit
 import type { TasksListRepository } from '../repositories/tasks_list_repository';
 import { taskSessionStatuses } from '../types/task_session_status';
 import { type TasksServiceFilterState, TasksServiceFilterStates } from './tasks_service_filter_state';
-
-function isAppException(error: unknown): error is AppException {
-  return error instanceof OrbException || error instanceof JsonException;
-}
 
 type ListRepository = Pick<
   TasksListRepository,

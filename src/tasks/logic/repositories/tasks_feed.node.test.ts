@@ -1,23 +1,18 @@
 import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { ServerMessageException } from '../../../common/framework/network/exceptions/server_message_exception';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import { startSandbox, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxForFile, type SandboxProcess } from '../../../testing/sandbox_process';
 import { sandboxRequests, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
 import { TaskFilterQuery } from '../entities/task_filter_query';
 import { taskSessionStatuses } from '../types/task_session_status';
 import { TasksFilterRepository } from './tasks_filter_repository';
 import { TasksListRepository } from './tasks_list_repository';
 
+const sandboxOf = sandboxForFile();
 let sandbox: SandboxProcess;
 let sender: RequestSender;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
 beforeEach(async () => {
-  await sandbox.admin('reset');
+  sandbox = sandboxOf();
   sender = await signedInSandboxSender(sandbox, '1001');
 });
 
