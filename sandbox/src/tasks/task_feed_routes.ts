@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
 import type { SandboxState } from '../state.ts';
-import { FEED_TAGS, feedOf, useGeneratedFeed, type FeedGroup, type FeedWorld } from './task_feed_world.ts';
+import {
+  FEED_TAGS,
+  feedOf,
+  useGeneratedFeed,
+  useSeededFeed,
+  type FeedGroup,
+  type FeedWorld,
+} from './task_feed_world.ts';
 import type { SessionStatus, TaskWorld } from './task_world.ts';
 import { badRequest, currentSessionOf, registerTaskRoute, taskForUser, worldOf } from './task_wire.ts';
 
@@ -182,9 +189,13 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
     return { filter: { tag, group, sesStatus }, count: matching.length };
   });
 
-  // A feed of many tasks for speed checks, or none; a reset brings the seeded feed back.
+  // A feed of many tasks for speed checks, or none; no size (or a reset) brings the seeded feed back.
   app.post('/__sandbox/task-world/feed', (request, reply) => {
     const size = (request.body as Record<string, unknown> | undefined)?.size;
+    if (size === undefined) {
+      useSeededFeed(worldOf(state));
+      return { ok: true, size: 'seeded' };
+    }
     if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 5000) {
       return reply.code(400).send({ error: 'size must be an integer from 0 to 5000' });
     }

@@ -206,3 +206,10 @@ export function useGeneratedFeed(world: TaskWorld, size: number): FeedWorld {
   feeds.set(world, feed);
   return feed;
 }
+
+/** Brings the seeded feed back without resetting the rest of the sandbox. */
+export function useSeededFeed(world: TaskWorld): FeedWorld {
+  const feed = seededFeed(world);
+  feeds.set(world, feed);
+  return feed;
+}
