@@ -225,8 +225,13 @@ describe("the feed's task blocks against the sandbox", () => {
     const view = showFeed(feed);
     await expect.poll(() => cards().length).toBe(10);
     const content = document.querySelector('.tasks-list ion-content') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-    await expect.poll(() => cards().length).toBe(18);
+    // The end of the list may be reached before the load-more trigger is ready: keep scrolling to it.
+    await expect
+      .poll(async () => {
+        await content.scrollToBottom(0);
+        return cards().length;
+      })
+      .toBe(18);
     // A page asked again after a token refresh (another file's reset) is still the same page.
     expect([...new Set(requestsTo('assignments').map((query) => query.get('page')))]).toEqual(['1', '2']);
     view.unmount();
