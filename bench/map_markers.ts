@@ -5,15 +5,12 @@
 // Goals: clustering ≤ 50 ms; no long task over 50 ms on a camera stop.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { serveFolder } from './static_server.ts';
+import { buildBenchPage, serveFolder } from './static_server.ts';
 import type {} from './map_bench_api.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
@@ -29,16 +26,7 @@ function median(values: readonly number[]): number {
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-map-bench-'));
   try {
-    await build({
-      configFile: false,
-      root: join(root, 'bench/map_markers_page'),
-      publicDir: join(root, 'public'),
-      base: '/',
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __BUILD_TYPE__: JSON.stringify('store') },
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildBenchPage('map_markers_page', outDir);
     const { server, url } = await serveFolder(outDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {

@@ -1,7 +1,9 @@
-// Serves a built bench page from a folder on a free loopback port.
+// Builds a bench page with the app's store settings and serves it on a free loopback port.
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -29,4 +31,20 @@ export function serveFolder(dir: string): Promise<{ server: Server; url: string 
       done({ server, url: `http://127.0.0.1:${port}` });
     }),
   );
+}
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Builds the page under bench/<folder> into `outDir`, with the app's pictures. */
+export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(root, 'bench', folder),
+    publicDir: join(root, 'public'),
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __BUILD_TYPE__: JSON.stringify('store') },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }

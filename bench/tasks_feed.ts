@@ -5,16 +5,13 @@
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { serveFolder } from './static_server.ts';
+import { buildBenchPage, serveFolder } from './static_server.ts';
 import { startSandbox } from '../src/testing/sandbox_process.ts';
 import type {} from './tasks_feed_bench_api.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
@@ -27,16 +24,7 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-feed-bench-'));
   const sandbox = await startSandbox();
   try {
-    await build({
-      configFile: false,
-      root: join(root, 'bench/tasks_feed_page'),
-      publicDir: join(root, 'public'),
-      base: '/',
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __BUILD_TYPE__: JSON.stringify('store') },
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildBenchPage('tasks_feed_page', outDir);
     const { server, url } = await serveFolder(outDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
