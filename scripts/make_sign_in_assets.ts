@@ -1,10 +1,9 @@
 // Draws the start-up permission pictures as PNGs at the three scale folders.
 // Run: npx tsx scripts/make_sign_in_assets.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Rgba } from './png_encoder.ts';
-import { box, disc, minus, picture, triangle, type Layer } from './png_layers.ts';
+import { box, disc, minus, triangle, type Layer, writeScaledPictures } from './png_layers.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'public/assets/images');
@@ -29,15 +28,4 @@ const pictures: Readonly<Record<string, readonly Layer[]>> = {
   ],
 };
 
-const baseSize = 240;
-for (const [name, layers] of Object.entries(pictures)) {
-  for (const [folder, scale] of [
-    ['', 1],
-    ['2.0x', 2],
-    ['3.0x', 3],
-  ] as const) {
-    const path = join(out, folder, `${name}.png`);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, picture(baseSize * scale, layers));
-  }
-}
+writeScaledPictures(out, 240, pictures);

@@ -1,4 +1,6 @@
 // Flat pictures made of shapes painted in layers, for the asset scripts.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { encodePng, type Rgba } from './png_encoder.ts';
 
 /** A shape: coverage 0..1 of the point (x, y) in a 0..1 square. */
@@ -58,4 +60,23 @@ export function picture(size: number, layers: readonly Layer[]): Buffer {
       ? [0, 0, 0, 0]
       : [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round(a * 255)];
   });
+}
+
+/** Writes each picture at the scale folders 1×, 2.0x and 3.0x under `out`. */
+export function writeScaledPictures(
+  out: string,
+  baseSize: number,
+  pictures: Readonly<Record<string, readonly Layer[]>>,
+): void {
+  for (const [name, layers] of Object.entries(pictures)) {
+    for (const [folder, scale] of [
+      ['', 1],
+      ['2.0x', 2],
+      ['3.0x', 3],
+    ] as const) {
+      const path = join(out, folder, `${name}.png`);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, picture(baseSize * scale, layers));
+    }
+  }
 }

@@ -7,6 +7,11 @@ import { RequestFailureTexts, type BuildTypeName } from './request_failure_texts
 /** What a failure state may carry: the app's exceptions and the `Json` reader's, which parsers pass on. */
 export type AppException = OrbException | JsonException;
 
+/** An expected failure, which a state holder shows; anything else is a programming error. */
+export function isAppException(error: unknown): error is AppException {
+  return error instanceof OrbException || error instanceof JsonException;
+}
+
 /**
  * What a state holder puts into its failure state: an expected exception as it is; anything
  * else is a programming error, reported as a crash and shown as the support text in store builds.

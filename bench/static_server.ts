@@ -1,0 +1,50 @@
+// Builds a bench page with the app's store settings and serves it on a free loopback port.
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+export function serveFolder(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      done({ server, url: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Builds the page under bench/<folder> into `outDir`, with the app's pictures. */
+export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(root, 'bench', folder),
+    publicDir: join(root, 'public'),
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __BUILD_TYPE__: JSON.stringify('store') },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
