@@ -19,6 +19,7 @@ import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { registerMapTileRoutes } from './routes/map_tiles.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
+import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
@@ -79,6 +80,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerProductPages(app);
   registerMediaRoutes(app, state);
   registerMapTileRoutes(app);
+  registerTaskExecutionRoutes(app, state);
 
   return app;
 }

@@ -3,6 +3,7 @@ import { realtimeHubOf } from '../realtime/realtime_hub.ts';
 import { forgetPushMemory } from '../service/push_routes.ts';
 import { SANDBOX_SOFTWARE_STATEMENT } from '../sso/software_statement.ts';
 import { forgetSsoMemory } from '../sso/sso_store.ts';
+import { forgetTaskWorld } from '../tasks/task_world.ts';
 import type { SandboxState } from '../state.ts';
 
 type Body = Record<string, unknown>;
@@ -45,8 +46,12 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
   app.post('/__sandbox/reset', () => {
     state.reset();
     forgetSsoMemory(state);
+<<<<<<< HEAD
     forgetPushMemory(state);
     realtimeHubOf(state).reset();
+=======
+    forgetTaskWorld(state);
+>>>>>>> 109a3df
     return { ok: true };
   });
 

@@ -20,6 +20,7 @@ import { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_sto
 import { PreferencesStorage } from '../storage/preferences_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { SensitiveConstantsStorage } from '../storage/sensitive_constants_storage';
+import { FetchAssetBundle, IAssetBundle } from '../res/asset_bundle';
 import { ErrorHandler } from '../ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_auth_delegate';
 import type { NavigationContext } from '../ui/navigation/navigation_context';
@@ -128,6 +129,7 @@ export class FrameworkAssembly implements DIAssembly {
         }),
     );
     container.registerSingleton(CrashLogger, () => new CrashLogger());
+    container.registerSingleton(IAssetBundle, () => new FetchAssetBundle());
     container.registerSingleton(
       Features,
       (c) => new Features(c.resolve(Environment), c.resolve(IPreferencesStorage)),
