@@ -46,12 +46,9 @@ export function registerAdminRoutes(app: FastifyInstance, state: SandboxState): 
   app.post('/__sandbox/reset', () => {
     state.reset();
     forgetSsoMemory(state);
-<<<<<<< HEAD
     forgetPushMemory(state);
     realtimeHubOf(state).reset();
-=======
     forgetTaskWorld(state);
->>>>>>> 109a3df
     return { ok: true };
   });
 
