@@ -3,7 +3,8 @@ import { pageOf } from '../envelope/paging.ts';
 import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
 import { FEED_TAGS, feedOf, useGeneratedFeed, type FeedGroup, type FeedWorld } from './task_feed_world.ts';
-import type { SessionStatus, TaskWorld } from './task_world.ts';
+import type { SessionStatus, TaskDocument, TaskWorld } from './task_world.ts';
+import { candidateTaskIds } from './task_map_routes.ts';
 import { badRequest, currentSessionOf, taskForUser, userOf, worldOf } from './task_wire.ts';
 
 /** The service's number of each session status, and its name in the filter. */
@@ -24,7 +25,7 @@ const sessionStatusForms: Readonly<Record<SessionStatus, { code: number; name: s
 const tagById = new Map(FEED_TAGS.map((tag) => [tag.id, tag]));
 const integerText = /^-?\d{1,10}$/;
 
-interface FeedQuery {
+export interface FeedQuery {
   readonly id: string;
   /** Chosen tags by tag group; tags the service does not know are ignored. */
   readonly tagsByGroup: ReadonlyMap<number, ReadonlySet<number>>;
@@ -45,7 +46,7 @@ function text(request: FastifyRequest, key: string): string {
 }
 
 /** The filter keys of the request; none when a number key holds something else. */
-function feedQueryOf(request: FastifyRequest): FeedQuery | undefined {
+export function feedQueryOf(request: FastifyRequest): FeedQuery | undefined {
   const tags = values(request, 'filter[tag][]');
   const sessions = values(request, 'filter[sesStatus][]');
   if (![...tags, ...sessions].every((item) => integerText.test(item))) return undefined;
@@ -73,7 +74,7 @@ function sessionCodeOf(world: TaskWorld, userId: string, taskId: string): number
 }
 
 /** Within a tag group any chosen tag will do; every group with a choice must be met. */
-function matches(
+export function matches(
   world: TaskWorld,
   feed: FeedWorld,
   userId: string,
@@ -86,7 +87,7 @@ function matches(
   if (query.typeId !== '' && String(task.type.id) !== query.typeId) return false;
   if (query.group !== '' && !groupOf(feed, taskId, query.group)) return false;
   if (query.mapOnly && !(Array.isArray(task.locations) && task.locations.length > 0)) return false;
-  const own = new Set(feed.tagsOf.get(taskId) ?? []);
+  const own = new Set(feed.tagsOf.get(taskId) ?? documentTagIds(task));
   for (const chosen of query.tagsByGroup.values()) {
     if (![...chosen].some((id) => own.has(id))) return false;
   }
@@ -95,6 +96,13 @@ function matches(
     if (code === undefined || !query.sessionCodes.has(code)) return false;
   }
   return true;
+}
+
+// Tasks outside the feed (the map's spread over the city) carry their tags in the document.
+function documentTagIds(task: TaskDocument): number[] {
+  return Array.isArray(task.tags)
+    ? task.tags.flatMap((tag: { id?: unknown }) => (typeof tag.id === 'number' ? [tag.id] : []))
+    : [];
 }
 
 function groupOf(feed: FeedWorld, taskId: string, name: string): FeedGroup | undefined {
@@ -148,7 +156,9 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
       const feed = feedOf(world);
       const userId = userOf(token);
       const expand = new Set(text(request, 'expand').split(','));
-      const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+      const candidates = candidateTaskIds(request, world, feed, query);
+      if (candidates === undefined) return badRequest(reply);
+      const matching = candidates.filter((id) => matches(world, feed, userId, id, query));
       const entries = listEntries(feed, matching, text(request, 'grouping') === '1' && query.group === '');
       const page = pageOf(request, entries);
       const assignments = page.items.map((entry) => {
@@ -180,7 +190,9 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
       const world = worldOf(state);
       const feed = feedOf(world);
       const userId = userOf(token);
-      const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+      const candidates = candidateTaskIds(request, world, feed, query);
+      if (candidates === undefined) return badRequest(reply);
+      const matching = candidates.filter((id) => matches(world, feed, userId, id, query));
       const tag = FEED_TAGS.map((option) => {
         const taskIds = matching.filter((id) => feed.tagsOf.get(id)?.includes(option.id) === true);
         return { ...option, name: option.text, count: taskIds.length, taskIds: taskIds.map(Number) };

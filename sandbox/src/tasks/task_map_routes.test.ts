@@ -132,13 +132,20 @@ describe('the task map routes', () => {
     );
   });
 
-  it('keeps point ids and narrows counts under a tag filter; an unknown tag leaves nothing', async () => {
+  it('keeps point ids and narrows counts under a tag filter; a filter for no task leaves nothing', async () => {
     const all = await allPoints();
     const north = await allPoints([['filter[tag][]', '12']]);
     expect(north.length).toBeGreaterThan(0);
     expect(north.length).toBeLessThan(all.length);
     for (const point of north) expect(all.find((p) => p.id === point.id)!.address).toBe(point.address);
-    expect(await allPoints([['filter[tag][]', '999']])).toEqual([]);
+    expect(await allPoints([['filter[id]', '999999']])).toEqual([]);
+  });
+
+  it('counts for the map filter the very tasks the map shows', async () => {
+    const points = await allPoints([['filter[link_location]', '1']]);
+    const tasks = points.reduce((sum, point) => sum + point.count, 0);
+    const { body } = await get<{ count: number }>('assignment/item/filter', [['filter[link_location]', '1']]);
+    expect(body.count).toBe(tasks);
   });
 
   it.each([

@@ -3,8 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
 import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
+import { feedOf, type FeedWorld } from './task_feed_world.ts';
+import { feedQueryOf, matches, type FeedQuery } from './task_feed_routes.ts';
+import { mapSpreadTasks } from './task_map_spread.ts';
 import type { TaskDocument, TaskWorld } from './task_world.ts';
-import { badRequest, taskForUser, userOf, worldOf } from './task_wire.ts';
+import { badRequest, userOf, worldOf } from './task_wire.ts';
 
 /** An address with one or more tasks, as the map shows it. */
 export interface MapPoint {
@@ -43,22 +46,31 @@ function locationsOf(task: TaskDocument): Location[] {
   });
 }
 
-const pointsOfWorld = new WeakMap<TaskWorld, MapPoint[]>();
+const spreadIds: readonly string[] = mapSpreadTasks().map((task) => String(task.id));
+const pointsOfFeed = new WeakMap<FeedWorld, MapPoint[]>();
+
+/** The tasks the map can show: the feed's tasks that have a place, then the spread over the city. */
+function mapTaskIds(world: TaskWorld, feed: FeedWorld): string[] {
+  const placed = feed.taskIds.filter((id) => {
+    const task = world.tasks.get(id);
+    return task !== undefined && locationsOf(task).length > 0;
+  });
+  return [...new Set([...placed, ...spreadIds.filter((id) => world.tasks.has(id))])];
+}
 
 /**
- * Every address of the world's open tasks, numbered once, so a point keeps its id whatever the
- * filter: tasks at the same place and address share one point.
+ * Every address of the map's tasks, numbered once, so a point keeps its id whatever the filter:
+ * tasks at the same place and address share one point.
  */
-export function mapPointsOf(world: TaskWorld): MapPoint[] {
-  const known = pointsOfWorld.get(world);
+export function mapPointsOf(world: TaskWorld, feed: FeedWorld): MapPoint[] {
+  const known = pointsOfFeed.get(feed);
   if (known !== undefined) return known;
   const byPlace = new Map<string, { location: Location; taskIds: string[] }>();
-  for (const task of world.tasks.values()) {
-    if (task.status !== 'publish') continue;
-    for (const location of locationsOf(task)) {
+  for (const id of mapTaskIds(world, feed)) {
+    for (const location of locationsOf(world.tasks.get(id)!)) {
       const key = `${location.latitude}|${location.longitude}|${location.address}`;
       const entry = byPlace.get(key) ?? { location, taskIds: [] };
-      entry.taskIds.push(String(task.id));
+      entry.taskIds.push(id);
       byPlace.set(key, entry);
     }
   }
@@ -67,7 +79,7 @@ export function mapPointsOf(world: TaskWorld): MapPoint[] {
     ...location,
     taskIds,
   }));
-  pointsOfWorld.set(world, points);
+  pointsOfFeed.set(feed, points);
   return points;
 }
 
@@ -83,41 +95,39 @@ function texts(query: Query, key: string): string[] | undefined {
 
 class QueryError extends Error {}
 
-function decimals(query: Query, key: string): Set<string> | undefined {
+function pointIdsOf(query: Query): Set<number> | undefined {
+  const key = 'filter[locationPoint][]';
+  if (query[key] === undefined) return undefined;
   const list = texts(query, key);
-  if (list === undefined) {
-    if (query[key] !== undefined) throw new QueryError(`Параметр ${key} должен быть списком чисел.`);
-    return undefined;
-  }
-  if (!list.every((item) => decimalPattern.test(item))) {
+  if (list === undefined || !list.every((item) => decimalPattern.test(item))) {
     throw new QueryError(`Параметр ${key} должен быть списком чисел.`);
   }
-  return new Set(list.map((item) => String(Number(item))));
+  return new Set(list.map(Number));
 }
 
-/** Which of the world's tasks a filter keeps: by id, type, tag and point. */
-interface MapFilter {
-  readonly keepsTask: (task: TaskDocument) => boolean;
-  readonly pointIds: Set<string> | undefined;
-}
-
-function mapFilterOf(query: Query): MapFilter {
-  const ids = decimals(query, 'filter[id]');
-  const types = decimals(query, 'filter[type]');
-  const tags = decimals(query, 'filter[tag][]');
-  const pointIds = decimals(query, 'filter[locationPoint][]');
-  return {
-    pointIds,
-    keepsTask: (task) => {
-      if (ids !== undefined && !ids.has(String(task.id))) return false;
-      if (types !== undefined && !types.has(String(task.type.id))) return false;
-      if (tags !== undefined) {
-        const own = Array.isArray(task.tags) ? (task.tags as { id?: unknown }[]) : [];
-        if (!own.some((tag) => tags.has(String(tag.id)))) return false;
-      }
-      return true;
-    },
-  };
+/**
+ * The tasks a list or filter request chooses among: those at the asked points, the map's tasks
+ * for a map query, else the feed's. None for a malformed point list.
+ */
+export function candidateTaskIds(
+  request: FastifyRequest,
+  world: TaskWorld,
+  feed: FeedWorld,
+  query: FeedQuery,
+): string[] | undefined {
+  let pointIds: Set<number> | undefined;
+  try {
+    pointIds = pointIdsOf(readQuery(request));
+  } catch {
+    return undefined;
+  }
+  if (pointIds !== undefined) {
+    const ids = mapPointsOf(world, feed)
+      .filter((point) => pointIds.has(point.id))
+      .flatMap((point) => point.taskIds);
+    return [...new Set(ids)];
+  }
+  return query.mapOnly ? mapTaskIds(world, feed) : [...feed.taskIds];
 }
 
 function zoomOf(query: Query): TaskMapZoomLevel {
@@ -136,14 +146,15 @@ function cellIdsOf(query: Query): Set<string> | undefined {
   return new Set(list);
 }
 
-/** The points of the world that the filter keeps, each with only its kept tasks. */
-function filteredPoints(world: TaskWorld, filter: MapFilter): MapPoint[] {
-  return mapPointsOf(world).flatMap((point) => {
-    if (filter.pointIds !== undefined && !filter.pointIds.has(String(point.id))) return [];
-    const taskIds = point.taskIds.filter((id) => {
-      const task = world.tasks.get(id);
-      return task !== undefined && filter.keepsTask(task);
-    });
+/** The map's points under the list's own filter, each with only its kept tasks. */
+function filteredPoints(request: FastifyRequest, world: TaskWorld, userId: string): MapPoint[] {
+  const query = feedQueryOf(request);
+  if (query === undefined) throw new QueryError('Неверный формат запроса.');
+  const feed = feedOf(world);
+  const pointIds = pointIdsOf(readQuery(request));
+  return mapPointsOf(world, feed).flatMap((point) => {
+    if (pointIds !== undefined && !pointIds.has(point.id)) return [];
+    const taskIds = point.taskIds.filter((id) => matches(world, feed, userId, id, query));
     return taskIds.length === 0 ? [] : [{ ...point, taskIds }];
   });
 }
@@ -173,20 +184,20 @@ function readQuery(request: FastifyRequest): Query {
   return request.query as Query;
 }
 
-/** The task map's routes: the server's clusters of grid cells, the points, and a point's tasks. */
+/** The task map's routes: the server's clusters of grid cells and the points in them. */
 export function registerTaskMapRoutes(app: FastifyInstance, state: SandboxState): void {
   registerServiceRoute(app, state, {
     method: 'GET',
     route: 'assignment/item/filter-cluster-location',
     needsAuthorization: true,
-    handle: ({ request, reply }) => {
+    handle: ({ request, reply, token }) => {
       try {
         const query = readQuery(request);
         const level = zoomOf(query);
         const asked = cellIdsOf(query) ?? new Set<string>();
         const world = worldOf(state);
         const cells = new Map<string, MapPoint[]>();
-        for (const point of filteredPoints(world, mapFilterOf(query))) {
+        for (const point of filteredPoints(request, world, userOf(token))) {
           const id = gridCellId(point.latitude, point.longitude, level);
           if (!asked.has(id)) continue;
           cells.set(id, [...(cells.get(id) ?? []), point]);
@@ -215,42 +226,17 @@ export function registerTaskMapRoutes(app: FastifyInstance, state: SandboxState)
     method: 'GET',
     route: 'assignment/item/filter-location',
     needsAuthorization: true,
-    handle: ({ request, reply }) => {
+    handle: ({ request, reply, token }) => {
       try {
         const query = readQuery(request);
         const world = worldOf(state);
         const cells = cellIdsOf(query);
         const level = cells === undefined ? undefined : zoomOf(query);
-        const points = filteredPoints(world, mapFilterOf(query)).filter(
+        const points = filteredPoints(request, world, userOf(token)).filter(
           (point) => cells === undefined || cells.has(gridCellId(point.latitude, point.longitude, level!)),
         );
         const page = pageOf(request, points, maxPointsPerPage);
         return { filter: { points: page.items.map((point) => pointJson(point, world)) }, _meta: page._meta };
-      } catch (error) {
-        return refused(reply, error);
-      }
-    },
-  });
-
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignments',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      try {
-        const query = readQuery(request);
-        const world = worldOf(state);
-        const filter = mapFilterOf(query);
-        const taskIds =
-          filter.pointIds === undefined
-            ? [...world.tasks.values()].filter(filter.keepsTask).map((task) => String(task.id))
-            : filteredPoints(world, filter).flatMap((point) => point.taskIds);
-        const expand = new Set((texts(query, 'expand')?.[0] ?? '').split(','));
-        const tasks = [...new Set(taskIds)].map((id) =>
-          taskForUser(world, userOf(token), world.tasks.get(id)!, expand),
-        );
-        const page = pageOf(request, tasks);
-        return { assignments: page.items, _meta: page._meta };
       } catch (error) {
         return refused(reply, error);
       }
