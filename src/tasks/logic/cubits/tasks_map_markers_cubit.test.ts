@@ -13,7 +13,7 @@ import {
 import { TasksMapMarkersCubit } from './tasks_map_markers_cubit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const north = new TaskFilterQuery({ tagIds: ['12'] });
+const north = new TaskFilterQuery({ tagIds: new Set(['12']) });
 
 /** A box of the given span around the city centre. */
 const box = (span: number) =>
@@ -173,7 +173,7 @@ describe('TasksMapMarkersCubit with every point at once', () => {
     expect(cubit.state).toMatchObject({ kind: 'TasksMapMarkersGeneralLoadInProgress' });
   });
 
-  it('switches ways when the work mode says so, and ignores the mode it already has', async () => {
+  it('switches ways when the work mode says so, and ignores the mode it already has', () => {
     const { repository, cubit } = generalCubit();
     const states = recordStates(cubit);
     repository.modes.add(MapMode.general);
