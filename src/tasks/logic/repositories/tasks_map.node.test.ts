@@ -5,7 +5,7 @@ import { sandboxForFile } from '../../../testing/sandbox_process';
 import { sandboxRequests, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
 import { TasksMapMarkersCubit } from '../cubits/tasks_map_markers_cubit';
 import { TaskFilterQuery } from '../entities/task_filter_query';
-import { TaskMapMarkerCluster } from '../entities/task_map_marker_cluster';
+import type { TaskMapMarkerCluster } from '../entities/task_map_marker_cluster';
 import { TaskMapMarkerPoint } from '../entities/task_map_marker_point';
 import { TasksListRepository } from './tasks_list_repository';
 import { TasksMarkerInfoRepository } from './tasks_marker_info_repository';
