@@ -45,7 +45,7 @@ describe('the task map over the sandbox', () => {
     await cubit.updateBounds(
       new MapBounds(latitude + 0.005, longitude - 0.005, latitude - 0.005, longitude + 0.005),
     );
-    expect(cubit.state.zoomLevel).toBe(TaskMapZoomLevel.z5);
+    expect(cubit.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
     expect(cubit.state.markers.length).toBeGreaterThan(0);
     expect(cubit.state.markers.every((marker) => marker instanceof TaskMapMarkerPoint)).toBe(true);
     cubit.close();
