@@ -49,6 +49,8 @@ export interface TasksMapPageProps {
   /** The filter bar above the map, given the title; the title alone until the bar is given. */
   readonly filterBar?: (title: string) => ReactNode;
   readonly suspension?: (props: WorkModeSuspensionProps) => ReactNode;
+  /** The page's camera; its own when none is given. */
+  readonly controller?: OrbMapController;
 }
 
 const title = 'Карта';
@@ -61,7 +63,7 @@ function Title() {
 export function TasksMapPage(props: TasksMapPageProps) {
   const { suspension } = props;
   const controllerRef = useRef<OrbMapController | null>(null);
-  controllerRef.current ??= new OrbMapController();
+  controllerRef.current ??= props.controller ?? new OrbMapController();
   const controller = controllerRef.current;
   useEffect(() => () => controller.dispose(), [controller]);
 
