@@ -27,7 +27,7 @@ import { TasksMapMarkersCubit } from '../../logic/cubits/tasks_map_markers_cubit
 import { TasksMarkerInfoCubit } from '../../logic/cubits/tasks_marker_info_cubit';
 import { TaskFilterQuery } from '../../logic/entities/task_filter_query';
 import type { TaskListed } from '../../logic/entities/task_listed';
-import { TaskMapMarkerCluster } from '../../logic/entities/task_map_marker_cluster';
+import type { TaskMapMarkerCluster } from '../../logic/entities/task_map_marker_cluster';
 import { TasksFilterRepository } from '../../logic/repositories/tasks_filter_repository';
 import { TasksListRepository } from '../../logic/repositories/tasks_list_repository';
 import { TasksMarkerInfoRepository } from '../../logic/repositories/tasks_marker_info_repository';
