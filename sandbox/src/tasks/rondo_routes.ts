@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
-import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
 import type { GameProgress, TaskDocument, TaskWorld } from './task_world.ts';
 import {
@@ -12,8 +11,8 @@ import {
   queryText,
   serviceDate,
   sessionJson,
-  userOf,
-  worldOf,
+  textOf,
+  registerTaskRoute,
 } from './task_wire.ts';
 
 const screenshotsPerGame = 6;
@@ -90,197 +89,170 @@ function progressOf(world: TaskWorld, sessionId: number): GameProgress {
  * other way round: "progress" lists the games played, "history" the wrong answers.
  */
 export function registerRondoRoutes(app: FastifyInstance, state: SandboxState): void {
-  registerServiceRoute(app, state, {
-    method: 'POST',
-    route: 'rondo/task/get-screen',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const body = objectBody(request);
-      if (body === undefined || typeof body.gameId !== 'string') return badRequest(reply);
-      const task = gameTask(world, body.gameId);
-      if (task === undefined) return keyed(reply, 'gameNotFound', 'Игра не найдена.');
-      const session = world.activeSessionOf(userOf(token), String(task.id));
-      if (session === undefined) return keyed(reply, 'sessionNotFound', 'Сначала возьмите задание.');
-      const progress = progressOf(world, session.id);
-      // A retried request gets the screenshot still waiting for its answer.
-      if (progress.pendingScreenshotId === null) {
-        progress.pendingScreenshotId = `${body.gameId}-${progress.served % screenshotsPerGame}`;
-        progress.served += 1;
-      }
-      const screenshotId = progress.pendingScreenshotId;
-      return {
-        screenshotId,
-        imageUrl: imageUrlOf(screenshotId),
-        question: questionOf(body.gameId, screenshotId),
-        timeoutScreen: 30,
-        screenDuration: 10,
-      };
-    },
+  registerTaskRoute(app, state, 'POST', 'rondo/task/get-screen', ({ world, request, reply, userId }) => {
+    const body = objectBody(request);
+    if (body === undefined || typeof body.gameId !== 'string') return badRequest(reply);
+    const task = gameTask(world, body.gameId);
+    if (task === undefined) return keyed(reply, 'gameNotFound', 'Игра не найдена.');
+    const session = world.activeSessionOf(userId, String(task.id));
+    if (session === undefined) return keyed(reply, 'sessionNotFound', 'Сначала возьмите задание.');
+    const progress = progressOf(world, session.id);
+    // A retried request gets the screenshot still waiting for its answer.
+    if (progress.pendingScreenshotId === null) {
+      progress.pendingScreenshotId = `${body.gameId}-${progress.served % screenshotsPerGame}`;
+      progress.served += 1;
+    }
+    const screenshotId = progress.pendingScreenshotId;
+    return {
+      screenshotId,
+      imageUrl: imageUrlOf(screenshotId),
+      question: questionOf(body.gameId, screenshotId),
+      timeoutScreen: 30,
+      screenDuration: 10,
+    };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'POST',
-    route: 'rondo/task/send-answer',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const body = objectBody(request);
-      if (
-        body === undefined ||
-        typeof body.gameId !== 'string' ||
-        typeof body.screenshotId !== 'string' ||
-        !isInteger(body.answer)
-      ) {
-        return badRequest(reply);
-      }
-      const task = gameTask(world, body.gameId);
-      if (task === undefined) return keyed(reply, 'gameNotFound', 'Игра не найдена.');
-      const session = isInteger(body.sessionId) ? world.sessions.get(body.sessionId) : undefined;
-      if (
-        session === undefined ||
-        session.userId !== userOf(token) ||
-        session.taskId !== String(task.id) ||
-        !world.isActive(session)
-      ) {
-        return keyed(reply, 'wrongSession', 'Неверная сессия.');
-      }
-      const progress = progressOf(world, session.id);
-      if (progress.pendingScreenshotId !== body.screenshotId) {
-        return keyed(reply, 'incorrectScreenshot', 'Этот снимок уже недоступен.');
-      }
-      if (!variants.some((variant) => variant.id === body.answer)) {
-        return keyed(reply, 'wrongAnswerId', 'Нет такого варианта ответа.');
-      }
-      progress.pendingScreenshotId = null;
-      const rules = levelRules(task);
-      const rule = rules[progress.level - 1] ?? { right: 10, wrong: 0, reward: 0 };
-      const right = body.answer === rightVariantOf(body.screenshotId);
-      let isFinal = false;
-      let finish = false;
-      if (right) {
-        progress.correctAnswer += 1;
-        progress.allCorrectAnswer += 1;
-        if (progress.correctAnswer >= rule.right) {
-          progress.points += rule.reward;
-          if (progress.level < rules.length) {
-            progress.level += 1;
-            progress.correctAnswer = 0;
-            progress.wrongAnswer = 0;
-          } else {
-            isFinal = true;
-            finish = true;
-            world.setStatus(session, 'taskCompleted');
-          }
-        }
-      } else {
-        progress.wrongAnswer += 1;
-        progress.allWrongAnswer += 1;
-        world.addErrorLog({
-          userId: session.userId,
-          sessionId: session.id,
-          taskId: session.taskId,
-          screenshotId: body.screenshotId,
-          answerId: body.answer,
-        });
-        if (progress.wrongAnswer > rule.wrong) {
+  registerTaskRoute(app, state, 'POST', 'rondo/task/send-answer', ({ world, request, reply, userId }) => {
+    const body = objectBody(request);
+    if (
+      body === undefined ||
+      typeof body.gameId !== 'string' ||
+      typeof body.screenshotId !== 'string' ||
+      !isInteger(body.answer)
+    ) {
+      return badRequest(reply);
+    }
+    const task = gameTask(world, body.gameId);
+    if (task === undefined) return keyed(reply, 'gameNotFound', 'Игра не найдена.');
+    const session = isInteger(body.sessionId) ? world.sessions.get(body.sessionId) : undefined;
+    if (
+      session === undefined ||
+      session.userId !== userId ||
+      session.taskId !== String(task.id) ||
+      !world.isActive(session)
+    ) {
+      return keyed(reply, 'wrongSession', 'Неверная сессия.');
+    }
+    const progress = progressOf(world, session.id);
+    if (progress.pendingScreenshotId !== body.screenshotId) {
+      return keyed(reply, 'incorrectScreenshot', 'Этот снимок уже недоступен.');
+    }
+    if (!variants.some((variant) => variant.id === body.answer)) {
+      return keyed(reply, 'wrongAnswerId', 'Нет такого варианта ответа.');
+    }
+    progress.pendingScreenshotId = null;
+    const rules = levelRules(task);
+    const rule = rules[progress.level - 1] ?? { right: 10, wrong: 0, reward: 0 };
+    const right = body.answer === rightVariantOf(body.screenshotId);
+    let isFinal = false;
+    let finish = false;
+    if (right) {
+      progress.correctAnswer += 1;
+      progress.allCorrectAnswer += 1;
+      if (progress.correctAnswer >= rule.right) {
+        progress.points += rule.reward;
+        if (progress.level < rules.length) {
+          progress.level += 1;
+          progress.correctAnswer = 0;
+          progress.wrongAnswer = 0;
+        } else {
           isFinal = true;
-          world.setStatus(session, 'taskNotCompleted');
+          finish = true;
+          world.setStatus(session, 'taskCompleted');
         }
       }
-      return {
-        progress: levelJson(progress),
-        points: progress.points,
-        final: isFinal,
-        gameId: body.gameId,
-        wrong: !right,
-        answerCount: { current: 1 + (progress.served % 3), max: 3 },
+    } else {
+      progress.wrongAnswer += 1;
+      progress.allWrongAnswer += 1;
+      world.addErrorLog({
+        userId: session.userId,
+        sessionId: session.id,
+        taskId: session.taskId,
         screenshotId: body.screenshotId,
-        finish,
-      };
-    },
+        answerId: body.answer,
+      });
+      if (progress.wrongAnswer > rule.wrong) {
+        isFinal = true;
+        world.setStatus(session, 'taskNotCompleted');
+      }
+    }
+    return {
+      progress: levelJson(progress),
+      points: progress.points,
+      final: isFinal,
+      gameId: body.gameId,
+      wrong: !right,
+      answerCount: { current: 1 + (progress.served % 3), max: 3 },
+      screenshotId: body.screenshotId,
+      finish,
+    };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'rondo/task/progress',
-    needsAuthorization: true,
-    handle: ({ request, token }) => {
-      const world = worldOf(state);
-      const taskId = queryText(request, 'filter[sessions.task_id]');
-      const games = [...world.sessions.values()]
-        .filter(
-          (session) =>
-            session.userId === userOf(token) && (taskId === undefined || session.taskId === taskId),
-        )
-        .filter((session) => world.games.has(session.id))
-        .sort((a, b) => b.updatedAt - a.updatedAt)
-        .map((session) => {
-          const game = world.games.get(session.id) as GameProgress;
-          return {
-            taskId: Number(session.taskId),
-            session: sessionJson(session),
-            level: game.level,
-            correctAnswer: game.correctAnswer,
-            wrongAnswer: game.wrongAnswer,
-            allCorrectAnswer: game.allCorrectAnswer,
-            allWrongAnswer: game.allWrongAnswer,
-          };
-        });
-      const page = pageOf(request, games);
-      return { data: page.items, _meta: page._meta };
-    },
+  registerTaskRoute(app, state, 'GET', 'rondo/task/progress', ({ world, request, userId }) => {
+    const taskId = queryText(request, 'filter[sessions.task_id]');
+    const games = [...world.sessions.values()]
+      .filter((session) => session.userId === userId && (taskId === undefined || session.taskId === taskId))
+      .filter((session) => world.games.has(session.id))
+      .sort((a, b) => b.updatedAt - a.updatedAt)
+      .map((session) => {
+        const game = world.games.get(session.id) as GameProgress;
+        return {
+          taskId: Number(session.taskId),
+          session: sessionJson(session),
+          level: game.level,
+          correctAnswer: game.correctAnswer,
+          wrongAnswer: game.wrongAnswer,
+          allCorrectAnswer: game.allCorrectAnswer,
+          allWrongAnswer: game.allWrongAnswer,
+        };
+      });
+    const page = pageOf(request, games);
+    return { data: page.items, _meta: page._meta };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'rondo/task/history',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const result = queryText(request, 'filter[answer.result]');
-      if (result !== undefined && result !== '0' && result !== '1') return badRequest(reply);
-      const sessionFilter = queryText(request, 'filter[answer.session_id]');
-      // The log keeps wrong answers only, so asking for right ones finds none.
-      const records = result === '1' ? [] : world.errorLog;
-      const items = records
-        .filter((record) => record.userId === userOf(token))
-        .filter((record) => sessionFilter === undefined || String(record.sessionId) === sessionFilter)
-        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-        .map((record) => {
-          const gameId = String(world.tasks.get(record.taskId)?.gameId ?? '');
-          return {
-            id: record.id,
-            answerId: record.answerId,
-            createdAt: serviceDate(record.createdAt),
-            imageId: record.screenshotId,
-            imageUrl: imageUrlOf(record.screenshotId),
-            question: questionOf(gameId, record.screenshotId),
-            // The user's verdict: 1 for "Да", 0 for "Нет".
-            value: record.answerId === 1 ? 1 : 0,
-            result: 0,
-          };
-        });
-      const page = pageOf(request, items);
-      return { data: page.items, _meta: page._meta };
-    },
+  registerTaskRoute(app, state, 'GET', 'rondo/task/history', ({ world, request, reply, userId }) => {
+    const result = queryText(request, 'filter[answer.result]');
+    if (result !== undefined && result !== '0' && result !== '1') return badRequest(reply);
+    const sessionFilter = queryText(request, 'filter[answer.session_id]');
+    // The log keeps wrong answers only, so asking for right ones finds none.
+    const records = result === '1' ? [] : world.errorLog;
+    const items = records
+      .filter((record) => record.userId === userId)
+      .filter((record) => sessionFilter === undefined || String(record.sessionId) === sessionFilter)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .map((record) => {
+        const gameId = textOf(world.tasks.get(record.taskId)?.gameId);
+        return {
+          id: record.id,
+          answerId: record.answerId,
+          createdAt: serviceDate(record.createdAt),
+          imageId: record.screenshotId,
+          imageUrl: imageUrlOf(record.screenshotId),
+          question: questionOf(gameId, record.screenshotId),
+          // The user's verdict: 1 for "Да", 0 for "Нет".
+          value: record.answerId === 1 ? 1 : 0,
+          result: 0,
+        };
+      });
+    const page = pageOf(request, items);
+    return { data: page.items, _meta: page._meta };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/item/user-trained',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/item/user-trained',
+    ({ world, request, reply, userId }) => {
       if (queryText(request, 'typeId') !== '3')
         return keyed(reply, 'typeId', 'Обучение есть только у онлайн-заданий.');
       const gameId = queryText(request, 'gameId') ?? '';
       const known = [...world.tasks.values()].some(
-        (task) => String(task.trainingType ?? '').toLowerCase() === gameId.toLowerCase() && gameId !== '',
+        (task) => textOf(task.trainingType).toLowerCase() === gameId.toLowerCase() && gameId !== '',
       );
       if (!known) return keyed(reply, 'notTrainingGameId', 'Нет такого обучения.');
-      world.markTrained(userOf(token), gameId);
+      world.markTrained(userId, gameId);
       return true;
     },
-  });
+  );
 }

@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
 import {
   fieldTaskRules,
@@ -20,8 +19,7 @@ import {
   sessionJson,
   statusBody,
   taskForUser,
-  userOf,
-  worldOf,
+  registerTaskRoute,
 } from './task_wire.ts';
 
 const closedTaskStatuses = new Set(['closed', 'delete', 'unavailable']);
@@ -30,18 +28,13 @@ const maxFileNameLength = 255;
 /** The next steps of a field task's session, in the order the buttons show them. */
 function statusOptions(task: TaskDocument, status: SessionStatus): [SessionStatus, string][] {
   const cancel: [SessionStatus, string] = ['canceled', 'Отказаться от задания'];
-  switch (status) {
-    case 'new':
-      return [['inWork', 'Приступить к выполнению'], cancel];
-    case 'inWork':
-      return fieldTaskRules[String(task.id)]?.incomingControl === true
-        ? [['waitIncomingControlFiles', 'Загрузить файлы входного контроля'], cancel]
-        : [cancel];
-    case 'waitIncomingControlFiles':
-      return [cancel];
-    default:
-      return [];
+  if (status === 'new') return [['inWork', 'Приступить к выполнению'], cancel];
+  if (status === 'inWork') {
+    return fieldTaskRules[String(task.id)]?.incomingControl === true
+      ? [['waitIncomingControlFiles', 'Загрузить файлы входного контроля'], cancel]
+      : [cancel];
   }
+  return status === 'waitIncomingControlFiles' ? [cancel] : [];
 }
 
 /** Games and quizzes start in work; field tasks start as new. */
@@ -51,28 +44,21 @@ function firstStatusOf(task: TaskDocument): SessionStatus {
 
 /** A task's details and the user's session on it, from taking the task to finishing it. */
 export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxState): void {
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/item/view',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const id = queryInteger(request, 'id');
-      if (id === undefined) return badRequest(reply, 'Параметр id должен быть целым числом.');
-      const task = world.tasks.get(String(id));
-      if (task === undefined) return keyed(reply, 'taskNotFound', 'Задание не найдено.');
-      const expand = new Set((queryText(request, 'expand') ?? '').split(',').map((item) => item.trim()));
-      return { assignment: taskForUser(world, userOf(token), task, expand) };
-    },
+  registerTaskRoute(app, state, 'GET', 'assignment/item/view', ({ world, request, reply, userId }) => {
+    const id = queryInteger(request, 'id');
+    if (id === undefined) return badRequest(reply, 'Параметр id должен быть целым числом.');
+    const task = world.tasks.get(String(id));
+    if (task === undefined) return keyed(reply, 'taskNotFound', 'Задание не найдено.');
+    const expand = new Set((queryText(request, 'expand') ?? '').split(',').map((item) => item.trim()));
+    return { assignment: taskForUser(world, userId, task, expand) };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/task-session/create',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const userId = userOf(token);
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/task-session/create',
+    ({ world, request, reply, userId }) => {
       const taskId = queryInteger(request, 'taskId');
       if (taskId === undefined) return badRequest(reply, 'Параметр taskId должен быть целым числом.');
       const task = world.tasks.get(String(taskId));
@@ -103,29 +89,29 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
       passes?.delete(String(taskId));
       return sessionJson(world.addSession(userId, String(taskId), firstStatusOf(task)));
     },
-  });
+  );
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/task-session/get-status-options',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const session = ownSession(world, request, reply, userOf(token));
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/task-session/get-status-options',
+    ({ world, request, reply, userId }) => {
+      const session = ownSession(world, request, reply, userId);
       if (session === undefined) return reply;
       const task = world.tasks.get(session.taskId);
       if (task === undefined) return keyed(reply, 'taskNotFound', 'Задание не найдено.');
       return Object.fromEntries(statusOptions(task, session.status));
     },
-  });
+  );
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/task-session/change-status',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const session = ownSession(world, request, reply, userOf(token));
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/task-session/change-status',
+    ({ world, request, reply, userId }) => {
+      const session = ownSession(world, request, reply, userId);
       if (session === undefined) return reply;
       const target = sessionStatusOf(queryText(request, 'status'));
       const task = world.tasks.get(session.taskId);
@@ -136,33 +122,33 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
       world.setStatus(session, target);
       return statusBody(reply, session.status);
     },
-  });
+  );
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/task-session/finish-task',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const world = worldOf(state);
-      const session = ownSession(world, request, reply, userOf(token));
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/task-session/finish-task',
+    ({ world, request, reply, userId }) => {
+      const session = ownSession(world, request, reply, userId);
       if (session === undefined) return reply;
       if (session.status !== 'inWork')
         return keyed(reply, 'badFinishStatus', 'Задание нельзя завершить сейчас.');
       world.setStatus(session, 'taskCompleted');
       return statusBody(reply, session.status);
     },
-  });
+  );
 
   // Multipart parsing stays inside this scope, so no other route starts accepting forms.
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
-    registerServiceRoute(scope, state, {
-      method: 'POST',
-      route: 'assignment/task-session/incoming-control-save-user-files',
-      needsAuthorization: true,
-      handle: async ({ request, reply, token }) => {
-        const world = worldOf(state);
-        const session: TaskSessionRecord | undefined = ownSession(world, request, reply, userOf(token));
+    registerTaskRoute(
+      scope,
+      state,
+      'POST',
+      'assignment/task-session/incoming-control-save-user-files',
+      async ({ world, request, reply, userId }) => {
+        const session: TaskSessionRecord | undefined = ownSession(world, request, reply, userId);
         if (session === undefined) return reply;
         if (!request.isMultipart()) return badRequest(reply, 'Ожидается multipart/form-data.');
         const files: { field: string; filename: string; size: number }[] = [];
@@ -184,6 +170,6 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
         world.setStatus(session, 'waitIncomingControl');
         return statusBody(reply, session.status);
       },
-    });
+    );
   });
 }

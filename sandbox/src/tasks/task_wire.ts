@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import { errorBody, keyedErrorBody } from '../envelope/error_body.ts';
 import type { SandboxState } from '../state.ts';
 import {
@@ -64,7 +65,7 @@ export function taskForUser(
   if (expand.has('session') && session !== undefined) document.session = sessionJson(session);
   const running = world.activeSessionOf(userId, id);
   if (task.type.name === 'rondo') {
-    document.userTrained = world.isTrained(userId, String(task.trainingType ?? ''));
+    document.userTrained = world.isTrained(userId, textOf(task.trainingType));
     const progress = running === undefined ? undefined : world.games.get(running.id);
     if (progress !== undefined) document.level = levelJson(progress);
   }
@@ -78,12 +79,33 @@ export function taskForUser(
   return document;
 }
 
-export function userOf(token: { readonly userId: string | null } | null): string {
-  return token?.userId ?? '';
-}
-
 export function worldOf(state: SandboxState): TaskWorld {
   return taskWorldOf(state);
+}
+
+export interface TaskRouteContext {
+  readonly world: TaskWorld;
+  readonly request: FastifyRequest;
+  readonly reply: FastifyReply;
+  /** The signed-in user the request's token was issued to. */
+  readonly userId: string;
+}
+
+/** A route of the task world; every one of them needs the user's token. */
+export function registerTaskRoute(
+  app: FastifyInstance,
+  state: SandboxState,
+  method: 'GET' | 'POST',
+  route: string,
+  handle: (context: TaskRouteContext) => unknown,
+): void {
+  registerServiceRoute(app, state, {
+    method,
+    route,
+    needsAuthorization: true,
+    handle: ({ request, reply, token }) =>
+      handle({ world: worldOf(state), request, reply, userId: token?.userId ?? '' }),
+  });
 }
 
 /** A decimal integer text of the query, or none. */
@@ -140,4 +162,9 @@ export function ownSession(
 /** An answer whose whole body is one status text. */
 export function statusBody(reply: FastifyReply, status: string) {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(status));
+}
+
+/** A document's text value, "" for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -12,7 +12,7 @@ export class TaskRondoErrorLogFilter extends ValueObject {
   /** Empty for the answers of every game. */
   declare readonly sessionId: string;
 
-  constructor(fields: ValueFields<TaskRondoErrorLogFilter>) {
+  constructor(fields: ValueFields<TaskRondoErrorLogFilter, 'requestParameters'>) {
     super(fields);
   }
 

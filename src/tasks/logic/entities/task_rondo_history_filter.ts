@@ -4,7 +4,7 @@ import { ValueObject, type ValueFields } from '../../../common/framework/state/v
 export class TaskRondoHistoryFilter extends ValueObject {
   declare readonly taskId: string;
 
-  constructor(fields: ValueFields<TaskRondoHistoryFilter>) {
+  constructor(fields: ValueFields<TaskRondoHistoryFilter, 'requestParameters'>) {
     super(fields);
   }
 

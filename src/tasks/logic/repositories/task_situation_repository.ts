@@ -22,9 +22,8 @@ export class TaskSituationRepository {
 
   constructor(
     private readonly _sender: RequestSender,
-    private readonly _preferences: Pick<
-      IPreferencesStorage,
-      'taskReceiveTimeoutInSeconds' | 'taskSendTimeoutInSeconds'
+    private readonly _preferences: Partial<
+      Pick<IPreferencesStorage, 'taskReceiveTimeoutInSeconds' | 'taskSendTimeoutInSeconds'>
     >,
     logoutStream: IBroadcastStream<void>,
   ) {

@@ -3,8 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequiredJsonValueError } from '../../../common/framework/json_adapters/required_json_value';
 import { Log } from '../../../common/framework/log/log';
 import { taskFixture } from '../../../testing/task_fixtures';
+import { TaskCaptchaValue } from '../entities/task_captcha_value';
+import { TaskFirstAnswerSubmissionResult } from '../entities/task_first_answer_submission_result';
 import { TaskListed } from '../entities/task_listed';
 import { TaskMapPoint } from '../entities/task_map_point';
+import { TaskRondoErrorLogItem } from '../entities/task_rondo_error_log_item';
+import { TaskRondoHistoryItem } from '../entities/task_rondo_history_item';
+import { TaskRondoQuestion } from '../entities/task_rondo_question';
+import { TaskRondoServerAnswer } from '../entities/task_rondo_server_answer';
 import { UnsupportedTaskTypeException } from '../exceptions/unsupported_task_type_exception';
 import { parseTaskOfKind } from './task_kind_dispatch';
 
@@ -50,6 +56,12 @@ const parsers: [string, (json: Json) => unknown][] = [
   ['combo', parseTaskOfKind],
   ['listed_group', (json) => TaskListed.fromJson(json)],
   ['map_point', (json) => TaskMapPoint.fromJson(json)],
+  ['rondo_question', (json) => TaskRondoQuestion.fromJson(json)],
+  ['rondo_server_answer', (json) => TaskRondoServerAnswer.fromJson(json)],
+  ['rondo_history_item', (json) => TaskRondoHistoryItem.fromJson(json)],
+  ['rondo_error_log_item', (json) => TaskRondoErrorLogItem.fromJson(json)],
+  ['captcha_problem', (json) => TaskCaptchaValue.fromJson(json)],
+  ['first_answer_result', (json) => TaskFirstAnswerSubmissionResult.fromJson(json)],
 ];
 
 describe('task documents with a hostile value under one key', () => {
