@@ -1,7 +1,6 @@
 /// <reference types="node" />
-import { CredentialsAuthTokenHandler } from '../common/framework/network/credentials_auth_token_handler';
-import { RequestSender } from '../common/framework/network/request_sender';
-import { FetchHttpTransport } from '../platform/http/fetch_http_transport';
+import type { RequestSender } from '../common/framework/network/request_sender';
+import { sandboxSenderSignedInAs, type SandboxSignIn } from './sandbox_signed_in_sender';
 import { startSandbox, type SandboxProcess } from './sandbox_process';
 
 export interface SandboxRequest {
@@ -15,31 +14,7 @@ export async function signedInSandboxSender(
   sandbox: SandboxProcess,
   userId = '1001',
 ): Promise<RequestSender> {
-  const signed = await sandbox.admin<{ accessToken: string; clientId: string; clientSecret: string }>(
-    'tokens',
-    {
-      userId,
-    },
-  );
-  const sender = new RequestSender({
-    environment: { serverAddress: sandbox.url, isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport: new FetchHttpTransport(),
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = new CredentialsAuthTokenHandler(
-    sender,
-    {
-      accessToken: signed.accessToken,
-      authClientId: signed.clientId,
-      authClientSecret: signed.clientSecret,
-      save: () => Promise.resolve(),
-    },
-    () => sandbox.url,
-  );
-  return sender;
+  return sandboxSenderSignedInAs(sandbox.url, await sandbox.admin<SandboxSignIn>('tokens', { userId }));
 }
 
 /** The service requests the sandbox received, oldest first, with their queries parsed. */

@@ -5,8 +5,7 @@ import { page } from 'vitest/browser';
 import { UserLocationAlertPopups } from '../../../common/framework/location/user_location_alert_popups';
 import { UserLocationCubit } from '../../../common/framework/location/user_location_cubit';
 import { UserLocationRepository } from '../../../common/framework/location/user_location_repository';
-import { CredentialsAuthTokenHandler } from '../../../common/framework/network/credentials_auth_token_handler';
-import { RequestSender } from '../../../common/framework/network/request_sender';
+import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { PermissionStatus } from '../../../common/framework/permissions/permission_status';
 import { PlatformLook, setPlatformLook } from '../../../common/framework/res/platform_look';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
@@ -18,7 +17,7 @@ import {
   type OrbMapEvent,
 } from '../../../common/framework/ui/map/orb_map_event';
 import { OrbOverlayParentWidget } from '../../../common/framework/ui/overlay/orb_overlay_parent_widget';
-import { FetchHttpTransport } from '../../../platform/http/fetch_http_transport';
+import { sandboxSenderSignedInAs, type SandboxSignIn } from '../../../testing/sandbox_signed_in_sender';
 import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
@@ -50,30 +49,7 @@ async function admin(route: string, body: object): Promise<unknown> {
 }
 
 async function signedInSender(): Promise<RequestSender> {
-  const signed = (await admin('tokens', { userId: '1001' })) as {
-    accessToken: string;
-    clientId: string;
-    clientSecret: string;
-  };
-  const sender = new RequestSender({
-    environment: { serverAddress: sandboxUrl, isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport: new FetchHttpTransport(),
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = new CredentialsAuthTokenHandler(
-    sender,
-    {
-      accessToken: signed.accessToken,
-      authClientId: signed.clientId,
-      authClientSecret: signed.clientSecret,
-      save: () => Promise.resolve(),
-    },
-    () => sandboxUrl,
-  );
-  return sender;
+  return sandboxSenderSignedInAs(sandboxUrl, (await admin('tokens', { userId: '1001' })) as SandboxSignIn);
 }
 
 interface Harness {
