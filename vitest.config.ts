@@ -41,6 +41,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup_tests.ts', 'src/testing/setup_browser_tests.ts'],
           globalSetup: ['src/testing/browser_sandbox_setup.ts'],
+          // Files share the one sandbox, and some reset it or set faults: one file at a time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
