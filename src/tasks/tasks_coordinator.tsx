@@ -14,17 +14,24 @@ import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_s
 import type { TryRestrictedAction } from '../common/work_mode/ui/work_mode_restriction_widget';
 import { TaskCaptchaStandInCubit } from './logic/cubits/task_captcha_stand_in_cubit';
 import { TaskSummaryStandInCubit } from './logic/cubits/task_summary_stand_in_cubit';
+import { TasksFilterPageCubit } from './logic/cubits/tasks_filter_page_cubit';
 import { TasksFilterPickerCubit } from './logic/cubits/tasks_filter_picker_cubit';
 import type { ITask } from './logic/entities/i_task';
+import type { TaskFilterDisplayConfig } from './logic/entities/task_filter_display_config';
 import type { TaskOffer } from './logic/entities/task_offer';
 import { TaskType } from './logic/entities/task_type';
 import { TaskCaptchaRepository } from './logic/repositories/task_captcha_repository';
 import { TaskDetailsRepository } from './logic/repositories/task_details_repository';
+import {
+  TasksFilterRepository,
+  TasksFilterRepositoryName,
+} from './logic/repositories/tasks_filter_repository';
 import { TasksFilterLinkRepository } from './logic/repositories/tasks_filter_link_repository';
 import { TasksLinkHandler } from './logic/repositories/tasks_link_handler';
-import { filterLinkRepositoryName } from './logic/repositories/tasks_repository_names';
+import { TasksFilterLinkRepositoryName } from './logic/repositories/tasks_side_repositories';
 import { TasksScreenType } from './logic/types/tasks_screen_type';
 import { isTaskCaptchaRequired } from './logic/utils/task_captcha_requirement';
+import { TasksFilterPage } from './ui/filter/tasks_filter_page';
 import { TasksFilterPickerWidget } from './ui/filter/tasks_filter_picker_widget';
 import { TaskCaptchaStandInWidget } from './ui/stand_in/task_captcha_stand_in_widget';
 import { TaskComboMenuStandInWidget } from './ui/stand_in/task_combo_menu_stand_in_widget';
@@ -33,8 +40,17 @@ import { TaskSummaryStandInPage } from './ui/stand_in/task_summary_stand_in_page
 
 /** The work-mode wrappers a task page is built in. */
 export interface TasksWorkModeBuilders {
-  readonly restriction: (args: { builder: (onTryRestrictedAction: TryRestrictedAction) => ReactNode }) => ReactNode;
+  readonly restriction: (args: {
+    builder: (onTryRestrictedAction: TryRestrictedAction) => ReactNode;
+  }) => ReactNode;
   readonly suspension: (props: WorkModeSuspensionProps) => ReactNode;
+}
+
+/** What the service bar hands over when it opens the filter page. */
+export interface FilterPageOpening {
+  readonly context: NavigationContext;
+  readonly initialDisplayConfig: TaskFilterDisplayConfig;
+  readonly onSubmitDisplayConfig: (config: TaskFilterDisplayConfig) => void;
 }
 
 const popupBarrier = withOpacity(0xff11142d, 0.5);
@@ -66,7 +82,9 @@ export class TasksCoordinator extends NavigationCoordinator {
     // The task execution pages are not in the app yet: a stand-in summary with the task's name and id.
     this._pushRestricted(context, (onTryRestrictedAction) => (
       <TaskSummaryStandInPage
-        createCubit={() => new TaskSummaryStandInCubit(this._container.resolve(TaskDetailsRepository), taskId)}
+        createCubit={() =>
+          new TaskSummaryStandInCubit(this._container.resolve(TaskDetailsRepository), taskId)
+        }
         screenType={screenType}
         errorHandler={this._container.resolve(ErrorHandler)}
         onBack={this.pop}
@@ -77,24 +95,41 @@ export class TasksCoordinator extends NavigationCoordinator {
   };
 
   /** A combo task's info; until the combo pages exist, its summary stand-in. */
-  readonly showTaskComboInfoPage = ({ context, taskId }: { context: NavigationContext; taskId: string }): void => {
+  readonly showTaskComboInfoPage = ({
+    context,
+    taskId,
+  }: {
+    context: NavigationContext;
+    taskId: string;
+  }): void => {
     this.showSummaryTaskPage({ context, screenType: TasksScreenType.feed, taskId, taskType: TaskType.combo });
   };
 
   /** A handler that applies a link's filter to one side's list, whether or not that list exists yet. */
   getLinkHandler(screenType: TasksScreenType): TasksLinkHandler {
     return new TasksLinkHandler(
-      this._container.resolve(TasksFilterLinkRepository, filterLinkRepositoryName(screenType)),
+      this._container.resolve(TasksFilterLinkRepository, TasksFilterLinkRepositoryName[screenType]),
     );
   }
 
   /** The feed's answer to a tapped card: combo tasks open their menu, all others their summary. */
-  protected readonly _onFeedTaskTap = ({ context, task }: { context: NavigationContext; task: ITask }): void => {
+  protected readonly _onFeedTaskTap = ({
+    context,
+    task,
+  }: {
+    context: NavigationContext;
+    task: ITask;
+  }): void => {
     if (task.type.equals(TaskType.combo)) {
       void this._showTaskComboMenu({ context, task });
       return;
     }
-    this.showSummaryTaskPage({ context, screenType: TasksScreenType.feed, taskId: task.id, taskType: task.type });
+    this.showSummaryTaskPage({
+      context,
+      screenType: TasksScreenType.feed,
+      taskId: task.id,
+      taskType: task.type,
+    });
   };
 
   /** The map sheet's answer to a tapped task: the sheet closes first, then the summary opens. */
@@ -108,7 +143,12 @@ export class TasksCoordinator extends NavigationCoordinator {
     closePopup: () => void;
   }): void => {
     closePopup();
-    this.showSummaryTaskPage({ context, screenType: TasksScreenType.map, taskId: task.id, taskType: task.type });
+    this.showSummaryTaskPage({
+      context,
+      screenType: TasksScreenType.map,
+      taskId: task.id,
+      taskType: task.type,
+    });
   };
 
   private readonly _showTaskComboMenu = async ({ task }: { context: NavigationContext; task: ITask }) => {
@@ -175,7 +215,9 @@ export class TasksCoordinator extends NavigationCoordinator {
       content: (
         <TaskCaptchaStandInWidget
           context={context}
-          createCubit={() => new TaskCaptchaStandInCubit(this._container.resolve(TaskCaptchaRepository), task.id)}
+          createCubit={() =>
+            new TaskCaptchaStandInCubit(this._container.resolve(TaskCaptchaRepository), task.id)
+          }
           errorHandler={this._container.resolve(ErrorHandler)}
           onDone={onDone}
         />
@@ -210,6 +252,35 @@ export class TasksCoordinator extends NavigationCoordinator {
       />,
     );
   };
+
+  /** The feed's filter page; on submit it closes, then the bar takes the page's configuration. */
+  readonly _showFeedFiltersPage = (args: FilterPageOpening): void => this._showFiltersPage('feed', args);
+
+  readonly _showMapFiltersPage = (args: FilterPageOpening): void => this._showFiltersPage('map', args);
+
+  private _showFiltersPage(
+    side: 'feed' | 'map',
+    { context, initialDisplayConfig, onSubmitDisplayConfig }: FilterPageOpening,
+  ): void {
+    void this.push(
+      context,
+      <TasksFilterPage
+        createCubit={() =>
+          new TasksFilterPageCubit(
+            this._container.resolve(TasksFilterRepository, TasksFilterRepositoryName[side]),
+            initialDisplayConfig,
+          )
+        }
+        errorHandler={this._container.resolve(ErrorHandler)}
+        onBack={this.pop}
+        onSubmit={(config) => {
+          this.pop({ context });
+          onSubmitDisplayConfig(config);
+        }}
+        showPicker={this._showTasksFilterPickerPopup}
+      />,
+    );
+  }
 
   /** The filter picker; answers the chosen indexes, or nothing when it was dismissed. */
   protected readonly _showTasksFilterPickerPopup = ({

@@ -1,7 +1,5 @@
 export type TasksFilterPickerStateKind =
-  | 'TasksFilterPickerInitial'
-  | 'TasksFilterPickerSearchSuccess'
-  | 'TasksFilterPickerSelectionSuccess';
+  'TasksFilterPickerInitial' | 'TasksFilterPickerSearchSuccess' | 'TasksFilterPickerSelectionSuccess';
 
 /** What the picker shows: indexes into `items`, never the items themselves. */
 export interface TasksFilterPickerState {

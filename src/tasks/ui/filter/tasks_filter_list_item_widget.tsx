@@ -31,7 +31,12 @@ export function TasksFilterListItemWidget({
       <div className="tasks-filter-item__row" onClick={() => change(!isSelected)}>
         <span className="tasks-filter-item__control" onClick={keepInControl}>
           {isSingleSelection ? (
-            <OrbRadio value={true} groupValue={isSelected ? true : null} onChanged={() => change(true)} label={text} />
+            <OrbRadio
+              value={true}
+              groupValue={isSelected ? true : null}
+              onChanged={() => change(true)}
+              label={text}
+            />
           ) : (
             <OrbCheckBox value={isSelected} onChanged={change} label={text} />
           )}

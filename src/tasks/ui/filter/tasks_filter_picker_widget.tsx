@@ -86,7 +86,12 @@ export function TasksFilterPickerWidget({ title, createCubit }: TasksFilterPicke
       )}
       {isBottomPanelVisible(state) ? (
         <div className="tasks-filter-picker__panel">
-          <OrbSecondaryButton title="Сбросить" height={48} width="full" onPressed={() => onClose(new Set())} />
+          <OrbSecondaryButton
+            title="Сбросить"
+            height={48}
+            width="full"
+            onPressed={() => onClose(new Set())}
+          />
           <OrbPrimaryButton
             title="Готово"
             height={48}

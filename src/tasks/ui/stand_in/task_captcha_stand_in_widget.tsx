@@ -4,7 +4,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../common/frame
 import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
 import { OrbInputText } from '../../../common/framework/ui/input/orb_input_text';
 import type { NavigationContext } from '../../../common/framework/ui/navigation/navigation_context';
-import { OrbLoadSpinner } from '../../../common/framework/ui/orb_load_spinner';
+import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinner_loading_widget';
 import { OrbPrimaryButton } from '../../../common/framework/ui/orb_primary_button';
 import { usePopupRoute } from '../../../common/framework/ui/popup/orb_popup_route';
 import type { TaskCaptchaStandInCubit } from '../../logic/cubits/task_captcha_stand_in_cubit';
@@ -20,7 +20,12 @@ export interface TaskCaptchaStandInWidgetProps {
 }
 
 /** Stands in for the captcha popup until the task execution pages are in the app. */
-export function TaskCaptchaStandInWidget({ context, createCubit, errorHandler, onDone }: TaskCaptchaStandInWidgetProps) {
+export function TaskCaptchaStandInWidget({
+  context,
+  createCubit,
+  errorHandler,
+  onDone,
+}: TaskCaptchaStandInWidgetProps) {
   const route = usePopupRoute();
   const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
@@ -41,7 +46,7 @@ export function TaskCaptchaStandInWidget({ context, createCubit, errorHandler, o
   switch (state.kind) {
     case 'TaskCaptchaStandInLoading':
     case 'TaskCaptchaStandInPassed':
-      body = <OrbLoadSpinner />;
+      body = <OrbSpinnerLoadingWidget />;
       break;
     case 'TaskCaptchaStandInFailure':
       body = errorHandler.buildErrorWidget(context, state.exception, () => void cubit.load());
@@ -50,9 +55,16 @@ export function TaskCaptchaStandInWidget({ context, createCubit, errorHandler, o
       body = (
         <>
           <div style={OrbTextStyles.textMedium.css}>{state.problem.challenge}</div>
-          {state.wasWrong ? <div style={OrbTextStyles.textRegular.css}>Неверно, попробуйте ещё раз</div> : null}
+          {state.wasWrong ? (
+            <div style={OrbTextStyles.textRegular.css}>Неверно, попробуйте ещё раз</div>
+          ) : null}
           {state.problem.images.map((image) => (
-            <img key={image} className="task-stand-in__captcha" src={taskCaptchaImageSource(image)} alt="Проверка" />
+            <img
+              key={image}
+              className="task-stand-in__captcha"
+              src={taskCaptchaImageSource(image)}
+              alt="Проверка"
+            />
           ))}
           <OrbInputText value={solution} onChange={setSolution} label="Ответ" maxLines={1} />
           <OrbPrimaryButton

@@ -25,7 +25,10 @@ export function TaskOfferStandInPage(props: TaskOfferStandInPageProps) {
   const onAccept = props.onAccept;
   return (
     <div className="task-stand-in" data-testid="task-offer">
-      <OrbAppBar title={props.title} leading={<OrbBackButton onPressed={() => props.onBack({ context })} />} />
+      <OrbAppBar
+        title={props.title}
+        leading={<OrbBackButton onPressed={() => props.onBack({ context })} />}
+      />
       <div className="task-stand-in__body">
         <div style={OrbTextStyles.title3Bold.css}>{props.name}</div>
         <OrbHtmlText html={props.text} textStyle={OrbTextStyles.textRegular} onTapUrl={props.openUrl} />

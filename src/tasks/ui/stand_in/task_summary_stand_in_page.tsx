@@ -8,7 +8,7 @@ import {
 } from '../../../common/framework/ui/navigation/navigation_context';
 import { OrbAppBar } from '../../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../../common/framework/ui/orb_back_button';
-import { OrbLoadSpinner } from '../../../common/framework/ui/orb_load_spinner';
+import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinner_loading_widget';
 import { OrbPrimaryButton } from '../../../common/framework/ui/orb_primary_button';
 import type { TryRestrictedAction } from '../../../common/work_mode/ui/work_mode_restriction_widget';
 import type { TaskSummaryStandInCubit } from '../../logic/cubits/task_summary_stand_in_cubit';
@@ -46,7 +46,7 @@ export function TaskSummaryStandInPage(props: TaskSummaryStandInPageProps) {
   let body;
   switch (state.kind) {
     case 'TaskSummaryStandInLoading':
-      body = <OrbLoadSpinner />;
+      body = <OrbSpinnerLoadingWidget />;
       break;
     case 'TaskSummaryStandInFailure':
       body = props.errorHandler.buildErrorWidget(context, state.exception, () => void cubit.load());
