@@ -20,6 +20,7 @@ import { registerMapTileRoutes } from './routes/map_tiles.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
 import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
+import { registerTaskFeedRoutes } from './tasks/task_feed_routes.ts';
 
 export interface SandboxOptions {
   /** Log each request to the console (the README's main command); tests keep quiet. */
@@ -81,6 +82,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerMediaRoutes(app, state);
   registerMapTileRoutes(app);
   registerTaskExecutionRoutes(app, state);
+  registerTaskFeedRoutes(app, state);
 
   return app;
 }
