@@ -86,8 +86,8 @@ export class TasksListRepository {
   }
 
   /**
-   * Changes with every query put in force (and at logout). A list answer that began under an older
-   * generation belongs to a query nobody shows any more.
+   * Changes with every other query put in force (and at logout). A list answer that began under an
+   * older generation belongs to a query nobody shows any more.
    */
   get generation(): number {
     return this._generation;
@@ -96,11 +96,16 @@ export class TasksListRepository {
   // Filter query.
 
   setListParams(query: TaskFilterQuery, grouping: boolean, { isReloading = false } = {}): void {
+    const isSameList = query.equals(this._activeQuery) && grouping === this._grouping;
     this._activeQuery = query;
     this._grouping = grouping;
-    // A fresh paging per query: pages still on their way for the old query land in the old one.
-    this._paging = this._newPaging(query, grouping);
-    this._generation += 1;
+    if (isSameList) {
+      this._paging.markObsolete();
+    } else {
+      // A fresh paging per query: pages still on their way for the old query land in the old one.
+      this._paging = this._newPaging(query, grouping);
+      this._generation += 1;
+    }
     this._generalPoints.markObsolete();
     this._clusters.clear();
     this._clusterContents.clear();
