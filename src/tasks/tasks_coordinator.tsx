@@ -15,6 +15,7 @@ import type { TryRestrictedAction } from '../common/work_mode/ui/work_mode_restr
 import { TaskCaptchaStandInCubit } from './logic/cubits/task_captcha_stand_in_cubit';
 import { TaskSummaryStandInCubit } from './logic/cubits/task_summary_stand_in_cubit';
 import { TasksFilterPageCubit } from './logic/cubits/tasks_filter_page_cubit';
+import { TasksServiceFilterCubit } from './logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterPickerCubit } from './logic/cubits/tasks_filter_picker_cubit';
 import type { ITask } from './logic/entities/i_task';
 import type { TaskFilterDisplayConfig } from './logic/entities/task_filter_display_config';
@@ -27,6 +28,7 @@ import {
   TasksFilterRepositoryName,
 } from './logic/repositories/tasks_filter_repository';
 import { TasksFilterLinkRepository } from './logic/repositories/tasks_filter_link_repository';
+import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
 import { TasksLinkHandler } from './logic/repositories/tasks_link_handler';
 import { TasksFilterLinkRepositoryName } from './logic/repositories/tasks_side_repositories';
 import { TasksScreenType } from './logic/types/tasks_screen_type';
@@ -112,14 +114,27 @@ export class TasksCoordinator extends NavigationCoordinator {
     );
   }
 
+  /** The feed's service filter holder; the feed block makes it when the feed first reads it. */
+  createFeedServiceFilterCubit(): TasksServiceFilterCubit {
+    return this._serviceFilterCubit('feed');
+  }
+
+  /** The map's service filter holder, made with the map page. */
+  createMapServiceFilterCubit(): TasksServiceFilterCubit {
+    return this._serviceFilterCubit('map');
+  }
+
+  private _serviceFilterCubit(side: 'feed' | 'map'): TasksServiceFilterCubit {
+    return new TasksServiceFilterCubit(
+      this._container.resolve(TasksFilterRepository, TasksFilterRepositoryName[side]),
+      this._container.resolve(TasksFilterLinkRepository, TasksFilterLinkRepositoryName[side]),
+      this._container.resolve(TasksListRepository, TasksListRepositoryName[side]),
+      { isMapFilter: side === 'map' },
+    );
+  }
+
   /** The feed's answer to a tapped card: combo tasks open their menu, all others their summary. */
-  protected readonly _onFeedTaskTap = ({
-    context,
-    task,
-  }: {
-    context: NavigationContext;
-    task: ITask;
-  }): void => {
+  readonly _onFeedTaskTap = ({ context, task }: { context: NavigationContext; task: ITask }): void => {
     if (task.type.equals(TaskType.combo)) {
       void this._showTaskComboMenu({ context, task });
       return;
@@ -133,7 +148,7 @@ export class TasksCoordinator extends NavigationCoordinator {
   };
 
   /** The map sheet's answer to a tapped task: the sheet closes first, then the summary opens. */
-  protected readonly _onMapTaskTap = ({
+  readonly _onMapTaskTap = ({
     context,
     task,
     closePopup,

@@ -56,7 +56,14 @@ export async function sandboxRouteRequests(sandboxUrl: string, route: string): P
  * The task feature as the app assembles it, signed in to the sandbox as one of its users, with the
  * work modes the task pages are wrapped in.
  */
-export async function sandboxTasks(sandboxUrl: string, options: { features?: Record<string, boolean> } = {}) {
+export async function sandboxTasks(
+  sandboxUrl: string,
+  options: {
+    features?: Record<string, boolean>;
+    /** Registrations that win over the assemblies' own (a stand-in repository). */
+    preset?: (container: DIContainer) => void;
+  } = {},
+) {
   const signed = await sandboxAdmin<{ accessToken: string; clientId: string; clientSecret: string }>(
     sandboxUrl,
     'tokens',
@@ -111,8 +118,16 @@ export async function sandboxTasks(sandboxUrl: string, options: { features?: Rec
         views: errorViews,
       }),
   );
-  new TasksAssembly().assembly(container);
-  new WorkModeAssembly(() => new FakeAppInfo('1.0.0')).assembly(container);
+  options.preset?.(container);
+  const keepingPresets = Object.create(container, {
+    registerSingleton: {
+      value: (...args: Parameters<DIContainer['registerSingleton']>) => {
+        if (!container.isRegistered(args[0], args[2])) container.registerSingleton(...args);
+      },
+    },
+  }) as DIContainer;
+  new TasksAssembly().assembly(keepingPresets);
+  new WorkModeAssembly(() => new FakeAppInfo('1.0.0')).assembly(keepingPresets);
   const workMode = new WorkModeCoordinator(container, () => Promise.resolve());
   const opened: string[] = [];
   const coordinator = new TasksCoordinator(

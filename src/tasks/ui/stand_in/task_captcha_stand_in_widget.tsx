@@ -79,7 +79,11 @@ export function TaskCaptchaStandInWidget({
       break;
   }
   return (
-    <div className="task-stand-in__body" data-testid="task-captcha">
+    <div
+      className="task-stand-in__body"
+      data-testid="task-captcha"
+      data-captcha-uid={state.kind === 'TaskCaptchaStandInProblem' ? state.problem.uid : undefined}
+    >
       {body}
     </div>
   );

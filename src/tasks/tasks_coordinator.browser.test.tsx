@@ -1,0 +1,139 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { inject } from 'vitest';
+import {
+  useNavigationContext,
+  type NavigationContext,
+} from '../common/framework/ui/navigation/navigation_context';
+import {
+  renderOnNavigator,
+  sandboxAdmin,
+  sandboxRouteRequests,
+  sandboxTasks,
+} from '../testing/sandbox_tasks_container';
+import { taskFixture } from '../testing/task_fixtures';
+import type { ITask } from './logic/entities/i_task';
+import { TaskDetailsRepository } from './logic/repositories/task_details_repository';
+import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
+import { parseTaskOfKind } from './logic/utils/task_kind_dispatch';
+import type { TasksCoordinator } from './tasks_coordinator';
+
+const sandboxUrl = inject('sandboxUrl');
+
+/** A tab's root page that hands its context to the test. */
+function renderTab(): Promise<NavigationContext> {
+  return new Promise((resolve) => {
+    function Tab() {
+      resolve(useNavigationContext());
+      return <div>Лента</div>;
+    }
+    renderOnNavigator(<Tab />);
+  });
+}
+
+async function openedSummary(screenType: string, name: string) {
+  const summary = await screen.findByTestId('task-summary');
+  expect(summary.dataset.screenType).toBe(screenType);
+  expect(await within(summary).findByText(name)).toBeTruthy();
+  return summary;
+}
+
+const listed = (kind: string, edit?: (document: Record<string, unknown>) => void): ITask =>
+  parseTaskOfKind(taskFixture(kind, edit));
+
+async function solveCaptcha() {
+  const captcha = await screen.findByTestId('task-captcha');
+  await waitFor(() => expect(captcha.dataset.captchaUid).toBeTruthy());
+  const { solution } = await sandboxAdmin<{ solution: string }>(
+    sandboxUrl,
+    `task-world/captcha/${captcha.dataset.captchaUid ?? ''}`,
+  );
+  await userEvent.type(within(captcha).getByRole('textbox', { name: 'Ответ' }), solution);
+  await userEvent.click(within(captcha).getByRole('button', { name: 'Проверить' }));
+}
+
+describe('the tasks coordinator against the service', () => {
+  let coordinator: TasksCoordinator;
+  let tasks: Awaited<ReturnType<typeof sandboxTasks>>;
+  beforeEach(async () => {
+    await sandboxAdmin(sandboxUrl, 'reset', {});
+    tasks = await sandboxTasks(sandboxUrl);
+    coordinator = tasks.coordinator;
+  });
+
+  it('opens a tapped feed card as its summary, from the feed', async () => {
+    const context = await renderTab();
+    coordinator._onFeedTaskTap({ context, task: listed('situation') });
+    await openedSummary('feed', 'Проверка двора');
+  });
+
+  it('opens a tapped combo card as its menu, not as a summary', async () => {
+    const context = await renderTab();
+    coordinator._onFeedTaskTap({ context, task: listed('combo') });
+    const menu = await screen.findByTestId('task-combo-menu');
+    expect(within(menu).getByText('Марафон чистоты')).toBeTruthy();
+    expect(screen.queryByTestId('task-summary')).toBeNull();
+  });
+
+  it('closes the map sheet before it opens the summary, from the map', async () => {
+    const context = await renderTab();
+    const closePopup = vi.fn(() => expect(screen.queryByTestId('task-summary')).toBeNull());
+    coordinator._onMapTaskTap({ context, task: listed('situation'), closePopup });
+    expect(closePopup).toHaveBeenCalledOnce();
+    await openedSummary('map', 'Проверка двора');
+  });
+
+  it('shows the offer, then the captcha, then lets the task start', async () => {
+    const context = await renderTab();
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
+    const summary = await openedSummary('feed', 'Проверка двора');
+    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+
+    const offer = await screen.findByTestId('task-offer');
+    expect(within(offer).getByText('Условия участия')).toBeTruthy();
+    expect(screen.queryByTestId('task-captcha')).toBeNull();
+    await userEvent.click(within(offer).getByRole('button', { name: 'Принять' }));
+
+    await solveCaptcha();
+    await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
+    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
+  });
+
+  it.each([
+    ['skips the captcha for a first task in work', 'inWork', false],
+    ['asks for the captcha for a first task done before', 'taskCompleted', true],
+  ])('%s', async (_, status, asksCaptcha) => {
+    const first = listed('first', (document) => {
+      document.needCaptcha = true;
+      document.session = { taskSessionId: 9, status };
+    });
+    ({ coordinator } = await sandboxTasks(sandboxUrl, {
+      preset: (container) =>
+        container.registerSingleton(
+          TaskDetailsRepository,
+          () => ({ loadTask: () => Promise.resolve(first) }) as unknown as TaskDetailsRepository,
+        ),
+    }));
+    const context = await renderTab();
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: first.id });
+    const summary = await openedSummary('feed', first.name);
+    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
+    expect((await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length > 0).toBe(asksCaptcha);
+  });
+
+  it.each([
+    ['before the feed exists', true],
+    ['once the feed is showing', false],
+  ])('filters the feed by a link %s', async (_, linkFirst) => {
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.feed);
+    const link = () => coordinator.getLinkHandler('feed').handleLink({ 'filter[tag][]': ['12'] });
+    if (linkFirst) link();
+    const feedFilter = coordinator.createFeedServiceFilterCubit();
+    await feedFilter.loadForFeed();
+    if (!linkFirst) link();
+    await waitFor(() => expect([...list.activeQuery.tagIds]).toEqual(['12']));
+    expect([...feedFilter.state.displayConfig.query.tagIds]).toEqual(['12']);
+    feedFilter.close();
+  });
+});
