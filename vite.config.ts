@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { SANDBOX_QUICK_LOGIN_SUFFIX } from './sandbox/src/envelope/sandbox_config.ts';
+import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 const testerSettings = ['VITE_SANDBOX_URL', 'VITE_AUTH_URL_TEST', 'VITE_AUTH_SOFTWARE_ID_TEST'];
@@ -50,14 +52,19 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(buildType, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) };
   const isStore = buildType === 'store';
   const outDir = `dist/${buildType}`;
+  // The quick-login suffix comes from the environment (never from a committed file); tester builds
+  // without one take the sandbox's dummy, and the store build carries none at all.
+  const quickLoginSuffix = isStore ? '' : env.VITE_QUICK_LOGIN_SUFFIX || SANDBOX_QUICK_LOGIN_SUFFIX;
   return {
     plugins: [
       react(),
       buildPolicy(buildType, env),
       ...(isStore ? [sourceMapsOutside(outDir, `dist/sourcemaps/${buildType}`)] : []),
     ],
+    resolve: { alias: absentWebSdkAliases },
     define: {
       __BUILD_TYPE__: JSON.stringify(buildType === 'test' ? 'autotest' : buildType),
+      'import.meta.env.VITE_QUICK_LOGIN_SUFFIX': JSON.stringify(quickLoginSuffix),
     },
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium_path.ts';
 import * as browserTestCommands from './scripts/browser_test_commands.ts';
+import { vendorPluginTestAliases } from './scripts/vendor_plugin_aliases.ts';
 
 export default defineConfig({
   plugins: [react()],
   define: { __BUILD_TYPE__: JSON.stringify('autotest') },
+  resolve: { alias: vendorPluginTestAliases },
   test: {
     globals: true,
     restoreMocks: true,
@@ -28,7 +30,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts', 'scripts/**/*.node.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'src/**/*.node.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

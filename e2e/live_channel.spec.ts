@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
+import { signIn } from './sign_in_flow.ts';
 import { topPage } from './top_page.ts';
 
 interface RecordedNotification {
@@ -25,8 +26,6 @@ type HookedWindow = Window & {
   __orbVendor?: { setToken(token: string | null): void };
 };
 
-const signedIn = (page: Page) => topPage(page).getByTestId('logged-in-placeholder');
-
 async function read<T>(request: APIRequestContext, route: string): Promise<T> {
   const response = await request.get(`${sandboxUrl}/__sandbox/${route}`);
   expect(response.ok()).toBe(true);
@@ -43,25 +42,6 @@ const connections = async (request: APIRequestContext) =>
 
 const notifications = (page: Page) =>
   page.evaluate(() => (window as HookedWindow).__orbWebNotifications ?? []);
-
-/** Through the onboarding and the sign-on window; granted permissions skip their pages. */
-async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await page.goto('/');
-  const welcome = topPage(page).getByTestId('onboarding-welcome');
-  await welcome.getByRole('button', { name: 'Далее' }).click();
-  await welcome.getByRole('button', { name: 'Готово' }).click();
-  await topPage(page).getByTestId('onboarding-map_2026').getByRole('button', { name: 'Готово' }).click();
-  const popup = page.waitForEvent('popup');
-  await topPage(page).getByRole('button', { name: 'Войти через Ситипорт' }).click();
-  const signOn = await popup;
-  const closed = signOn.waitForEvent('close');
-  await signOn.getByLabel('Логин').fill('ivanova');
-  await signOn.getByLabel('Пароль').fill('orbita-test-1');
-  await signOn.getByRole('button', { name: 'Войти' }).click();
-  await closed;
-  await expect(signedIn(page)).toBeVisible();
-}
 
 test.beforeEach(async ({ request }) => {
   await new SandboxAdmin(request).reset();

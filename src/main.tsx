@@ -63,6 +63,8 @@ import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
 import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
 import { makeAppInfo } from './platform/app_info/make_app_info';
+import type { DebugCoordinator } from './debug/debug_coordinator';
+import type { ShowReportFormPage } from './debug/ui/debug_settings_widget';
 
 // The one container of the process, made at its first use.
 let _diContainerInstance: DIContainer | null = null;
@@ -96,12 +98,27 @@ const _coordinators = new AppCoordinators({
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
     otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+    // The literal comparison lets the bundler drop the debug tools from the store build entirely.
+    debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
     loggedInRootPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
     siteSuspendedView: (retry) => _diContainer().resolve(ErrorHandler).buildSiteSuspendedWidget(retry),
   },
 });
+
+async function _loadDebugCoordinator(
+  container: DIContainer,
+  showReportFormPage: ShowReportFormPage,
+): Promise<DebugCoordinator> {
+  const [{ DebugAssembly }, { DebugCoordinator }] = await Promise.all([
+    import('./debug/debug_assembly'),
+    import('./debug/debug_coordinator'),
+  ]);
+  // Slot 12 of the assemblies, registered when the tools first open so store builds never carry them.
+  container.registerAssemblies([new DebugAssembly()]);
+  return new DebugCoordinator(container, showReportFormPage);
+}
 
 /**
  * The assemblies in their fixed order. Features not in the app yet are left out of their slot:

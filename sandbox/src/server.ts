@@ -17,6 +17,7 @@ import { registerAssignmentItemInfoRoute } from './routes/assignment_item_info.t
 import { registerProfileItemProfileRoute } from './routes/profile_item_profile.ts';
 import { registerSiteParamsRoute } from './routes/site_params.ts';
 import { registerMapTileRoutes } from './routes/map_tiles.ts';
+import { registerPaskoLoginRoute } from './routes/pasko_login.ts';
 import { SandboxState, type SandboxStateOptions } from './state.ts';
 import { registerProductPages } from './pages/product_pages.ts';
 import { registerTaskExecutionRoutes } from './tasks/task_routes.ts';
@@ -74,6 +75,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerAssignmentItemInfoRoute(app, state);
   registerProfileItemProfileRoute(app, state);
   registerSiteParamsRoute(app, state);
+  registerPaskoLoginRoute(app, state);
   registerHelpRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPushRoutes(app, state);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AboutCoordinator } from '../about/about_coordinator';
 import { AuthCoordinator, type AuthCoordinatorCallbacks } from '../auth/auth_coordinator';
 import { DIContainer } from '../common/framework/di/di_container';
+import { Log } from '../common/framework/log/log';
 import {
   useNavigationContext,
   type NavigationContext,
@@ -15,7 +16,8 @@ import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordina
 import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
 import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import { RulesCoordinator } from '../rules/rules_coordinator';
-import { AppCoordinators, type OpenLink } from './app_coordinators';
+import { AppCoordinators, type CoordinatorMakers, type OpenLink } from './app_coordinators';
+import type { DebugCoordinator } from '../debug/debug_coordinator';
 import { AppRoot } from './app_root';
 
 function OpensSecondPage() {
@@ -34,7 +36,7 @@ const addresses = {
 const context = { depth: 0 } as unknown as NavigationContext;
 
 /** Real coordinators (they only keep what they are given) built by makers that record their inputs. */
-function setUp() {
+function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
   const container = new DIContainer();
   const openUrl = vi.fn((_url: string, _options?: object) => Promise.resolve());
   const given = {
@@ -86,6 +88,7 @@ function setUp() {
       },
       loggedInRootPage: () => <p>Главная</p>,
       siteSuspendedView: () => <p>Технические работы</p>,
+      ...extraMakers,
     },
   });
   return { container, openUrl, given, coordinators, suspensions };
@@ -157,7 +160,7 @@ describe('AppCoordinators', () => {
       (s) => (void s.coordinators.auth, s.given.auth[0]!.openPersonalDataPolicy()),
       [[addresses.personalDataPolicy]],
     ],
-    // Help and the debug tools are not in the app yet: their entries open nothing.
+    // Help is not in the app yet, and a store build has no debug tools: their entries open nothing.
     ['the sign-in page’s help', (s) => (void s.coordinators.auth, s.given.auth[0]!.showHelp(context)), []],
     [
       'the sign-in page’s debug entry',
@@ -168,6 +171,35 @@ describe('AppCoordinators', () => {
     const state = setUp();
     await act(state);
     expect(state.openUrl.mock.calls).toEqual(expected);
+  });
+
+  it('the sign-in page’s gear loads the debug tools at its first press and opens them at every press', async () => {
+    const showDebugPage = vi.fn();
+    const debug = vi.fn(() => Promise.resolve({ showDebugPage } as unknown as DebugCoordinator));
+    const { coordinators, given } = setUp({ debug });
+    void coordinators.auth;
+    expect(coordinators.made).not.toContain('debug');
+    given.auth[0]!.showDebugPage(context);
+    given.auth[0]!.showDebugPage(context);
+    await waitFor(() => expect(showDebugPage).toHaveBeenCalledTimes(2));
+    expect(showDebugPage).toHaveBeenCalledWith({ context });
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(coordinators.made).toContain('debug');
+  });
+
+  it('a failed load of the debug tools is tried again at the next press', async () => {
+    const showDebugPage = vi.fn();
+    const crash = vi.spyOn(Log, 'crashException').mockResolvedValue();
+    const debug = vi
+      .fn<NonNullable<CoordinatorMakers['debug']>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ showDebugPage } as unknown as DebugCoordinator);
+    const { coordinators, given } = setUp({ debug });
+    void coordinators.auth;
+    given.auth[0]!.showDebugPage(context);
+    await waitFor(() => expect(crash).toHaveBeenCalledTimes(1));
+    given.auth[0]!.showDebugPage(context);
+    await waitFor(() => expect(showDebugPage).toHaveBeenCalledTimes(1));
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => void, (s: ReturnType<typeof setUp>) => object, string]>([

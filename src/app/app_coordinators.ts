@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { AboutCoordinator } from '../about/about_coordinator';
 import type { AuthCoordinator, AuthCoordinatorCallbacks } from '../auth/auth_coordinator';
 import type { DIContainer } from '../common/framework/di/di_container';
+import type { DebugCoordinator } from '../debug/debug_coordinator';
+import type { ShowReportFormPage } from '../debug/ui/debug_settings_widget';
 import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
@@ -27,6 +29,9 @@ export interface CoordinatorMakers {
   about(container: DIContainer, openUrl: OpenLink): AboutCoordinator;
   workMode(container: DIContainer, openUrl: OpenLink): WorkModeCoordinator;
   otherProjects(container: DIContainer, openUrl: OpenLink): OtherProjectsCoordinator;
+  /** Tester builds only: loads the debug tools with their first opening; absent in store builds. */
+  debug?:
+    ((container: DIContainer, showReportFormPage: ShowReportFormPage) => Promise<DebugCoordinator>) | null;
   /** Stands in for the main tabs until the main feature is in the app. */
   loggedInRootPage(): ReactNode;
   /** The suspended view of the stand-in page, with its retry. */
@@ -57,10 +62,11 @@ export interface AppCoordinatorsDependencies {
  * are the callbacks that would reach them:
  *   launcher     — container; logged-in root page (main, absent: a stand-in page); sign-in page (auth, bound)
  *   auth         — container; rules (bound); privacy policy and personal-data policy (fixed links);
- *                  help and debug page (absent)
+ *                  debug page (deferred); help (absent)
  *   main, news — absent
  *   work mode    — container; open link (deferred)
- *   debug, report form — absent
+ *   debug        — container; report form (absent); tester builds only, loaded at first opening
+ *   report form — absent
  *   rules        — open link (deferred)
  *   help, notifications — absent
  *   about        — container; open link (deferred)
@@ -74,6 +80,8 @@ export class AppCoordinators {
   private _about: AboutCoordinator | null = null;
   private _workMode: WorkModeCoordinator | null = null;
   private _otherProjects: OtherProjectsCoordinator | null = null;
+  private _debug: DebugCoordinator | null = null;
+  private _debugLoading: Promise<DebugCoordinator> | null = null;
 
   constructor(private readonly _deps: AppCoordinatorsDependencies) {}
 
@@ -97,7 +105,7 @@ export class AppCoordinators {
         openPrivacyPolicy: () => this._openFixedLink(this._deps.addresses.privacyPolicy),
         openPersonalDataPolicy: () => this._openFixedLink(this._deps.addresses.personalDataPolicy),
         showHelp: () => featureMissing('help'),
-        showDebugPage: () => featureMissing('debug'),
+        showDebugPage: (context) => this._showDebugPage(context),
       });
     }
     return this._auth;
@@ -129,6 +137,7 @@ export class AppCoordinators {
       ['launcher', this._launcher],
       ['auth', this._auth],
       ['work mode', this._workMode],
+      ['debug', this._debug],
       ['rules', this._rules],
       ['about', this._about],
       ['other projects', this._otherProjects],
@@ -166,6 +175,24 @@ export class AppCoordinators {
           }),
       }),
     });
+  }
+
+  private _showDebugPage(context: NavigationContext): void {
+    const make = this._deps.makers.debug;
+    if (make == null) return;
+    this._debugLoading ??= make(this._deps.container(), () => featureMissing('report form')).then((debug) => {
+      this._debug = debug;
+      return debug;
+    });
+    this._debugLoading
+      .then((debug) => debug.showDebugPage({ context }))
+      .catch((error: unknown) => {
+        // A failed load (a dropped connection in the dev server) may be tried again.
+        this._debugLoading = null;
+        void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
+          message: 'Страница отладки не открыта',
+        });
+      });
   }
 
   // Deferred: looks `_openUrl` up when it runs, with the address alone.

@@ -1,5 +1,6 @@
 import { BroadcastStream } from '@orbita/vendor_services_interface';
 import type { DynamicLinkParameters, IVendorDynamicLinkService } from '@orbita/vendor_services_interface';
+import { longDynamicLink } from './long_dynamic_link';
 import { dynamicLinkPrefix } from './vendor_options';
 import type { VendorTestHooks } from './vendor_test_hooks';
 
@@ -21,14 +22,6 @@ export class BrowserDynamicLinksService implements IVendorDynamicLinkService {
   /** No link service here: the long form under our prefix carries the same parameters. */
   buildDynamicLink(parameters: DynamicLinkParameters): Promise<string> {
     this._hooks.builtLinks.push(parameters);
-    const query = new URLSearchParams({
-      link: parameters.link,
-      apn: parameters.androidPackageName,
-      amv: '0',
-      ibi: parameters.iosBundleId,
-      isi: parameters.appStoreId,
-      imv: '0',
-    });
-    return Promise.resolve(`${this._prefix}/?${query.toString()}`);
+    return Promise.resolve(longDynamicLink(this._prefix, parameters));
   }
 }

@@ -1,25 +1,25 @@
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { CapacitorPushConnector } from './capacitor_push_connector';
 
-vi.mock('@capacitor/push-notifications', () => {
+vi.mock('@capacitor-firebase/messaging', () => {
   const listeners = new Map<string, (value: unknown) => void>();
   return {
-    PushNotifications: {
+    FirebaseMessaging: {
       listeners,
       addListener: vi.fn((event: string, listener: (value: unknown) => void) => {
         listeners.set(event, listener);
         return Promise.resolve({ remove: vi.fn(() => Promise.resolve(listeners.delete(event))) });
       }),
-      register: vi.fn(() => Promise.resolve()),
-      unregister: vi.fn(() => Promise.resolve()),
-      removeAllDeliveredNotifications: vi.fn(() => Promise.resolve()),
+      getToken: vi.fn(() => Promise.resolve({ token: 'first-token' })),
+      deleteToken: vi.fn(() => Promise.resolve()),
     },
   };
 });
 
-const mocked = PushNotifications as unknown as {
+vi.mock('@capawesome/capacitor-badge', () => ({ Badge: { clear: vi.fn(() => Promise.resolve()) } }));
+
+const mocked = FirebaseMessaging as unknown as {
   listeners: Map<string, (value: unknown) => void>;
-  addListener: ReturnType<typeof vi.fn>;
 };
 
 function emit(event: string, value: unknown): void {
@@ -35,8 +35,8 @@ describe('CapacitorPushConnector', () => {
     const second = vi.fn();
     await connector.configure({ onMessage: first, onOpened: first });
     await connector.configure({ onMessage: second, onOpened: second });
-    emit('pushNotificationReceived', { id: '1', data: { url: 'x' }, title: 'T' });
-    emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '2', data: null } });
+    emit('notificationReceived', { notification: { id: '1', data: { url: 'x' }, title: 'T' } });
+    emit('notificationActionPerformed', { actionId: 'tap', notification: { id: '2', data: null } });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([
       [{ data: { url: 'x' }, notification: { title: 'T', body: undefined } }],
@@ -44,12 +44,14 @@ describe('CapacitorPushConnector', () => {
     ]);
   });
 
-  it('tracks the token from registration and forgets it on unregister', async () => {
+  it('takes the first token, follows every new one and forgets it on unregister', async () => {
     const connector = new CapacitorPushConnector();
     await connector.register();
-    emit('registration', { value: 'device-token' });
-    expect(connector.token.value).toBe('device-token');
+    expect(connector.token.value).toBe('first-token');
+    emit('tokenReceived', { token: 'rotated-token' });
+    expect(connector.token.value).toBe('rotated-token');
     await connector.unregister();
     expect(connector.token.value).toBeNull();
+    expect(FirebaseMessaging.deleteToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,18 +1,19 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
+import { Badge } from '@capawesome/capacitor-badge';
 import { ValueNotifier } from '@orbita/vendor_services_interface';
 import type { ConnectorMessage, IPushConnector, PushHandlers } from './push_connector';
 
-function toMessage(notification: PushNotificationSchema): ConnectorMessage {
-  const data: unknown = notification.data;
+function toMessage(notification: Notification): ConnectorMessage {
+  const data = notification.data;
   return {
     data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
     notification: { title: notification.title, body: notification.body },
   };
 }
 
-/** The push library on a phone. */
+/** The vendor's messaging plug-in on a phone, and the badge plug-in for the app icon. */
 export class CapacitorPushConnector implements IPushConnector {
   readonly token = new ValueNotifier<string | null>(null);
   private _handles: PluginListenerHandle[] = [];
@@ -21,31 +22,31 @@ export class CapacitorPushConnector implements IPushConnector {
   async configure(handlers: PushHandlers): Promise<void> {
     await this._removeHandlers();
     this._handles = [
-      await PushNotifications.addListener('pushNotificationReceived', (n) =>
-        handlers.onMessage(toMessage(n)),
+      await FirebaseMessaging.addListener('notificationReceived', (event) =>
+        handlers.onMessage(toMessage(event.notification)),
       ),
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-        handlers.onOpened(toMessage(a.notification)),
+      await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+        handlers.onOpened(toMessage(event.notification)),
       ),
     ];
   }
 
   async register(): Promise<void> {
-    this._tokenHandle ??= await PushNotifications.addListener('registration', (t) => {
-      this.token.value = t.value;
+    // The service may hand out a new token at any time; the first one is asked for.
+    this._tokenHandle ??= await FirebaseMessaging.addListener('tokenReceived', (event) => {
+      this.token.value = event.token;
     });
-    await PushNotifications.register();
+    this.token.value = (await FirebaseMessaging.getToken()).token;
   }
 
   async unregister(): Promise<void> {
     await this._removeHandlers();
-    await PushNotifications.unregister();
+    await FirebaseMessaging.deleteToken();
     this.token.value = null;
   }
 
-  // The badge counts delivered notifications; clearing them clears it.
   resetBadge(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+    return Badge.clear();
   }
 
   private async _removeHandlers(): Promise<void> {

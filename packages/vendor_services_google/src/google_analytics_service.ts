@@ -1,10 +1,13 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { IVendorAnalyticsService } from '@orbita/vendor_services_interface';
-import type { OrbVendorPlugin } from './orb_vendor_plugin';
 
+type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, 'logEvent'>;
+
+/** The vendor's usage analytics through its maintained plug-in. */
 export class GoogleAnalyticsService implements IVendorAnalyticsService {
-  constructor(private readonly _plugin: OrbVendorPlugin) {}
+  constructor(private readonly _plugin: AnalyticsPlugin) {}
 
   logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void> {
-    return this._plugin.logEvent({ name, parameters });
+    return this._plugin.logEvent({ name, params: parameters === undefined ? undefined : { ...parameters } });
   }
 }

@@ -1,33 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { VendorOptions } from './vendor_options';
+
+/** Our native plug-in that tells whether the vendor's core app came up from a real option set. */
+export interface OrbVendorPlugin {
+  initializeApp(options: { isStore: boolean }): Promise<{ configured: boolean }>;
+}
 
 /** An error as it crosses to the native side: only texts travel. */
 export interface NativeErrorFields {
   readonly type: string;
   readonly message: string;
   readonly stack: string;
-}
-
-/** Our native plug-in for the vendor's core app, crash reports, analytics and dynamic links. */
-export interface OrbVendorPlugin {
-  initializeApp(options: { options: VendorOptions }): Promise<void>;
-  recordError(options: NativeErrorFields & { fatal: boolean; reason?: string }): Promise<void>;
-  recordToolkitError(options: NativeErrorFields & { library?: string; context?: string }): Promise<void>;
-  logEvent(options: { name: string; parameters?: Readonly<Record<string, unknown>> }): Promise<void>;
-  buildDynamicLink(options: {
-    prefix: string;
-    link: string;
-    androidPackageName: string;
-    androidMinimumVersion: number;
-    iosBundleId: string;
-    appStoreId: string;
-    iosMinimumVersion: string;
-  }): Promise<{ shortLink: string }>;
-  addListener(
-    eventName: 'dynamicLink',
-    listener: (event: { url: string }) => void,
-  ): Promise<PluginListenerHandle>;
 }
 
 /** The second metrics service's native plug-in. */
@@ -40,10 +22,3 @@ export interface OrbMetricsPlugin {
 
 export const OrbVendor = registerPlugin<OrbVendorPlugin>('OrbVendor');
 export const OrbMetrics = registerPlugin<OrbMetricsPlugin>('OrbMetrics');
-
-export function nativeErrorFields(error: unknown, stack: string | undefined): NativeErrorFields {
-  if (error instanceof Error) {
-    return { type: error.name, message: error.message, stack: stack ?? error.stack ?? '' };
-  }
-  return { type: typeof error, message: String(error), stack: stack ?? '' };
-}

@@ -1,5 +1,6 @@
 import { IVendorServicesInterface, VendorServicesStub } from '@orbita/vendor_services_interface';
 import type { VendorPush } from '@orbita/vendor_services_interface';
+import { InjectedServiceFailure, VendorServiceName } from './failing_service';
 import { VendorServicesGoogle, exposeVendorTestHooks } from './vendor_services_google';
 
 afterEach(() => {
@@ -81,6 +82,29 @@ describe('VendorServicesGoogle in a browser', () => {
     expect(window.__orbVendor).toBeUndefined();
     exposeVendorTestHooks(services);
     expect(window.__orbVendor).toBe(services.testHooks);
+  });
+});
+
+describe('services a test makes fail', () => {
+  it('fail while named, from the first moment when the page named them, and recover when taken out', async () => {
+    window.__orbVendorFailing = [VendorServiceName.initializeApp, VendorServiceName.analytics];
+    const services = VendorServicesGoogle.registerWith({ platform: 'web' });
+    exposeVendorTestHooks(services);
+    delete window.__orbVendorFailing;
+    await expect(services.initializeApp(false)).rejects.toBeInstanceOf(InjectedServiceFailure);
+    await expect(services.analytics.logEvent('open')).rejects.toMatchObject({ service: 'analytics' });
+    await expect(services.metrics.reportEvent('open')).resolves.toBeUndefined();
+    services.testHooks.failing.delete(VendorServiceName.analytics);
+    await services.analytics.logEvent('open');
+    expect(services.testHooks.analyticsEvents).toEqual([{ name: 'open', parameters: undefined }]);
+    expect(services.testHooks.metricsEvents).toEqual(['open']);
+  });
+
+  it('are never read from the page when the test hooks are not exposed', async () => {
+    window.__orbVendorFailing = [VendorServiceName.initializeApp];
+    const services = VendorServicesGoogle.registerWith({ platform: 'web' });
+    delete window.__orbVendorFailing;
+    await expect(services.initializeApp(true)).resolves.toBeUndefined();
   });
 });
 

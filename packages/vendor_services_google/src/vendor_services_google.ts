@@ -1,4 +1,7 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { IVendorServicesInterface, Vendor } from '@orbita/vendor_services_interface';
 import type {
   IVendorAnalyticsService,
@@ -16,13 +19,15 @@ import { BrowserPushService } from './browser_push_service';
 import { CapacitorLocalNotifier } from './capacitor_local_notifier';
 import { CapacitorMetricsService } from './capacitor_metrics_service';
 import { CapacitorPushConnector } from './capacitor_push_connector';
+import { InjectedServiceFailure, VendorServiceName, failingWhen } from './failing_service';
 import { GoogleAnalyticsService } from './google_analytics_service';
 import { GoogleCrashesService } from './google_crashes_service';
 import { GoogleDynamicLinksService } from './google_dynamic_links_service';
 import { GooglePushService } from './google_push_service';
 import { IosPushReceiver } from './ios_push_receiver';
+import { OffPushService, VendorServicesOffError, offAnalytics, offCrashes } from './off_services';
 import { OrbMetrics, OrbVendor } from './orb_vendor_plugin';
-import { vendorOptionsFor } from './vendor_options';
+import type { OrbVendorPlugin } from './orb_vendor_plugin';
 import type { VendorPlatform } from './vendor_options';
 import { VendorTestHooks } from './vendor_test_hooks';
 
@@ -31,11 +36,15 @@ export interface VendorRegistrationOptions {
   readonly platform?: VendorPlatform;
   /** Where failures of fire-and-forget work inside the bridge go; by default, to the global error hook. */
   readonly onError?: (error: unknown) => void;
+  /** Our native plug-in that reports whether the vendor's core app came up; for tests. */
+  readonly vendorPlugin?: OrbVendorPlugin;
 }
 
 declare global {
   interface Window {
     __orbVendor?: VendorTestHooks;
+    /** Services an autotest makes fail from the first moment, before the app has started. */
+    __orbVendorFailing?: readonly VendorServiceName[];
   }
 }
 
@@ -51,8 +60,9 @@ function rethrowLater(error: unknown): void {
 }
 
 /**
- * The vendor's services: on a phone through our native plug-ins and the push libraries,
- * in a plain browser through recording stand-ins, so the app also runs there.
+ * The vendor's services: on a phone through the vendor's maintained plug-ins and ours, in a
+ * plain browser through recording stand-ins, so the app also runs there. A phone build without
+ * the vendor's configuration files runs with those services off.
  */
 export class VendorServicesGoogle extends IVendorServicesInterface {
   readonly testHooks = new VendorTestHooks();
@@ -61,10 +71,14 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
   private _analytics: IVendorAnalyticsService | undefined;
   private _dynamicLinks: IVendorDynamicLinkService | undefined;
   private _metrics: IVendorMetricsService | undefined;
+  private _offPush: IVendorPushService | undefined;
+  // Until the core app has answered, the vendor's own plug-ins are not called.
+  private _vendorOn = false;
 
   private constructor(
     readonly platform: VendorPlatform,
     private readonly _onError: (error: unknown) => void,
+    private readonly _vendorPlugin: OrbVendorPlugin,
   ) {
     super();
   }
@@ -73,6 +87,7 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
     const services = new VendorServicesGoogle(
       options.platform ?? currentPlatform(),
       options.onError ?? rethrowLater,
+      options.vendorPlugin ?? OrbVendor,
     );
     IVendorServicesInterface.instance = services;
     return services;
@@ -82,44 +97,53 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
     return this.platform !== 'web';
   }
 
+  /** Fails with `VendorServicesOffError` when the build has no configuration for the vendor. */
   async initializeApp(isStore: boolean): Promise<void> {
     if (!this._isNative) {
+      if (this._isFailing(VendorServiceName.initializeApp)) {
+        throw new InjectedServiceFailure(VendorServiceName.initializeApp);
+      }
       this.testHooks.initializations.push(isStore);
       return;
     }
-    await OrbVendor.initializeApp({ options: vendorOptionsFor(this.platform, isStore) });
+    const { configured } = await this._vendorPlugin.initializeApp({ isStore });
+    this._vendorOn = configured;
+    if (!configured) throw new VendorServicesOffError();
   }
 
   get push(): IVendorPushService {
+    if (this._isNative && !this._vendorOn) return (this._offPush ??= new OffPushService());
     this._push ??= this._makePush();
     return this._push;
   }
 
   get crashes(): IVendorCrashesService {
+    if (this._isNative && !this._vendorOn) return offCrashes;
     this._crashes ??= this._isNative
-      ? new GoogleCrashesService(OrbVendor)
-      : new BrowserCrashesService(this.testHooks);
+      ? new GoogleCrashesService(FirebaseCrashlytics)
+      : this._browser(VendorServiceName.crashes, new BrowserCrashesService(this.testHooks));
     return this._crashes;
   }
 
   get analytics(): IVendorAnalyticsService {
+    if (this._isNative && !this._vendorOn) return offAnalytics;
     this._analytics ??= this._isNative
-      ? new GoogleAnalyticsService(OrbVendor)
-      : new BrowserAnalyticsService(this.testHooks);
+      ? new GoogleAnalyticsService(FirebaseAnalytics)
+      : this._browser(VendorServiceName.analytics, new BrowserAnalyticsService(this.testHooks));
     return this._analytics;
   }
 
   get dynamicLinks(): IVendorDynamicLinkService {
     this._dynamicLinks ??= this._isNative
-      ? new GoogleDynamicLinksService(OrbVendor, this._onError)
-      : new BrowserDynamicLinksService(this.testHooks);
+      ? new GoogleDynamicLinksService(App, this._onError)
+      : this._browser(VendorServiceName.dynamicLinks, new BrowserDynamicLinksService(this.testHooks));
     return this._dynamicLinks;
   }
 
   get metrics(): IVendorMetricsService {
     this._metrics ??= this._isNative
       ? new CapacitorMetricsService(OrbMetrics)
-      : new BrowserMetricsService(this.testHooks);
+      : this._browser(VendorServiceName.metrics, new BrowserMetricsService(this.testHooks));
     return this._metrics;
   }
 
@@ -127,10 +151,18 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
     return Vendor.google;
   }
 
+  private _isFailing(name: VendorServiceName): boolean {
+    return this.testHooks.failing.has(name);
+  }
+
+  private _browser<T extends object>(name: VendorServiceName, service: T): T {
+    return failingWhen(service, name, () => this._isFailing(name));
+  }
+
   private _makePush(): IVendorPushService {
     switch (this.platform) {
       case 'web':
-        return new BrowserPushService(this.testHooks);
+        return this._browser(VendorServiceName.push, new BrowserPushService(this.testHooks));
       case 'ios': {
         const connector = new CapacitorPushConnector();
         return new GooglePushService(connector, new IosPushReceiver(connector));
@@ -151,5 +183,8 @@ export class VendorServicesGoogle extends IVendorServicesInterface {
  * type, so the store bundle does not carry it at all.
  */
 export function exposeVendorTestHooks(services: VendorServicesGoogle): void {
-  if (typeof window !== 'undefined') window.__orbVendor = services.testHooks;
+  if (typeof window === 'undefined') return;
+  window.__orbVendor = services.testHooks;
+  // A test can ask, before the app starts, for services to fail from their first call.
+  for (const name of window.__orbVendorFailing ?? []) services.testHooks.failing.add(name);
 }

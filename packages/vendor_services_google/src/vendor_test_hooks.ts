@@ -3,6 +3,7 @@ import type {
   MetricsErrorDescription,
   ToolkitErrorDetails,
 } from '@orbita/vendor_services_interface';
+import type { VendorServiceName } from './failing_service';
 
 export interface RecordedCrash {
   readonly error: unknown;
@@ -36,6 +37,8 @@ export class VendorTestHooks {
   readonly metricsErrors: RecordedMetricsError[] = [];
   readonly metricsUnhandled: MetricsErrorDescription[] = [];
   readonly metricsEvents: string[] = [];
+  /** Services whose calls fail until the name is taken out again. */
+  readonly failing = new Set<VendorServiceName>();
 
   private _pushSink: PushSink = () => false;
   private _launchPushSink: Sink<Readonly<Record<string, unknown>>> | null = null;

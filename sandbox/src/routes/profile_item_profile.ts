@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import { errorBody } from '../envelope/error_body.ts';
-import { PROFILE_FIXTURES, ssoIdOf } from '../fixtures/profiles.ts';
+import { PROFILE_FIXTURES, ssoIdOf, testerProfileOf } from '../fixtures/profiles.ts';
 import { realtimeHubOf, userChannelOf } from '../realtime/realtime_hub.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -14,7 +14,10 @@ export function registerProfileItemProfileRoute(app: FastifyInstance, state: San
     handle: ({ token, reply }) => {
       const userId = token?.userId ?? null;
       const user = userId === null ? undefined : state.users.get(userId);
-      const profile = userId === null ? undefined : PROFILE_FIXTURES[userId];
+      const profile =
+        userId === null || user === undefined
+          ? undefined
+          : (PROFILE_FIXTURES[userId] ?? testerProfileOf(userId));
       if (userId === null || user === undefined || profile === undefined) {
         return reply.code(401).send(errorBody(401, 'Your request was made with invalid credentials.'));
       }

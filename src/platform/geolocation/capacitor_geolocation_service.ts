@@ -3,7 +3,7 @@ import type { GeoPoint } from '../../common/framework/location/geo_point';
 import type { IGeolocationService } from '../../common/framework/location/i_geolocation_service';
 import { Log } from '../../common/framework/log/log';
 import { BroadcastStreamController } from '../../common/framework/state/broadcast_stream';
-import { isUnimplemented, OrbAppSettings } from '../permissions/orb_app_settings_plugin';
+import { isUnimplemented, nativeSettings, SystemSettingsPage } from '../permissions/native_settings_page';
 
 const bestAccuracy = { enableHighAccuracy: true, maximumAge: 0, timeout: 30_000 } as const;
 const lastKnown = { enableHighAccuracy: true, maximumAge: Number.MAX_SAFE_INTEGER, timeout: 3_000 } as const;
@@ -79,8 +79,7 @@ export class CapacitorGeolocationService implements IGeolocationService {
 
   async openLocationSettings(): Promise<void> {
     try {
-      // The app's own settings plug-in also opens the system's location page.
-      await OrbAppSettings.openLocationSettings();
+      await nativeSettings.open(SystemSettingsPage.location);
     } catch (error) {
       if (!isUnimplemented(error)) throw error;
       Log.i('Страница настроек геопозиции недоступна в этой сборке');

@@ -4,12 +4,12 @@ import { Log } from '../../common/framework/log/log';
 import { CapacitorAppSettingsPage } from './capacitor_app_settings_page';
 
 describe('CapacitorAppSettingsPage', () => {
-  it('opens the settings through the native plugin', async () => {
-    const open = vi.fn(() => Promise.resolve());
+  it("opens the app's own settings page on either platform", async () => {
+    const open = vi.fn(() => Promise.resolve({ status: true }));
 
     await new CapacitorAppSettingsPage({ open }).open();
 
-    expect(open).toHaveBeenCalledOnce();
+    expect(open).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' });
   });
 
   it('logs and goes on when the shell has no such plugin, but passes other failures on', async () => {

@@ -11,8 +11,8 @@ const native = vi.hoisted(() => ({
   sdk: 32,
 }));
 
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
     checkPermissions: () => Promise.resolve({ receive: native.receive }),
     requestPermissions: () => Promise.resolve({ receive: native.receive }),
   },

@@ -1,7 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import {
   PlatformOs,
   type IPlatformPermissions,
@@ -47,7 +47,7 @@ export class CapacitorPlatformPermissions implements IPlatformPermissions {
   async status(permission: Permission): Promise<string> {
     switch (permission) {
       case Permission.notifications:
-        return mapCapacitorState((await PushNotifications.checkPermissions()).receive);
+        return mapCapacitorState((await FirebaseMessaging.checkPermissions()).receive);
       case Permission.location:
         return locationStatus(await Geolocation.checkPermissions());
       case Permission.microphone:
@@ -58,7 +58,7 @@ export class CapacitorPlatformPermissions implements IPlatformPermissions {
   async request(permission: Permission): Promise<string> {
     switch (permission) {
       case Permission.notifications:
-        return mapCapacitorState((await PushNotifications.requestPermissions()).receive);
+        return mapCapacitorState((await FirebaseMessaging.requestPermissions()).receive);
       case Permission.location:
         return locationStatus(await Geolocation.requestPermissions());
       case Permission.microphone:
@@ -69,7 +69,7 @@ export class CapacitorPlatformPermissions implements IPlatformPermissions {
   async shouldShowRequestRationale(permission: Permission): Promise<boolean> {
     switch (permission) {
       case Permission.notifications:
-        return (await PushNotifications.checkPermissions()).receive === 'prompt-with-rationale';
+        return (await FirebaseMessaging.checkPermissions()).receive === 'prompt-with-rationale';
       case Permission.location:
         return (await Geolocation.checkPermissions()).location === 'prompt-with-rationale';
       case Permission.microphone:

@@ -1,8 +1,10 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
-import { Log } from '../../common/framework/log/log';
-import { ScreenOrientationKind } from './screen_orientation';
-import type { IScreenOrientation, SystemOverlay } from './screen_orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { OrbSystemBars } from '@orbita/system_bars';
+import type { OrbSystemBarsPlugin } from '@orbita/system_bars';
+import { ScreenOrientationKind, SystemOverlay } from './screen_orientation';
+import type { IScreenOrientation } from './screen_orientation';
 
 /** The lock that allows a set of orientations; a set the plugin cannot express unlocks. */
 export function lockFor(orientations: readonly ScreenOrientationKind[]): OrientationLockType | undefined {
@@ -22,16 +24,26 @@ export function lockFor(orientations: readonly ScreenOrientationKind[]): Orienta
   return undefined;
 }
 
-/** Phones: orientation through the plugin. System bars need a plugin the app does not ship yet. */
+export interface SystemBarPlugins {
+  readonly statusBar: { show(): Promise<void>; hide(): Promise<void> };
+  readonly navigationBar: OrbSystemBarsPlugin;
+}
+
+/** Phones: orientation through its plug-in; the status bar and the Android navigation bar through theirs. */
 export class CapacitorScreenOrientation implements IScreenOrientation {
+  constructor(
+    private readonly _bars: SystemBarPlugins = { statusBar: StatusBar, navigationBar: OrbSystemBars },
+  ) {}
+
   async setPreferredOrientations(orientations: readonly ScreenOrientationKind[]): Promise<void> {
     const lock = lockFor(orientations);
     if (lock === undefined) await ScreenOrientation.unlock();
     else await ScreenOrientation.lock({ orientation: lock });
   }
 
-  setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
-    Log.d(`Системные панели: ${overlays.join(', ') || 'скрыты'}`);
-    return Promise.resolve();
+  async setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
+    const { statusBar, navigationBar } = this._bars;
+    await (overlays.includes(SystemOverlay.top) ? statusBar.show() : statusBar.hide());
+    await navigationBar.setNavigationBarHidden({ hidden: !overlays.includes(SystemOverlay.bottom) });
   }
 }

@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MAP_TILES_URL_TEST?: string;
   readonly VITE_MAP_TILES_URL_PROD?: string;
+  /** Tester builds only; never committed, never logged. */
+  readonly VITE_QUICK_LOGIN_SUFFIX?: string;
 }

@@ -46,7 +46,10 @@ function recordingSteps(failing: readonly StepName[] = []) {
 }
 
 describe('runStartUp', () => {
-  beforeEach(() => vi.spyOn(Log, 'crashError').mockResolvedValue());
+  beforeEach(() => {
+    vi.spyOn(Log, 'crashError').mockResolvedValue();
+    vi.spyOn(Log, 'crashException').mockResolvedValue();
+  });
   afterEach(() => Log.reset());
 
   it.each<[BuildType, boolean, boolean]>([
@@ -69,18 +72,44 @@ describe('runStartUp', () => {
     ]);
   });
 
-  it.each<StepName>([
-    'initializeVendorServices',
-    'registerAssemblies',
-    'activateMetrics',
-    'installErrorHook',
-  ])('stops at a failing %s and shows the failure view instead of a blank screen', async (failing) => {
-    const { steps, calls } = recordingSteps([failing]);
+  it.each<StepName>(['registerAssemblies', 'configureLogging', 'installErrorHook'])(
+    'stops at a failing %s and shows the failure view instead of a blank screen',
+    async (failing) => {
+      const { steps, calls } = recordingSteps([failing]);
+      await runStartUp('store', steps);
+      expect(calls).not.toContain('runApp');
+      expect(calls).not.toContain('preloadEssentialImages');
+      expect(calls.at(-1)).toMatch(/^showStartUpFailure\(/);
+      expect(Log.crashError).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[StepName[], string[]]>([
+    [['initializeVendorServices'], ['no vendor']],
+    [['activateMetrics'], ['activateMetrics failed']],
+    [
+      ['initializeVendorServices', 'activateMetrics'],
+      ['no vendor', 'activateMetrics failed'],
+    ],
+  ])('starts the app without %j and crash-reports it once logging is set up', async (failing, reported) => {
+    const order: string[] = [];
+    vi.mocked(Log.crashException).mockImplementation((error) => {
+      order.push(`reported ${(error as Error).message}`);
+      return Promise.resolve();
+    });
+    const { steps, calls } = recordingSteps(failing);
+    const configureLogging = steps.configureLogging;
+    steps.configureLogging = (enabled) => {
+      configureLogging(enabled);
+      order.push('logging configured');
+    };
     await runStartUp('store', steps);
-    expect(calls).not.toContain('runApp');
-    expect(calls).not.toContain('preloadEssentialImages');
-    expect(calls.at(-1)).toMatch(/^showStartUpFailure\(/);
-    expect(Log.crashError).toHaveBeenCalledTimes(1);
+    expect(calls.at(-1)).toBe('runApp');
+    expect(calls).not.toContainEqual(expect.stringMatching(/^showStartUpFailure/));
+    expect(order).toEqual(['logging configured', ...reported.map((m) => `reported ${m}`)]);
+    expect(Log.crashException).toHaveBeenCalledWith(expect.any(Error), expect.any(String), {
+      message: 'Внешний сервис не запустился',
+    });
   });
 
   it('still starts the app when the splash picture cannot be preloaded', async () => {
@@ -108,8 +137,8 @@ describe('runStartUp', () => {
       },
       false,
     );
-    const { steps, calls } = recordingSteps(['initializeVendorServices']);
+    const { steps, calls } = recordingSteps(['registerAssemblies']);
     await runStartUp('store', steps);
-    expect(calls.at(-1)).toBe('showStartUpFailure(no vendor)');
+    expect(calls.at(-1)).toBe('showStartUpFailure(registerAssemblies failed)');
   });
 });

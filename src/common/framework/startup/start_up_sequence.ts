@@ -27,14 +27,25 @@ export function isConsoleLoggingEnabled(buildType: BuildType): boolean {
 /**
  * Runs the start-up once. A failing step stops the ones after it and shows the failure view
  * instead of leaving the screen blank; a splash picture that cannot be decoded only costs the picture.
+ * An outside service that is missing or fails (the vendor's services, the metrics service) only
+ * costs that service: it is crash-reported once logging is set up, and the app starts.
  */
 export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Promise<void> {
+  const serviceFailures: unknown[] = [];
+  const tolerate = async (start: () => Promise<void>): Promise<void> => {
+    try {
+      await start();
+    } catch (error) {
+      serviceFailures.push(error);
+    }
+  };
   try {
     steps.initializeBindings();
-    await steps.initializeVendorServices(buildType === 'store');
+    await tolerate(() => steps.initializeVendorServices(buildType === 'store'));
     steps.registerAssemblies(buildType);
-    await steps.activateMetrics();
+    await tolerate(() => steps.activateMetrics());
     steps.configureLogging(isConsoleLoggingEnabled(buildType));
+    for (const failure of serviceFailures) await reportServiceFailure(failure);
     steps.installErrorHook();
     steps.initRepositoryMediator();
   } catch (error) {
@@ -52,6 +63,17 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
   } catch (error) {
     await reportStartUpFailure(error);
     steps.showStartUpFailure(error);
+  }
+}
+
+// Reaches whichever crash services did come up; with none, only the console line is left.
+async function reportServiceFailure(error: unknown): Promise<void> {
+  try {
+    await Log.crashException(error, error instanceof Error ? error.stack : undefined, {
+      message: 'Внешний сервис не запустился',
+    });
+  } catch (failure) {
+    Log.simple(`Outside service failure not reported: ${errorText(failure)}`);
   }
 }
 

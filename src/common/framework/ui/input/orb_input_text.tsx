@@ -33,6 +33,8 @@ export interface OrbInputTextProps {
   onTap?: () => void;
   /** Accessible name when there is no visible title. */
   label?: string;
+  /** "number" brings up the digit keyboard. */
+  keyboardType?: 'text' | 'number';
 }
 
 const defaultRightViewInset = { left: 5, right: 16 } as const;
@@ -87,6 +89,7 @@ export function OrbInputText(props: OrbInputTextProps) {
     autoComplete: suggestions ? 'on' : 'off',
     spellCheck: suggestions,
     autoCapitalize: 'none',
+    inputMode: props.keyboardType === 'number' ? ('numeric' as const) : undefined,
     dir: 'ltr' as const,
     onKeyDown,
     onClick: props.onTap,
