@@ -59,6 +59,9 @@ import { makeWebDocumentLoader } from './platform/web_document/make_web_document
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
 import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
+import { TasksAssembly } from './tasks/tasks_assembly';
+import { TasksCoordinator } from './tasks/tasks_coordinator';
+import { TasksRepositoryMediator } from './tasks/tasks_repository_mediator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
 import { ErrorHandler } from './common/framework/ui/error_handler/error_handler';
@@ -98,6 +101,7 @@ const _coordinators = new AppCoordinators({
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
     otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+    tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
     // The literal comparison lets the bundler drop the debug tools from the store build entirely.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
     loggedInRootPage: () => (
@@ -140,6 +144,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new LauncherAssembly(),
     new WebSocketAssembly(),
     ShareLinkAssembly,
+    new TasksAssembly(),
     LoadImageAssembly,
     DeviceOrientationAssembly,
     new WorkModeAssembly(makeAppInfo),
@@ -175,6 +180,7 @@ function _initRepositoryMediator(): void {
     logoutStream,
   ).start();
   if (__BUILD_TYPE__ === 'autotest') exposeWebSocketTestHook(webSocket);
+  container.resolve(TasksRepositoryMediator).init();
 }
 
 let _root: Root | null = null;

@@ -12,6 +12,7 @@ import type { OpenUrlOptions } from '../common/open_url/orb_open_url';
 import { OpenUrlSource } from '../common/open_url/open_url_source';
 import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
 import type { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
+import type { TasksCoordinator, TasksWorkModeBuilders } from '../tasks/tasks_coordinator';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
 
 export type OpenLink = (url: string) => Promise<void>;
@@ -32,6 +33,7 @@ export interface CoordinatorMakers {
   /** Tester builds only: loads the debug tools with their first opening; absent in store builds. */
   debug?:
     ((container: DIContainer, showReportFormPage: ShowReportFormPage) => Promise<DebugCoordinator>) | null;
+  tasks?: (container: DIContainer, openUrl: OpenLink, workMode: TasksWorkModeBuilders) => TasksCoordinator;
   /** Stands in for the main tabs until the main feature is in the app. */
   loggedInRootPage(): ReactNode;
   /** The suspended view of the stand-in page, with its retry. */
@@ -71,7 +73,9 @@ export interface AppCoordinatorsDependencies {
  *   help, notifications — absent
  *   about        — container; open link (deferred)
  *   other projects — container; open link (deferred)
- *   history, city apps, tasks, profile — absent
+ *   history, city apps — absent
+ *   tasks        — container; open link (deferred); restriction and suspension (work mode, bound)
+ *   profile      — absent
  */
 export class AppCoordinators {
   private _launcher: LauncherCoordinator | null = null;
@@ -81,6 +85,7 @@ export class AppCoordinators {
   private _workMode: WorkModeCoordinator | null = null;
   private _otherProjects: OtherProjectsCoordinator | null = null;
   private _debug: DebugCoordinator | null = null;
+  private _tasks: TasksCoordinator | null = null;
   private _debugLoading: Promise<DebugCoordinator> | null = null;
 
   constructor(private readonly _deps: AppCoordinatorsDependencies) {}
@@ -131,6 +136,19 @@ export class AppCoordinators {
     return this._otherProjects;
   }
 
+  /** Every way into a task; none while the tasks feature is left out. */
+  get tasks(): TasksCoordinator | null {
+    const make = this._deps.makers.tasks;
+    if (this._tasks === null && make !== undefined) {
+      const workMode = this.workMode;
+      this._tasks = make(this._deps.container(), this._openLink, {
+        restriction: workMode.getRestrictionWidget,
+        suspension: workMode.getSuspensionWidget,
+      });
+    }
+    return this._tasks;
+  }
+
   /** Which coordinators exist so far, in their fixed order. */
   get made(): readonly string[] {
     const slots: [string, unknown][] = [
@@ -141,6 +159,7 @@ export class AppCoordinators {
       ['rules', this._rules],
       ['about', this._about],
       ['other projects', this._otherProjects],
+      ['tasks', this._tasks],
     ];
     return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
   }
