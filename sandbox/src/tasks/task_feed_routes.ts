@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
-import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
 import { FEED_TAGS, feedOf, useGeneratedFeed, type FeedGroup, type FeedWorld } from './task_feed_world.ts';
 import type { SessionStatus, TaskWorld } from './task_world.ts';
-import { badRequest, currentSessionOf, taskForUser, userOf, worldOf } from './task_wire.ts';
+import { badRequest, currentSessionOf, registerTaskRoute, taskForUser, worldOf } from './task_wire.ts';
 
 /** The service's number of each session status, and its name in the filter. */
 const sessionStatusForms: Readonly<Record<SessionStatus, { code: number; name: string }>> = {
@@ -137,64 +136,50 @@ function listEntries(feed: FeedWorld, matching: readonly string[], grouping: boo
 
 /** The feed's task list and its filter, over the task world, with counts that agree. */
 export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState): void {
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignments',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const query = feedQueryOf(request);
-      if (query === undefined) return badRequest(reply);
-      const world = worldOf(state);
-      const feed = feedOf(world);
-      const userId = userOf(token);
-      const expand = new Set(text(request, 'expand').split(','));
-      const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
-      const entries = listEntries(feed, matching, text(request, 'grouping') === '1' && query.group === '');
-      const page = pageOf(request, entries);
-      const assignments = page.items.map((entry) => {
-        const id = entry.kind === 'task' ? entry.id : entry.group.itemId;
-        const task = world.tasks.get(id);
-        const document = task === undefined ? { id } : taskForUser(world, userId, task, expand);
-        if (expand.has('tags')) document.tags = tagsJson(feed, id);
-        if (entry.kind === 'group') {
-          document.groupData = entry.members.map((memberId) => {
-            const member = world.tasks.get(memberId);
-            return { id: Number(memberId), fullName: member?.name ?? '', points: member?.points ?? 0 };
-          });
-          document.link = { filter: { group: entry.group.name } };
-          delete document.session;
-        }
-        return document;
-      });
-      return { assignments, _meta: page._meta };
-    },
+  registerTaskRoute(app, state, 'GET', 'assignments', ({ world, request, reply, userId }) => {
+    const query = feedQueryOf(request);
+    if (query === undefined) return badRequest(reply);
+    const feed = feedOf(world);
+    const expand = new Set(text(request, 'expand').split(','));
+    const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+    const entries = listEntries(feed, matching, text(request, 'grouping') === '1' && query.group === '');
+    const page = pageOf(request, entries);
+    const assignments = page.items.map((entry) => {
+      const id = entry.kind === 'task' ? entry.id : entry.group.itemId;
+      const task = world.tasks.get(id);
+      const document = task === undefined ? { id } : taskForUser(world, userId, task, expand);
+      if (expand.has('tags')) document.tags = tagsJson(feed, id);
+      if (entry.kind === 'group') {
+        document.groupData = entry.members.map((memberId) => {
+          const member = world.tasks.get(memberId);
+          return { id: Number(memberId), fullName: member?.name ?? '', points: member?.points ?? 0 };
+        });
+        document.link = { filter: { group: entry.group.name } };
+        delete document.session;
+      }
+      return document;
+    });
+    return { assignments, _meta: page._meta };
   });
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/item/filter',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
-      const query = feedQueryOf(request);
-      if (query === undefined) return badRequest(reply);
-      const world = worldOf(state);
-      const feed = feedOf(world);
-      const userId = userOf(token);
-      const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
-      const tag = FEED_TAGS.map((option) => {
-        const taskIds = matching.filter((id) => feed.tagsOf.get(id)?.includes(option.id) === true);
-        return { ...option, name: option.text, count: taskIds.length, taskIds: taskIds.map(Number) };
-      });
-      const group = feed.groups.map((option) => {
-        const taskIds = matching.filter((id) => option.memberIds.includes(id));
-        return { name: option.name, count: taskIds.length, taskIds: taskIds.map(Number) };
-      });
-      const sesStatus = Object.entries(sessionStatusForms).map(([label, form]) => {
-        const taskIds = matching.filter((id) => sessionCodeOf(world, userId, id) === form.code);
-        return { id: form.code, label, name: form.name, count: taskIds.length, taskIds: taskIds.map(Number) };
-      });
-      return { filter: { tag, group, sesStatus }, count: matching.length };
-    },
+  registerTaskRoute(app, state, 'GET', 'assignment/item/filter', ({ world, request, reply, userId }) => {
+    const query = feedQueryOf(request);
+    if (query === undefined) return badRequest(reply);
+    const feed = feedOf(world);
+    const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+    const tag = FEED_TAGS.map((option) => {
+      const taskIds = matching.filter((id) => feed.tagsOf.get(id)?.includes(option.id) === true);
+      return { ...option, name: option.text, count: taskIds.length, taskIds: taskIds.map(Number) };
+    });
+    const group = feed.groups.map((option) => {
+      const taskIds = matching.filter((id) => option.memberIds.includes(id));
+      return { name: option.name, count: taskIds.length, taskIds: taskIds.map(Number) };
+    });
+    const sesStatus = Object.entries(sessionStatusForms).map(([label, form]) => {
+      const taskIds = matching.filter((id) => sessionCodeOf(world, userId, id) === form.code);
+      return { id: form.code, label, name: form.name, count: taskIds.length, taskIds: taskIds.map(Number) };
+    });
+    return { filter: { tag, group, sesStatus }, count: matching.length };
   });
 
   // A feed of many tasks for speed checks; a reset brings the seeded feed back.
