@@ -79,10 +79,6 @@ export function taskForUser(
   return document;
 }
 
-export function userOf(token: { readonly userId: string | null } | null): string {
-  return token?.userId ?? '';
-}
-
 export function worldOf(state: SandboxState): TaskWorld {
   return taskWorldOf(state);
 }
