@@ -41,6 +41,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup_tests.ts'],
           globalSetup: ['src/testing/browser_sandbox_setup.ts'],
+          // One sandbox serves every file, and a file's reset would pull it from under another's test.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -117,9 +117,11 @@ describe('the tasks coordinator against the service', () => {
     const context = await renderTab();
     coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: first.id });
     const summary = await openedSummary('feed', first.name);
+    const captchasBefore = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length;
     await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
     expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
-    expect((await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length > 0).toBe(asksCaptcha);
+    const captchas = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length - captchasBefore;
+    expect(captchas).toBe(asksCaptcha ? 1 : 0);
   });
 
   it.each([
