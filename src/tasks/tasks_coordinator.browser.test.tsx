@@ -75,11 +75,9 @@ describe('the tasks coordinator against the service', () => {
     expect(screen.queryByTestId('task-summary')).toBeNull();
   });
 
-  it('closes the map sheet before it opens the summary, from the map', async () => {
+  it('opens a task of the map sheet as its summary, from the map', async () => {
     const context = await renderTab();
-    const closePopup = vi.fn(() => expect(screen.queryByTestId('task-summary')).toBeNull());
-    coordinator._onMapTaskTap({ context, task: listed('situation'), closePopup });
-    expect(closePopup).toHaveBeenCalledOnce();
+    coordinator._onMapTaskTap({ context, task: listed('situation') });
     await openedSummary('map', 'Проверка двора');
   });
 

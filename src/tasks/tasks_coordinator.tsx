@@ -147,17 +147,8 @@ export class TasksCoordinator extends NavigationCoordinator {
     });
   };
 
-  /** The map sheet's answer to a tapped task: the sheet closes first, then the summary opens. */
-  readonly _onMapTaskTap = ({
-    context,
-    task,
-    closePopup,
-  }: {
-    context: NavigationContext;
-    task: ITask;
-    closePopup: () => void;
-  }): void => {
-    closePopup();
+  /** The map sheet's answer to «Подробнее»: the sheet has closed itself, the summary opens from the map. */
+  readonly _onMapTaskTap = ({ context, task }: { context: NavigationContext; task: ITask }): void => {
     this.showSummaryTaskPage({
       context,
       screenType: TasksScreenType.map,
