@@ -1,8 +1,7 @@
 /// <reference types="node" />
-import { CredentialsAuthTokenHandler } from '../common/framework/network/credentials_auth_token_handler';
-import { RequestSender } from '../common/framework/network/request_sender';
-import { FetchHttpTransport } from '../platform/http/fetch_http_transport';
+import type { RequestSender } from '../common/framework/network/request_sender';
 import { startSandbox, type SandboxProcess } from './sandbox_process';
+import { signedInSender, type SandboxSignedUser } from './signed_in_sender';
 
 export interface SandboxRequest {
   readonly method: string;
@@ -15,31 +14,10 @@ export async function signedInSandboxSender(
   sandbox: SandboxProcess,
   userId = '1001',
 ): Promise<RequestSender> {
-  const signed = await sandbox.admin<{ accessToken: string; clientId: string; clientSecret: string }>(
-    'tokens',
-    {
-      userId,
-    },
-  );
-  const sender = new RequestSender({
-    environment: { serverAddress: sandbox.url, isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport: new FetchHttpTransport(),
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
+  const signed = await sandbox.admin<SandboxSignedUser>('tokens', {
+    userId,
   });
-  sender.authTokensHandler = new CredentialsAuthTokenHandler(
-    sender,
-    {
-      accessToken: signed.accessToken,
-      authClientId: signed.clientId,
-      authClientSecret: signed.clientSecret,
-      save: () => Promise.resolve(),
-    },
-    () => sandbox.url,
-  );
-  return sender;
+  return signedInSender(sandbox.url, signed);
 }
 
 /** The service requests the sandbox received, oldest first, with their queries parsed. */

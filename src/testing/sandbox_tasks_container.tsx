@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { DIContainer } from '../common/framework/di/di_container';
 import { Environment } from '../common/framework/environment/environment';
 import { Features } from '../common/framework/environment/features';
-import { CredentialsAuthTokenHandler } from '../common/framework/network/credentials_auth_token_handler';
 import { RequestSender } from '../common/framework/network/request_sender';
 import { IAssetBundle, FetchAssetBundle } from '../common/framework/res/asset_bundle';
 import { BroadcastStreamController, IVoidBroadcastStream } from '../common/framework/state/broadcast_stream';
@@ -18,7 +17,6 @@ import { LauncherStreamNames } from '../common/launcher/logic/launcher_stream_na
 import { WorkModeAssembly } from '../common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
-import { FetchHttpTransport } from '../platform/http/fetch_http_transport';
 import { TasksAssembly } from '../tasks/tasks_assembly';
 import { TasksCoordinator } from '../tasks/tasks_coordinator';
 import {
@@ -28,6 +26,7 @@ import {
   RecordingErrorViews,
 } from './fake_error_handler_dependencies';
 import { FakePlatformPreferences } from './fake_platform_preferences';
+import { signedInSender, type SandboxSignedUser } from './signed_in_sender';
 
 /** Calls an admin route of the sandbox; reads answer GET, the rest POST. */
 export async function sandboxAdmin<T = unknown>(
@@ -64,11 +63,7 @@ export async function sandboxTasks(
     preset?: (container: DIContainer) => void;
   } = {},
 ) {
-  const signed = await sandboxAdmin<{ accessToken: string; clientId: string; clientSecret: string }>(
-    sandboxUrl,
-    'tokens',
-    { userId: '1001' },
-  );
+  const signed = await sandboxAdmin<SandboxSignedUser>(sandboxUrl, 'tokens', { userId: '1001' });
   const preferences = new PreferencesStorage(new FakePlatformPreferences());
   await preferences.load();
   for (const [id, on] of Object.entries(options.features ?? {})) preferences.featureOverrides.set(id, on);
@@ -81,24 +76,7 @@ export async function sandboxTasks(
   );
   container.registerSingleton(Features, (c) => new Features(c.resolve(Environment), preferences));
   container.registerSingleton(IAssetBundle, () => new FetchAssetBundle());
-  const sender = new RequestSender({
-    environment: { serverAddress: sandboxUrl, isCustomServerAddressEnabled: false },
-    features: { isAvailable: () => false },
-    transport: new FetchHttpTransport(),
-    connectivity: { isConnected: () => Promise.resolve(true) },
-    buildType: 'internal',
-    logExchanges: false,
-  });
-  sender.authTokensHandler = new CredentialsAuthTokenHandler(
-    sender,
-    {
-      accessToken: signed.accessToken,
-      authClientId: signed.clientId,
-      authClientSecret: signed.clientSecret,
-      save: () => Promise.resolve(),
-    },
-    () => sandboxUrl,
-  );
+  const sender = signedInSender(sandboxUrl, signed);
   container.registerSingleton(RequestSender, () => sender);
   for (const name of [LauncherStreamNames.login, LauncherStreamNames.logout]) {
     container.registerSingleton(
