@@ -182,11 +182,11 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
     return { filter: { tag, group, sesStatus }, count: matching.length };
   });
 
-  // A feed of many tasks for speed checks; a reset brings the seeded feed back.
+  // A feed of many tasks for speed checks, or none; a reset brings the seeded feed back.
   app.post('/__sandbox/task-world/feed', (request, reply) => {
     const size = (request.body as Record<string, unknown> | undefined)?.size;
-    if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 5000) {
-      return reply.code(400).send({ error: 'size must be an integer from 1 to 5000' });
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 5000) {
+      return reply.code(400).send({ error: 'size must be an integer from 0 to 5000' });
     }
     useGeneratedFeed(worldOf(state), size);
     return { ok: true, size };

@@ -165,7 +165,7 @@ function seededFeed(world: TaskWorld): FeedWorld {
 const serviceTagIds = [21, 22, 23];
 const districtTagIds = [12, 14];
 
-/** A big feed for speed checks: `size` field tasks with tags spread over the groups, no task groups. */
+/** A generated feed of `size` field tasks with tags spread over the groups, no task groups. */
 function generatedFeed(world: TaskWorld, size: number): FeedWorld {
   const taskIds: string[] = [];
   const tagsOf = new Map<string, number[]>();

@@ -1,0 +1,168 @@
+import { useContext, useRef, useState } from 'react';
+import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
+import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
+import { OrbDeviceType } from '../../../common/framework/json_adapters/orb_device_type';
+import { Log } from '../../../common/framework/log/log';
+import { OrbShadows } from '../../../common/framework/res/orb_shadows';
+import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
+import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
+import { OrbBackBySwipeWidget } from '../../../common/framework/ui/gestures/orb_back_by_swipe_widget';
+import {
+  type NavigationContext,
+  NavigationScopeContext,
+} from '../../../common/framework/ui/navigation/navigation_context';
+import { useOrbDeviceType } from '../../../common/framework/ui/orb_device_dependent_builder';
+import { OrbEmptyListWidget } from '../../../common/framework/ui/orb_empty_list_widget';
+import type { OrbInsets } from '../../../common/framework/ui/orb_insets';
+import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinner_loading_widget';
+import { OrbPagingGridView } from '../../../common/framework/ui/paging/orb_paging_grid_view';
+import { OrbRefreshController } from '../../../common/framework/ui/paging/orb_refresh_controller';
+import { useFeedScroll } from '../../../common/feed_item/feed_scroll';
+import type { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
+import { tasksListException, tasksListViewPhase } from '../../logic/cubits/tasks_list_state';
+import type { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
+import {
+  type TasksServiceFilterState,
+  TasksServiceFilterStates,
+} from '../../logic/cubits/tasks_service_filter_state';
+import type { TaskListed } from '../../logic/entities/task_listed';
+import { TaskType } from '../../logic/entities/task_type';
+import { TasksListItemFormatter } from '../../logic/formatters/tasks_list_item_formatter';
+import { TasksListItemWidget } from './tasks_list_item_widget';
+
+export type OnTaskTap = (context: NavigationContext | null, task: TaskListed) => void;
+
+export interface TasksListWidgetProps {
+  readonly listCubit: TasksListCubit;
+  readonly filterCubit: TasksServiceFilterCubit;
+  readonly deviceDependentLayout: boolean;
+  readonly errorHandler: Pick<ErrorHandler, 'showException' | 'buildErrorWidget'>;
+  readonly analyticsSender: Pick<AnalyticsSender, 'send'>;
+  /** The testers' "Скрыть задание" menu on every card. */
+  readonly hideTask: boolean;
+  readonly onTaskTap: OnTaskTap;
+}
+
+const columns: Readonly<Record<OrbDeviceType, number>> = {
+  [OrbDeviceType.phone]: 1,
+  [OrbDeviceType.tablet]: 2,
+  [OrbDeviceType.wideTablet]: 2,
+};
+const sidePadding: Readonly<Record<OrbDeviceType, number>> = {
+  [OrbDeviceType.phone]: 0,
+  [OrbDeviceType.tablet]: 8,
+  [OrbDeviceType.wideTablet]: 16,
+};
+const scrollToTopMs = 200;
+
+/** The feed may show any filter, but a reset only helps when one is set. */
+export function canResetFilter(state: TasksServiceFilterState): boolean {
+  return !state.displayConfig.query.copyWith({ isMapFilter: false }).isEmpty;
+}
+
+/** The feed's task cards in one column on a phone, two on a tablet, with their empty and error views. */
+export function TasksListWidget(props: TasksListWidgetProps) {
+  const { listCubit, filterCubit, errorHandler, analyticsSender } = props;
+  const context = useContext(NavigationScopeContext);
+  const feedScroll = useFeedScroll();
+  const host = useRef<HTMLDivElement>(null);
+  const [refreshController] = useState(() => new OrbRefreshController());
+  const listState = useCubitState(listCubit);
+  const filterState = useCubitState(filterCubit);
+  const deviceType = useOrbDeviceType();
+  const device = props.deviceDependentLayout ? deviceType : OrbDeviceType.phone;
+  const columnCount = columns[device];
+
+  useCubitListener(listCubit, (state) => {
+    const exception = tasksListException(state);
+    if (exception !== null) errorHandler.showException(exception, context);
+  });
+
+  const scrollToTop = () => {
+    if (feedScroll !== null) {
+      feedScroll.scrollToTop(scrollToTopMs);
+      return;
+    }
+    // Drawn on its own, the list scrolls in its own container.
+    void host.current?.querySelector('ion-content')?.scrollToTop(scrollToTopMs);
+  };
+
+  const tapTask = (task: TaskListed) => {
+    if (task.type.equals(TaskType.first)) void analyticsSender.send(AnalyticsEvents.taskFirst);
+    if (task.groupData.length > 0 && task.link !== null) {
+      void filterCubit.addToQuery(task.link);
+      scrollToTop();
+      return;
+    }
+    props.onTaskTap(context, task);
+  };
+
+  const emptyView = () => (
+    <OrbEmptyListWidget
+      topSpacing={22}
+      imageName={
+        TasksServiceFilterStates.holdsInvalidQuery(filterState) ? 'task_empty' : 'training_try_again'
+      }
+      buttonTitle={canResetFilter(filterState) ? 'Сбросить фильтр' : ''}
+      sideSpacing={32}
+      buttonWidth={320}
+      onButtonPressed={() => void filterCubit.resetFilter()}
+    />
+  );
+
+  const padding: OrbInsets = { left: sidePadding[device], top: 14, right: sidePadding[device], bottom: 2 };
+  const items = listState.items;
+
+  return (
+    <div
+      ref={host}
+      className="tasks-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <OrbBackBySwipeWidget
+        onSwipe={() => void filterCubit.removeTaskGroupFilter()}
+        stripWidth={50}
+        topOffset={0}
+        bottomOffset={0}
+        fit="expand"
+      >
+        {filterState.kind === 'TasksServiceFilterValidationFailure' ? (
+          emptyView()
+        ) : (
+          <OrbPagingGridView
+            columnCount={columnCount}
+            state={tasksListViewPhase[listState.kind]}
+            errorHandler={errorHandler}
+            refreshController={refreshController}
+            exception={tasksListException(listState) ?? undefined}
+            itemCount={items.length}
+            hasNextPage={listState.hasNext}
+            listPadding={padding}
+            onRetry={() => void listCubit.load()}
+            onRefresh={() => void listCubit.reload()}
+            onLoadNextPage={() => void listCubit.loadNextPage()}
+            initialLoadingBuilder={() => <OrbSpinnerLoadingWidget topSpacing={24} text="Загрузка…" />}
+            emptyBuilder={emptyView}
+            itemBuilder={(index) => {
+              const task = items[index];
+              if (task === undefined) return null;
+              return (
+                <TasksListItemWidget
+                  key={`${task.id}-${index}`}
+                  fit={columnCount === 1 ? 'loose' : 'expand'}
+                  shadows={index < columnCount ? OrbShadows.upperTaskCardShadows : OrbShadows.cardShadows}
+                  formatter={new TasksListItemFormatter(listState.baseUri, task)}
+                  showMenu={props.hideTask}
+                  onTap={() => tapTask(task)}
+                  menuItems={() => [
+                    { title: 'Скрыть задание', onTap: () => Log.d(`Задание скрыто: "${task.name}"`) },
+                  ]}
+                />
+              );
+            }}
+          />
+        )}
+      </OrbBackBySwipeWidget>
+    </div>
+  );
+}
