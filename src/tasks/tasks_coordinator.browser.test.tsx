@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { inject } from 'vitest';
+import { FeedItemView, useReadCubit } from '../common/feed_item/feed_item_provider';
 import {
   useNavigationContext,
   type NavigationContext,
@@ -129,11 +131,41 @@ describe('the tasks coordinator against the service', () => {
     const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.feed);
     const link = () => coordinator.getLinkHandler('feed').handleLink({ 'filter[tag][]': ['12'] });
     if (linkFirst) link();
-    const feedFilter = coordinator.createFeedServiceFilterCubit();
+    const feedFilter = coordinator.getFeedTasksFilterProvider().create();
     await feedFilter.loadForFeed();
     if (!linkFirst) link();
     await waitFor(() => expect([...list.activeQuery.tagIds]).toEqual(['12']));
     expect([...feedFilter.state.displayConfig.query.tagIds]).toEqual(['12']);
     feedFilter.close();
+  });
+
+  it('opens the filter page from the feed’s bar, and the bar applies the page’s choice without asking again', async () => {
+    const provider = coordinator.getFeedTasksFilterProvider();
+    const Scope = provider.getBlocProvider();
+    function FeedBar() {
+      const bar = useReadCubit(provider);
+      useEffect(() => void bar.loadForFeed().catch(() => undefined), [bar]);
+      return <FeedItemView provider={provider} />;
+    }
+    renderOnNavigator(
+      <Scope>
+        <FeedBar />
+      </Scope>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Фильтры' }));
+    const page = await screen.findByTestId('tasks-filter-page');
+    await userEvent.click(within(page).getByRole('radio', { name: 'Округ' }));
+    await userEvent.click(within(page).getByRole('button', { name: 'Выберите округ' }));
+    const picker = await screen.findByTestId('tasks-filter-picker');
+    await userEvent.click(within(picker).getByText('Южный округ'));
+    await userEvent.click(within(picker).getByRole('button', { name: 'Готово' }));
+    const show = () => within(page).getByRole('button', { name: /^Показать \(/ });
+    await waitFor(() => expect((show() as HTMLButtonElement).disabled).toBe(false));
+    const asked = (await sandboxRouteRequests(sandboxUrl, 'assignment/item/filter')).length;
+    await userEvent.click(show());
+    await waitFor(() => expect(screen.queryByTestId('tasks-filter-page')).toBeNull());
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.feed);
+    await waitFor(() => expect([...list.activeQuery.tagIds]).toEqual(['14']));
+    expect(await sandboxRouteRequests(sandboxUrl, 'assignment/item/filter')).toHaveLength(asked);
   });
 });

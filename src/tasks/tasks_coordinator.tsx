@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import type { DIContainer } from '../common/framework/di/di_container';
 import { FeatureID } from '../common/framework/environment/feature_id';
 import { Features } from '../common/framework/environment/features';
+import { FeedItemProvider } from '../common/feed_item/feed_item_provider';
 import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { OrbColors } from '../common/framework/res/orb_colors';
@@ -15,7 +17,8 @@ import type { TryRestrictedAction } from '../common/work_mode/ui/work_mode_restr
 import { TaskCaptchaStandInCubit } from './logic/cubits/task_captcha_stand_in_cubit';
 import { TaskSummaryStandInCubit } from './logic/cubits/task_summary_stand_in_cubit';
 import { TasksFilterPageCubit } from './logic/cubits/tasks_filter_page_cubit';
-import { TasksServiceFilterCubit } from './logic/cubits/tasks_service_filter_cubit';
+import type { TasksListCubit } from './logic/cubits/tasks_list_cubit';
+import type { TasksServiceFilterCubit } from './logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterPickerCubit } from './logic/cubits/tasks_filter_picker_cubit';
 import type { ITask } from './logic/entities/i_task';
 import type { TaskFilterDisplayConfig } from './logic/entities/task_filter_display_config';
@@ -28,9 +31,9 @@ import {
   TasksFilterRepositoryName,
 } from './logic/repositories/tasks_filter_repository';
 import { TasksFilterLinkRepository } from './logic/repositories/tasks_filter_link_repository';
-import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
 import { TasksLinkHandler } from './logic/repositories/tasks_link_handler';
 import { TasksFilterLinkRepositoryName } from './logic/repositories/tasks_side_repositories';
+import { TasksFeedEntry } from './tasks_feed_entry';
 import { TasksScreenType } from './logic/types/tasks_screen_type';
 import { isTaskCaptchaRequired } from './logic/utils/task_captcha_requirement';
 import { TasksFilterPage } from './ui/filter/tasks_filter_page';
@@ -114,23 +117,33 @@ export class TasksCoordinator extends NavigationCoordinator {
     );
   }
 
-  /** The feed's service filter holder; the feed block makes it when the feed first reads it. */
-  createFeedServiceFilterCubit(): TasksServiceFilterCubit {
-    return this._serviceFilterCubit('feed');
+  /** The feed block of the service filter bar. */
+  getFeedTasksFilterProvider(): FeedItemProvider<TasksServiceFilterCubit> {
+    return this._feedEntry().getFeedTasksFilterProvider();
   }
 
-  /** The map's service filter holder, made with the map page. */
-  createMapServiceFilterCubit(): TasksServiceFilterCubit {
-    return this._serviceFilterCubit('map');
+  /** The feed block of the task list; a tapped card opens through this coordinator. */
+  getFeedTasksListProvider(): FeedItemProvider<TasksListCubit> {
+    return this._feedEntry().getFeedTasksListProvider();
   }
 
-  private _serviceFilterCubit(side: 'feed' | 'map'): TasksServiceFilterCubit {
-    return new TasksServiceFilterCubit(
-      this._container.resolve(TasksFilterRepository, TasksFilterRepositoryName[side]),
-      this._container.resolve(TasksFilterLinkRepository, TasksFilterLinkRepositoryName[side]),
-      this._container.resolve(TasksListRepository, TasksListRepositoryName[side]),
-      { isMapFilter: side === 'map' },
-    );
+  private _feed: TasksFeedEntry | null = null;
+
+  private _feedEntry(): TasksFeedEntry {
+    this._feed ??= new TasksFeedEntry(this._container, {
+      errorHandler: this._container.resolve(ErrorHandler),
+      analyticsSender: this._container.resolve(AnalyticsSender),
+      features: this._container.resolve(Features),
+      onTaskTap: (context, task) => {
+        if (context === null) Log.e(`Задание ${task.id} не открыто: нет страницы, с которой его открыть`);
+        else this._onFeedTaskTap({ context, task });
+      },
+      onOpenFilterPage: (context, initialDisplayConfig, onSubmitDisplayConfig) => {
+        if (context === null) Log.e('Фильтр не открыт: нет страницы, с которой его открыть');
+        else this._showFeedFiltersPage({ context, initialDisplayConfig, onSubmitDisplayConfig });
+      },
+    });
+    return this._feed;
   }
 
   /** The feed's answer to a tapped card: combo tasks open their menu, all others their summary. */

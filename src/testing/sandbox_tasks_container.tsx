@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import type { AnalyticsEvent } from '../common/framework/analytics/analytics_event';
+import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import { DIContainer } from '../common/framework/di/di_container';
 import { Environment } from '../common/framework/environment/environment';
 import { Features } from '../common/framework/environment/features';
@@ -85,6 +87,14 @@ export async function sandboxTasks(
       name,
     );
   }
+  const analytics: AnalyticsEvent[] = [];
+  container.registerSingleton(
+    AnalyticsSender,
+    () =>
+      ({
+        send: (event: AnalyticsEvent) => Promise.resolve(void analytics.push(event)),
+      }) as unknown as AnalyticsSender,
+  );
   const errorViews = new RecordingErrorViews();
   container.registerSingleton(
     ErrorHandler,
@@ -116,7 +126,7 @@ export async function sandboxTasks(
     },
     { restriction: workMode.getRestrictionWidget, suspension: workMode.getSuspensionWidget },
   );
-  return { container, coordinator, errorViews, opened };
+  return { container, coordinator, errorViews, opened, analytics };
 }
 
 /** Shows a page on a navigator under the overlay that popups open in. */
