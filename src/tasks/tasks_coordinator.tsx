@@ -3,7 +3,7 @@ import { AnalyticsSender } from '../common/framework/analytics/analytics_sender'
 import type { DIContainer } from '../common/framework/di/di_container';
 import { FeatureID } from '../common/framework/environment/feature_id';
 import { Features } from '../common/framework/environment/features';
-import { FeedItemProvider } from '../common/feed_item/feed_item_provider';
+import type { FeedItemProvider } from '../common/feed_item/feed_item_provider';
 import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { OrbColors } from '../common/framework/res/orb_colors';
