@@ -3,15 +3,15 @@
 // view after a camera stop, with every long task the browser reports meanwhile.
 //   npx tsx bench/map_markers.ts [--runs N]
 // Goals: clustering ≤ 50 ms; no long task over 50 ms on a camera stop.
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import type {} from './map_bench_api.ts';
+import { median, serveStatic } from './bench_static_server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -20,39 +20,6 @@ const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const cpuSlowdown = 4;
 const clusterGoalMs = 50;
 const longTaskGoalMs = 50;
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
-
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-map-bench-'));
   try {
@@ -66,7 +33,7 @@ async function main(): Promise<void> {
       define: { __BUILD_TYPE__: JSON.stringify('store') },
       build: { outDir, emptyOutDir: true, target: 'es2022' },
     });
-    const { server, url } = await serve(outDir);
+    const { server, url } = await serveStatic(outDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

@@ -43,7 +43,12 @@ declare module 'fastify' {
  */
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   // Held routes never answer, so closing must cut open connections rather than wait for them.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    // A wide map view asks for a few thousand grid cells in one query, past Node's 16 KB default.
+    http: { maxHeaderSize: 256 * 1024 },
+  });
   const state = options.state ?? new SandboxState(options.stateOptions);
   app.decorate('sandbox', state);
 

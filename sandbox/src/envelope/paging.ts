@@ -15,10 +15,17 @@ function positiveInt(raw: unknown, fallback: number): number {
   return Number.isInteger(value) && value >= 1 ? value : fallback;
 }
 
-/** One page of `items` by the "page" and "per-page" query keys, with the "_meta" block. */
-export function pageOf<T>(request: FastifyRequest, items: readonly T[]): { items: T[]; _meta: PagingMeta } {
+/**
+ * One page of `items` by the "page" and "per-page" query keys, with the "_meta" block. Routes
+ * whose clients ask for bigger pages (the map's points) give their own cap.
+ */
+export function pageOf<T>(
+  request: FastifyRequest,
+  items: readonly T[],
+  cap = maxPerPage,
+): { items: T[]; _meta: PagingMeta } {
   const query = request.query as Record<string, unknown>;
-  const perPage = Math.min(positiveInt(query['per-page'], defaultPerPage), maxPerPage);
+  const perPage = Math.min(positiveInt(query['per-page'], defaultPerPage), cap);
   const currentPage = positiveInt(query.page, 1);
   const start = (currentPage - 1) * perPage;
   return {

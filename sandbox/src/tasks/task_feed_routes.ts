@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
 import type { SandboxState } from '../state.ts';
 import { FEED_TAGS, feedOf, useGeneratedFeed, type FeedGroup, type FeedWorld } from './task_feed_world.ts';
-import type { SessionStatus, TaskWorld } from './task_world.ts';
+import type { SessionStatus, TaskDocument, TaskWorld } from './task_world.ts';
+import { candidateTaskIds } from './task_map_routes.ts';
 import { badRequest, currentSessionOf, registerTaskRoute, taskForUser, worldOf } from './task_wire.ts';
 
 /** The service's number of each session status, and its name in the filter. */
@@ -23,7 +24,7 @@ const sessionStatusForms: Readonly<Record<SessionStatus, { code: number; name: s
 const tagById = new Map(FEED_TAGS.map((tag) => [tag.id, tag]));
 const integerText = /^-?\d{1,10}$/;
 
-interface FeedQuery {
+export interface FeedQuery {
   readonly id: string;
   /** Chosen tags by tag group; tags the service does not know are ignored. */
   readonly tagsByGroup: ReadonlyMap<number, ReadonlySet<number>>;
@@ -44,7 +45,7 @@ function text(request: FastifyRequest, key: string): string {
 }
 
 /** The filter keys of the request; none when a number key holds something else. */
-function feedQueryOf(request: FastifyRequest): FeedQuery | undefined {
+export function feedQueryOf(request: FastifyRequest): FeedQuery | undefined {
   const tags = values(request, 'filter[tag][]');
   const sessions = values(request, 'filter[sesStatus][]');
   if (![...tags, ...sessions].every((item) => integerText.test(item))) return undefined;
@@ -72,7 +73,7 @@ function sessionCodeOf(world: TaskWorld, userId: string, taskId: string): number
 }
 
 /** Within a tag group any chosen tag will do; every group with a choice must be met. */
-function matches(
+export function matches(
   world: TaskWorld,
   feed: FeedWorld,
   userId: string,
@@ -85,7 +86,7 @@ function matches(
   if (query.typeId !== '' && String(task.type.id) !== query.typeId) return false;
   if (query.group !== '' && !groupOf(feed, taskId, query.group)) return false;
   if (query.mapOnly && !(Array.isArray(task.locations) && task.locations.length > 0)) return false;
-  const own = new Set(feed.tagsOf.get(taskId) ?? []);
+  const own = new Set(feed.tagsOf.get(taskId) ?? documentTagIds(task));
   for (const chosen of query.tagsByGroup.values()) {
     if (![...chosen].some((id) => own.has(id))) return false;
   }
@@ -94,6 +95,13 @@ function matches(
     if (code === undefined || !query.sessionCodes.has(code)) return false;
   }
   return true;
+}
+
+// Tasks outside the feed (the map's spread over the city) carry their tags in the document.
+function documentTagIds(task: TaskDocument): number[] {
+  return Array.isArray(task.tags)
+    ? task.tags.flatMap((tag: { id?: unknown }) => (typeof tag.id === 'number' ? [tag.id] : []))
+    : [];
 }
 
 function groupOf(feed: FeedWorld, taskId: string, name: string): FeedGroup | undefined {
@@ -141,7 +149,9 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
     if (query === undefined) return badRequest(reply);
     const feed = feedOf(world);
     const expand = new Set(text(request, 'expand').split(','));
-    const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+    const candidates = candidateTaskIds(request, world, feed, query);
+    if (candidates === undefined) return badRequest(reply);
+    const matching = candidates.filter((id) => matches(world, feed, userId, id, query));
     const entries = listEntries(feed, matching, text(request, 'grouping') === '1' && query.group === '');
     const page = pageOf(request, entries);
     const assignments = page.items.map((entry) => {
@@ -166,7 +176,9 @@ export function registerTaskFeedRoutes(app: FastifyInstance, state: SandboxState
     const query = feedQueryOf(request);
     if (query === undefined) return badRequest(reply);
     const feed = feedOf(world);
-    const matching = feed.taskIds.filter((id) => matches(world, feed, userId, id, query));
+    const candidates = candidateTaskIds(request, world, feed, query);
+    if (candidates === undefined) return badRequest(reply);
+    const matching = candidates.filter((id) => matches(world, feed, userId, id, query));
     const tag = FEED_TAGS.map((option) => {
       const taskIds = matching.filter((id) => feed.tagsOf.get(id)?.includes(option.id) === true);
       return { ...option, name: option.text, count: taskIds.length, taskIds: taskIds.map(Number) };

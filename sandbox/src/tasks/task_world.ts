@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { mapSpreadTasks } from './task_map_spread.ts';
 
 /** A task as the service stores it: the JSON object "assignment/item/view" sends, before user data. */
 export type TaskDocument = Record<string, unknown> & {
@@ -185,6 +186,8 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
     points: 100,
     status: 'publish',
   },
+  // Tasks all over the city, for the map.
+  ...mapSpreadTasks(),
 ];
 
 /** The session statuses, by the names the service writes; "new" is a new session's. */

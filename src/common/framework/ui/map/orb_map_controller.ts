@@ -22,6 +22,15 @@ export interface MoveMapOptions {
   readonly animated?: boolean;
 }
 
+export interface FitMapOptions {
+  /** Space kept free on every side; 8 px by default. */
+  readonly padding?: number;
+  readonly maxZoom?: number;
+  /** Added to the fitting zoom (a negative value leaves room around the box). */
+  readonly zoomOffset?: number;
+  readonly animated?: boolean;
+}
+
 const leafletEvents: readonly [string, OrbMapEventKind][] = [
   ['movestart', OrbMapEventKind.moveStart],
   ['move', OrbMapEventKind.move],
@@ -157,21 +166,28 @@ export class OrbMapController {
   }
 
   /** Fits the box with 8 px to spare on every side, at most at the largest zoom. */
-  moveMapToFit(box: GeoBox): Promise<void> {
+  moveMapToFit(box: GeoBox, options: FitMapOptions = {}): Promise<void> {
     const map = this._shownMap();
     const corners: [[number, number], [number, number]] = [
       [box.southWest.latitude, box.southWest.longitude],
       [box.northEast.latitude, box.northEast.longitude],
     ];
+    const space = (options.padding ?? fitPadding) * 2;
     // The map reads a pair as a point; this keeps Leaflet itself out of the controller's imports.
-    const padding = [fitPadding * 2, fitPadding * 2] as unknown as Point;
+    const padding = [space, space] as unknown as Point;
     const boundsZoom = map.getBoundsZoom(corners, false, padding);
     // A box the map cannot measure (no size yet, broken numbers) keeps the zoom rather than jumping.
-    const zoom = Number.isFinite(boundsZoom) ? Math.min(mapMaxZoom, boundsZoom) : this.zoom;
+    const zoom = Number.isFinite(boundsZoom)
+      ? Math.min(options.maxZoom ?? mapMaxZoom, boundsZoom)
+      : this.zoom;
     const sw = map.project(corners[0], zoom);
     const ne = map.project(corners[1], zoom);
     const center = map.unproject([(sw.x + ne.x) / 2, (sw.y + ne.y) / 2], zoom);
-    return this.moveMap({ position: { latitude: center.lat, longitude: center.lng }, zoom });
+    return this.moveMap({
+      position: { latitude: center.lat, longitude: center.lng },
+      zoom: zoom + (options.zoomOffset ?? 0),
+      animated: options.animated,
+    });
   }
 
   /** Lets the view run its own programmatic camera change (the start fit) tagged as the controller's. */

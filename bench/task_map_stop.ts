@@ -1,0 +1,97 @@
+// The task map's camera stop in Chromium on a phone-sized window, CPU slowed 4×: a stop over
+// 200 or more visible grid cells, each answered with a server cluster, until the markers state
+// holder's markers are all drawn, with every long task the browser reports meanwhile.
+//   npx tsx bench/task_map_stop.ts [--runs N]
+// Goal: no long task over 50 ms on a camera stop over 200 visible cells.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path.ts';
+import { median, serveStatic } from './bench_static_server.ts';
+import type {} from './task_map_bench_api.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const cpuSlowdown = 4;
+const longTaskGoalMs = 50;
+const minCells = 200;
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orb-task-map-bench-'));
+  try {
+    await build({
+      configFile: false,
+      root: join(root, 'bench/map_markers_page'),
+      publicDir: join(root, 'public'),
+      base: '/',
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { __BUILD_TYPE__: JSON.stringify('store') },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: join(root, 'bench/map_markers_page/task_map.html') },
+      },
+    });
+    const { server, url } = await serveStatic(outDir, 'task_map.html');
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(`${url}/?draw=${process.env.TASK_MAP_BENCH_DRAW ?? '1'}`);
+      await page.waitForFunction(() => window.taskMapBench?.ready() === true);
+
+      const stops = [
+        { label: 'zoom 6.3', zoom: 6.3, dx: 0 },
+        { label: 'pan at 6.3', zoom: 6.3, dx: 1.5 },
+        { label: 'zoom 6.6', zoom: 6.6, dx: 0 },
+        { label: 'pan at 6.6', zoom: 6.6, dx: -1.5 },
+      ];
+      let worstOverall = 0;
+      let fewestCells = Number.POSITIVE_INFINITY;
+      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
+      for (const stop of stops) {
+        const redraw: number[] = [];
+        let worst = 0;
+        let cells = 0;
+        let markers = 0;
+        for (let i = 0; i < runs; i++) {
+          const back = await page.evaluate(({ zoom, dx }) => window.taskMapBench.cameraStop(zoom, dx), {
+            zoom: stop.zoom,
+            dx: i % 2 === 0 ? stop.dx : -stop.dx,
+          });
+          redraw.push(back.redrawMs);
+          worst = Math.max(worst, ...back.longTasks, 0);
+          cells = back.cells;
+          markers = back.markers;
+        }
+        worstOverall = Math.max(worstOverall, worst);
+        fewestCells = Math.min(fewestCells, cells);
+        console.log(
+          `camera stop, ${stop.label}: ${cells} cells, ${markers} clusters; redraw median ${median(redraw).toFixed(1)} ms, longest task ${worst.toFixed(0)} ms`,
+        );
+      }
+      const ok = worstOverall <= longTaskGoalMs && fewestCells >= minCells;
+      console.log(
+        ok
+          ? 'within the goal'
+          : `OVER THE GOAL (longest task ${worstOverall.toFixed(0)} ms, fewest cells ${fewestCells})`,
+      );
+      process.exitCode = ok ? 0 : 1;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,41 @@
+import { toCssColor, type OrbColor } from '../../../common/framework/res/orb_color';
+import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
+
+interface Props {
+  readonly points: number;
+  /** The promotion's points; 0 when there is no bonus. */
+  readonly countedPoints: number;
+  readonly pointsColor: OrbColor;
+  readonly badgeTextColor?: OrbColor;
+  readonly badgeBackground?: OrbColor;
+}
+
+const text = (points: number) => `+ ${points} Б`;
+
+/** A task's reward: its points, or struck through beside the badge of the raised reward. */
+export function TaskPointsWidget({
+  points,
+  countedPoints,
+  pointsColor,
+  badgeTextColor = 0xffffffff,
+  badgeBackground = 0x00000000,
+}: Props) {
+  const style = OrbTextStyles.textBold.copyWith({ color: pointsColor }).css;
+  if (countedPoints === 0) return <span style={style}>{text(points)}</span>;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...style, textDecoration: 'line-through' }}>{text(points)}</span>
+      <span
+        data-testid="task-points-badge"
+        style={{
+          ...OrbTextStyles.textBold.copyWith({ color: badgeTextColor }).css,
+          background: toCssColor(badgeBackground),
+          borderRadius: 12,
+          padding: '2px 8px',
+        }}
+      >
+        {text(countedPoints)}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,287 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { TaskMapZoomLevel } from '@orbita/task_map_grid';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { UserLocationAlertPopups } from '../../../common/framework/location/user_location_alert_popups';
+import { UserLocationCubit } from '../../../common/framework/location/user_location_cubit';
+import { UserLocationRepository } from '../../../common/framework/location/user_location_repository';
+import { CredentialsAuthTokenHandler } from '../../../common/framework/network/credentials_auth_token_handler';
+import { RequestSender } from '../../../common/framework/network/request_sender';
+import { PermissionStatus } from '../../../common/framework/permissions/permission_status';
+import { PlatformLook, setPlatformLook } from '../../../common/framework/res/platform_look';
+import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
+import { MapMode } from '../../../common/framework/ui/map/map_mode';
+import { OrbMapController } from '../../../common/framework/ui/map/orb_map_controller';
+import {
+  OrbMapEventKind,
+  OrbMapEventSource,
+  type OrbMapEvent,
+} from '../../../common/framework/ui/map/orb_map_event';
+import { OrbOverlayParentWidget } from '../../../common/framework/ui/overlay/orb_overlay_parent_widget';
+import { FetchHttpTransport } from '../../../platform/http/fetch_http_transport';
+import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
+import { FakeLocationPermission } from '../../../testing/fake_location_permission';
+import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
+import { TasksMapFilterCubit } from '../../logic/cubits/tasks_map_filter_cubit';
+import { TasksMapMarkersCubit } from '../../logic/cubits/tasks_map_markers_cubit';
+import { TasksMarkerInfoCubit } from '../../logic/cubits/tasks_marker_info_cubit';
+import { TaskFilterQuery } from '../../logic/entities/task_filter_query';
+import type { TaskListed } from '../../logic/entities/task_listed';
+import type { TaskMapMarkerCluster } from '../../logic/entities/task_map_marker_cluster';
+import { TasksFilterRepository } from '../../logic/repositories/tasks_filter_repository';
+import { TasksListRepository } from '../../logic/repositories/tasks_list_repository';
+import { TasksMarkerInfoRepository } from '../../logic/repositories/tasks_marker_info_repository';
+import { showTasksMarkerInfoPopup } from '../marker_info/show_tasks_marker_info_popup';
+import { TasksMapPage } from './tasks_map_page';
+
+const sandboxUrl = inject('sandboxUrl');
+const shots = '../../../../test-results/tasks';
+
+async function admin(route: string, body: object): Promise<unknown> {
+  const answer = await fetch(`${sandboxUrl}/__sandbox/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`sandbox ${route}: ${answer.status}`);
+  return answer.json();
+}
+
+async function signedInSender(): Promise<RequestSender> {
+  const signed = (await admin('tokens', { userId: '1001' })) as {
+    accessToken: string;
+    clientId: string;
+    clientSecret: string;
+  };
+  const sender = new RequestSender({
+    environment: { serverAddress: sandboxUrl, isCustomServerAddressEnabled: false },
+    features: { isAvailable: () => false },
+    transport: new FetchHttpTransport(),
+    connectivity: { isConnected: () => Promise.resolve(true) },
+    buildType: 'internal',
+    logExchanges: false,
+  });
+  sender.authTokensHandler = new CredentialsAuthTokenHandler(
+    sender,
+    {
+      accessToken: signed.accessToken,
+      authClientId: signed.clientId,
+      authClientSecret: signed.clientSecret,
+      save: () => Promise.resolve(),
+    },
+    () => sandboxUrl,
+  );
+  return sender;
+}
+
+interface Harness {
+  readonly markers: TasksMapMarkersCubit;
+  readonly list: TasksListRepository;
+  readonly controller: () => OrbMapController;
+  readonly events: OrbMapEvent[];
+  readonly openTask: ReturnType<typeof vi.fn<(task: TaskListed) => void>>;
+  readonly showException: ReturnType<typeof vi.fn>;
+}
+
+async function openMap(options: { mapMode?: MapMode; query?: TaskFilterQuery } = {}): Promise<Harness> {
+  const sender = await signedInSender();
+  const list = new TasksListRepository(new BroadcastStreamController<void>().stream, sender, {
+    serverAddress: sandboxUrl,
+  });
+  if (options.mapMode !== undefined) list.mapModeChanged(options.mapMode);
+  const filter = new TasksMapFilterCubit(
+    new TasksFilterRepository(new BroadcastStreamController<void>().stream, sender),
+    list,
+    options.query,
+  );
+  const markers = new TasksMapMarkersCubit(list);
+  const active = new TasksMapActiveMarkerCubit(list);
+  const geolocation = new FakeGeolocationService();
+  geolocation.lastKnown = { latitude: 55.75, longitude: 37.62 };
+  const permission = new FakeLocationPermission(PermissionStatus.granted);
+  const location = new UserLocationCubit(
+    new UserLocationRepository(
+      geolocation,
+      permission,
+      new UserLocationAlertPopups({ open: () => Promise.resolve() }, geolocation),
+    ),
+  );
+  const openTask = vi.fn<(task: TaskListed) => void>();
+  const showException = vi.fn();
+  const events: OrbMapEvent[] = [];
+  const controller = new OrbMapController();
+  controller.mapEventStream.listen((event) => events.push(event));
+  const infoRepository = new TasksMarkerInfoRepository(sender);
+
+  render(
+    <OrbOverlayParentWidget>
+      <div style={{ width: 390, height: 760, position: 'relative' }}>
+        <TasksMapPage
+          tileBaseUrl={sandboxUrl}
+          filter={filter}
+          markers={markers}
+          activeMarker={active}
+          userLocation={location}
+          errorHandler={{ showException, buildSiteSuspendedWidget: () => null }}
+          onOpenMarkerPopup={(context, marker, filterQuery) =>
+            showTasksMarkerInfoPopup({
+              context,
+              createCubit: () => new TasksMarkerInfoCubit(filterQuery, marker, infoRepository),
+              errorHandler: { showException },
+              onOpenTask: (_context, task) => openTask(task),
+              onTapAddress: () => undefined,
+            })
+          }
+          controller={controller}
+        />
+      </div>
+    </OrbOverlayParentWidget>,
+  );
+  await expect.poll(() => controller.isAttached, { timeout: 10_000 }).toBe(true);
+  return { markers, list, controller: () => controller, events, openTask, showException };
+}
+
+const discs = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="cluster"]')];
+const pins = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="point"]')];
+const settled = (harness: Harness) =>
+  expect.poll(() => harness.markers.state.kind, { timeout: 10_000 }).toMatch(/LoadSuccess$/);
+
+afterEach(() => setPlatformLook(PlatformLook.other));
+
+describe('the task map against the sandbox', () => {
+  it.each([PlatformLook.android, PlatformLook.ios])(
+    'shows the server clusters with their counts, switches levels, drills down and opens a point (%s)',
+    async (look) => {
+      setPlatformLook(look);
+      const harness = await openMap();
+      await settled(harness);
+      expect(screen.getByText('Карта')).toBeTruthy();
+      const state = harness.markers.state;
+      expect(state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z10 });
+      await expect.poll(() => discs().length).toBeGreaterThan(0);
+      // Each disc shows the number of points the sandbox counts in its cell.
+      const counts = (state.markers as TaskMapMarkerCluster[])
+        .filter((marker) => marker.type === 'cluster')
+        .map((marker) => String(marker.cluster.countPoint))
+        .sort();
+      await expect
+        .poll(() =>
+          discs()
+            .map((disc) => disc.textContent)
+            .sort(),
+        )
+        .toEqual(counts);
+      await page.screenshot({ path: `${shots}/task_map_clusters_${look}.png` });
+
+      // Closer in, the finer cells.
+      await act(() => harness.controller().moveMap({ zoom: 13.5, animated: false }));
+      await settled(harness);
+      expect(harness.markers.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
+
+      // A disc tap fits the camera to what is inside it: one camera move, closer in.
+      const before = harness.controller().zoom;
+      await expect.poll(() => discs().length).toBeGreaterThan(0);
+      discs()[0]!.click();
+      await expect.poll(() => harness.controller().zoom, { timeout: 5000 }).toBeGreaterThan(before);
+      await settled(harness);
+
+      // At the closest level the single points of the market square.
+      await act(() =>
+        harness
+          .controller()
+          .moveMap({ position: { latitude: 55.7655, longitude: 37.6401 }, zoom: 16.5, animated: false }),
+      );
+      await settled(harness);
+      await expect.poll(() => pins().length).toBeGreaterThan(0);
+      await page.screenshot({ path: `${shots}/task_map_points_${look}.png` });
+      const market = pins().reduce((a, b) => {
+        const distance = (el: HTMLElement) => {
+          const box = el.getBoundingClientRect();
+          const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+          return Math.hypot(box.x - (map.x + map.width / 2), box.y - (map.y + map.height / 2));
+        };
+        return distance(a) <= distance(b) ? a : b;
+      });
+      market.click();
+      const sheet = await screen.findByTestId('marker-info-tasks', {}, { timeout: 10_000 });
+      const rows = within(sheet).getAllByTestId('marker-info-task');
+      // More than one page of 20 came before the list showed.
+      expect(rows.length).toBeGreaterThan(20);
+      expect(within(rows[0]!).getByText('Вознаграждение:')).toBeTruthy();
+      expect(within(sheet).getAllByText('Доступно до:').length).toBeGreaterThan(0);
+      expect(within(sheet).getAllByText('Время выполнения:').length).toBeGreaterThan(0);
+      expect(within(sheet).getAllByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/).length).toBeGreaterThan(0);
+      await page.screenshot({ path: `${shots}/task_map_sheet_${look}.png` });
+
+      within(rows[1]!).getByText('Подробнее').click();
+      await expect.poll(() => harness.openTask.mock.calls.length).toBe(1);
+      expect(harness.openTask.mock.calls[0]![0].name).toBe(
+        within(rows[1]!).getAllByText(/./)[0]!.textContent,
+      );
+      await expect.poll(() => screen.queryByTestId('marker-info-tasks')).toBeNull();
+      expect(harness.showException).not.toHaveBeenCalled();
+    },
+  );
+
+  it('two quick camera moves show only the second one’s markers, the first answering last', async () => {
+    const harness = await openMap();
+    await settled(harness);
+    await admin('faults/delay', { route: 'assignment/item/filter-cluster-location', ms: 1500, times: 1 });
+    await act(async () => {
+      void harness
+        .controller()
+        .moveMap({ position: { latitude: 55.66, longitude: 37.45 }, zoom: 12, animated: false });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      void harness
+        .controller()
+        .moveMap({ position: { latitude: 55.85, longitude: 37.8 }, zoom: 12, animated: false });
+    });
+    await settled(harness);
+    const second = harness.markers.state;
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    expect(harness.markers.state).toBe(second);
+    const bounds = harness.controller().bounds;
+    for (const marker of harness.markers.state.markers) {
+      expect(marker.position.latitude).toBeGreaterThan(bounds.southWest.latitude - 0.1);
+    }
+    // The camera's own animation frames never ask for cells: one stop, one load.
+    const loads = harness.events.filter(
+      (e) => e.kind === OrbMapEventKind.moveEnd && e.source !== OrbMapEventSource.controller,
+    ).length;
+    const before = harness.markers.state;
+    await act(() => harness.controller().moveMap({ zoom: 12.3 }));
+    await settled(harness);
+    expect(
+      harness.events.filter(
+        (e) => e.kind === OrbMapEventKind.moveEnd && e.source !== OrbMapEventSource.controller,
+      ).length,
+    ).toBe(loads + 1);
+    expect(harness.markers.state).not.toBe(before);
+  });
+
+  it('with every point at once the device clusters them and the camera fits them once', async () => {
+    const harness = await openMap({ mapMode: MapMode.general });
+    await expect
+      .poll(() => harness.markers.state.kind, { timeout: 10_000 })
+      .toBe('TasksMapMarkersGeneralLoadSuccess');
+    await expect.poll(() => discs().length).toBeGreaterThan(0);
+    const fitted = harness.controller().zoom;
+    expect(fitted).not.toBeCloseTo(11, 3);
+    const customEnds = harness.events.filter((e) => e.source === OrbMapEventSource.custom).length;
+    harness.list.confirmActiveFilter();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(harness.events.filter((e) => e.source === OrbMapEventSource.custom).length).toBe(customEnds);
+    expect(harness.controller().zoom).toBe(fitted);
+  });
+
+  it('a filter with no tasks shows the white overlay; «Сбросить фильтр» brings the markers back', async () => {
+    const harness = await openMap({ query: new TaskFilterQuery({ id: '999999' }) });
+    expect(
+      await screen.findByText('Места на выполнение задания закончились', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    screen.getByText('Сбросить фильтр').click();
+    await expect.poll(() => screen.queryByTestId('tasks-map-empty'), { timeout: 10_000 }).toBeNull();
+    await settled(harness);
+    await expect.poll(() => discs().length).toBeGreaterThan(0);
+  });
+});
