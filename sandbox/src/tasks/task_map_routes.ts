@@ -1,13 +1,12 @@
 import { gridCellId, type TaskMapZoomLevel, TaskMapZoomLevelUtilities } from '@orbita/task_map_grid';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
-import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import type { SandboxState } from '../state.ts';
 import { feedOf, type FeedWorld } from './task_feed_world.ts';
 import { feedQueryOf, matches, type FeedQuery } from './task_feed_routes.ts';
 import { mapSpreadTasks } from './task_map_spread.ts';
 import type { TaskDocument, TaskWorld } from './task_world.ts';
-import { badRequest, userOf, worldOf } from './task_wire.ts';
+import { badRequest, registerTaskRoute } from './task_wire.ts';
 
 /** An address with one or more tasks, as the map shows it. */
 export interface MapPoint {
@@ -186,18 +185,18 @@ function readQuery(request: FastifyRequest): Query {
 
 /** The task map's routes: the server's clusters of grid cells and the points in them. */
 export function registerTaskMapRoutes(app: FastifyInstance, state: SandboxState): void {
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/item/filter-cluster-location',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/item/filter-cluster-location',
+    ({ world, request, reply, userId }) => {
       try {
         const query = readQuery(request);
         const level = zoomOf(query);
         const asked = cellIdsOf(query) ?? new Set<string>();
-        const world = worldOf(state);
         const cells = new Map<string, MapPoint[]>();
-        for (const point of filteredPoints(request, world, userOf(token))) {
+        for (const point of filteredPoints(request, world, userId)) {
           const id = gridCellId(point.latitude, point.longitude, level);
           if (!asked.has(id)) continue;
           cells.set(id, [...(cells.get(id) ?? []), point]);
@@ -220,19 +219,19 @@ export function registerTaskMapRoutes(app: FastifyInstance, state: SandboxState)
         return refused(reply, error);
       }
     },
-  });
+  );
 
-  registerServiceRoute(app, state, {
-    method: 'GET',
-    route: 'assignment/item/filter-location',
-    needsAuthorization: true,
-    handle: ({ request, reply, token }) => {
+  registerTaskRoute(
+    app,
+    state,
+    'GET',
+    'assignment/item/filter-location',
+    ({ world, request, reply, userId }) => {
       try {
         const query = readQuery(request);
-        const world = worldOf(state);
         const cells = cellIdsOf(query);
         const level = cells === undefined ? undefined : zoomOf(query);
-        const points = filteredPoints(request, world, userOf(token)).filter(
+        const points = filteredPoints(request, world, userId).filter(
           (point) => cells === undefined || cells.has(gridCellId(point.latitude, point.longitude, level!)),
         );
         const page = pageOf(request, points, maxPointsPerPage);
@@ -241,5 +240,5 @@ export function registerTaskMapRoutes(app: FastifyInstance, state: SandboxState)
         return refused(reply, error);
       }
     },
-  });
+  );
 }

@@ -22,7 +22,9 @@ import { FetchHttpTransport } from '../../../platform/http/fetch_http_transport'
 import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
-import { TasksMapFilterCubit } from '../../logic/cubits/tasks_map_filter_cubit';
+import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
+import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
+import { TasksServiceBarWidget } from '../service_bar/tasks_service_bar_widget';
 import { TasksMapMarkersCubit } from '../../logic/cubits/tasks_map_markers_cubit';
 import { TasksMarkerInfoCubit } from '../../logic/cubits/tasks_marker_info_cubit';
 import { TaskFilterQuery } from '../../logic/entities/task_filter_query';
@@ -89,10 +91,14 @@ async function openMap(options: { mapMode?: MapMode; query?: TaskFilterQuery } =
     serverAddress: sandboxUrl,
   });
   if (options.mapMode !== undefined) list.mapModeChanged(options.mapMode);
-  const filter = new TasksMapFilterCubit(
+  const links = new TasksFilterLinkRepository();
+  // A link's filter waits for the map, as one that arrives before the tab opens.
+  if (options.query !== undefined) links.requestFilterQuery(options.query);
+  const filter = new TasksServiceFilterCubit(
     new TasksFilterRepository(new BroadcastStreamController<void>().stream, sender),
+    links,
     list,
-    options.query,
+    { isMapFilter: true },
   );
   const markers = new TasksMapMarkersCubit(list);
   const active = new TasksMapActiveMarkerCubit(list);
@@ -133,6 +139,16 @@ async function openMap(options: { mapMode?: MapMode; query?: TaskFilterQuery } =
             })
           }
           controller={controller}
+          filterBar={(title) => (
+            <TasksServiceBarWidget
+              cubit={filter}
+              deviceDependentLayout={false}
+              errorHandler={{ showException }}
+              analyticsSender={{ send: () => Promise.resolve() }}
+              onOpenFilterPage={() => undefined}
+              title={title}
+            />
+          )}
         />
       </div>
     </OrbOverlayParentWidget>,
