@@ -15,6 +15,7 @@ import { TaskSessionsRepository } from './logic/repositories/task_sessions_repos
 import { TaskSituationRepository } from './logic/repositories/task_situation_repository';
 import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
 import { registerTasksSideRepositories } from './logic/repositories/tasks_side_repositories';
+import { TasksMarkerInfoRepository } from './logic/repositories/tasks_marker_info_repository';
 import { TasksRepositoryMediator } from './tasks_repository_mediator';
 
 /**
@@ -55,6 +56,10 @@ export class TasksAssembly implements DIAssembly {
     container.registerSingleton(
       TaskSituationRepository,
       (c) => new TaskSituationRepository(c.resolve(RequestSender), c.resolve(IPreferencesStorage), logout(c)),
+    );
+    container.registerSingleton(
+      TasksMarkerInfoRepository,
+      (c) => new TasksMarkerInfoRepository(c.resolve(RequestSender)),
     );
     container.registerSingleton(
       TaskRondoTutorialRepository,

@@ -19,6 +19,10 @@ import { TaskDetailsRepository } from './logic/repositories/task_details_reposit
 import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
 import { parseTaskOfKind } from './logic/utils/task_kind_dispatch';
 import type { TasksCoordinator } from './tasks_coordinator';
+import { TasksMarkerInfoCubit } from './logic/cubits/tasks_marker_info_cubit';
+import { TasksMarkerInfoRepository } from './logic/repositories/tasks_marker_info_repository';
+import { showTasksMarkerInfoPopup } from './ui/marker_info/show_tasks_marker_info_popup';
+import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -77,10 +81,31 @@ describe('the tasks coordinator against the service', () => {
     expect(screen.queryByTestId('task-summary')).toBeNull();
   });
 
-  it('opens a task of the map sheet as its summary, from the map', async () => {
+  it('opens a task of a map point’s sheet as its summary, from the map, once the sheet closed', async () => {
     const context = await renderTab();
-    coordinator._onMapTaskTap({ context, task: listed('situation') });
-    await openedSummary('map', 'Проверка двора');
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.map);
+    const [point] = await list.loadMapMarkersGlobal();
+    if (point === undefined) throw new Error('The sandbox map has no points');
+    const opened: ITask[] = [];
+    showTasksMarkerInfoPopup({
+      context,
+      createCubit: () =>
+        new TasksMarkerInfoCubit(list.activeQuery, point, tasks.container.resolve(TasksMarkerInfoRepository)),
+      errorHandler: tasks.container.resolve(ErrorHandler),
+      onOpenTask: (sheetContext, task) => {
+        opened.push(task);
+        coordinator._openMapSheetTask(sheetContext, task);
+      },
+      onTapAddress: () => undefined,
+    });
+    const sheet = await screen.findByTestId('marker-info-tasks', {}, { timeout: 10_000 });
+    const row = within(sheet).getAllByTestId('marker-info-task')[0];
+    if (row === undefined) throw new Error('The point has no tasks');
+    await userEvent.click(within(row).getByText('Подробнее'));
+    await waitFor(() => expect(screen.queryByTestId('marker-info-tasks')).toBeNull());
+    const summary = await screen.findByTestId('task-summary');
+    expect(summary.dataset.screenType).toBe('map');
+    expect(within(summary).getByText(`Задание ${opened[0]?.id ?? ''}`)).toBeTruthy();
   });
 
   it('shows the offer, then the captcha, then lets the task start', async () => {

@@ -8,7 +8,6 @@ import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { OrbColors } from '../common/framework/res/orb_colors';
 import { withOpacity } from '../common/framework/res/orb_color';
-import { useCubit } from '../common/framework/state/use_cubit';
 import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
@@ -19,7 +18,7 @@ import { TaskCaptchaStandInCubit } from './logic/cubits/task_captcha_stand_in_cu
 import { TaskSummaryStandInCubit } from './logic/cubits/task_summary_stand_in_cubit';
 import { TasksFilterPageCubit } from './logic/cubits/tasks_filter_page_cubit';
 import type { TasksListCubit } from './logic/cubits/tasks_list_cubit';
-import { TasksServiceFilterCubit } from './logic/cubits/tasks_service_filter_cubit';
+import type { TasksServiceFilterCubit } from './logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterPickerCubit } from './logic/cubits/tasks_filter_picker_cubit';
 import type { ITask } from './logic/entities/i_task';
 import type { TaskFilterDisplayConfig } from './logic/entities/task_filter_display_config';
@@ -32,12 +31,10 @@ import {
   TasksFilterRepositoryName,
 } from './logic/repositories/tasks_filter_repository';
 import { TasksFilterLinkRepository } from './logic/repositories/tasks_filter_link_repository';
-import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
 import { TasksLinkHandler } from './logic/repositories/tasks_link_handler';
 import { TasksFilterLinkRepositoryName } from './logic/repositories/tasks_side_repositories';
 import { TasksFeedEntry } from './tasks_feed_entry';
 import { TasksMapEntry } from './tasks_map_entry';
-import { TasksServiceBarWidget } from './ui/service_bar/tasks_service_bar_widget';
 import { TasksScreenType } from './logic/types/tasks_screen_type';
 import { isTaskCaptchaRequired } from './logic/utils/task_captcha_requirement';
 import { TasksFilterPage } from './ui/filter/tasks_filter_page';
@@ -150,36 +147,22 @@ export class TasksCoordinator extends NavigationCoordinator {
     return this._feed;
   }
 
-  /** The Карта tab: the map with its own filter bar, list and markers, in the suspension wrapper. */
+  /** The Карта tab: the map side's filter bar over the task map, in the suspension wrapper. */
   getMapPage(): ReactNode {
-    return <TasksMapTab coordinator={this} />;
+    return (
+      <TasksMapEntry
+        container={this._container}
+        features={this._container.resolve(Features)}
+        onOpenTask={this._openMapSheetTask}
+        onTapAddress={(_context, link) => this._open(link)}
+        onOpenFilterPage={(context, initialDisplayConfig, onSubmitDisplayConfig) => {
+          if (context === null) Log.e('Фильтр не открыт: нет страницы, с которой его открыть');
+          else this._showMapFiltersPage({ context, initialDisplayConfig, onSubmitDisplayConfig });
+        }}
+        suspension={this._workMode.suspension}
+      />
+    );
   }
-
-  /** @internal What the map tab is built from. */
-  readonly _mapTab = {
-    container: (): DIContainer => this._container,
-    suspension: (props: WorkModeSuspensionProps): ReactNode => this._workMode.suspension(props),
-    createFilter: (): TasksServiceFilterCubit =>
-      new TasksServiceFilterCubit(
-        this._container.resolve(TasksFilterRepository, TasksFilterRepositoryName.map),
-        this._container.resolve(TasksFilterLinkRepository, TasksFilterLinkRepositoryName.map),
-        this._container.resolve(TasksListRepository, TasksListRepositoryName.map),
-        { isMapFilter: true },
-      ),
-    openTask: (context: NavigationContext | null, task: ITask): void => {
-      if (context === null) Log.e(`Задание ${task.id} не открыто: нет страницы, с которой его открыть`);
-      else this._onMapTaskTap({ context, task });
-    },
-    openAddress: (_context: NavigationContext | null, link: string): void => this._open(link),
-    openFilterPage: (
-      context: NavigationContext | null,
-      initialDisplayConfig: TaskFilterDisplayConfig,
-      onSubmitDisplayConfig: (config: TaskFilterDisplayConfig) => void,
-    ): void => {
-      if (context === null) Log.e('Фильтр не открыт: нет страницы, с которой его открыть');
-      else this._showMapFiltersPage({ context, initialDisplayConfig, onSubmitDisplayConfig });
-    },
-  };
 
   /** The feed's answer to a tapped card: combo tasks open their menu, all others their summary. */
   readonly _onFeedTaskTap = ({ context, task }: { context: NavigationContext; task: ITask }): void => {
@@ -193,6 +176,12 @@ export class TasksCoordinator extends NavigationCoordinator {
       taskId: task.id,
       taskType: task.type,
     });
+  };
+
+  /** The marker sheet's «Подробнее», as the map entry calls it. */
+  readonly _openMapSheetTask = (context: NavigationContext | null, task: ITask): void => {
+    if (context === null) Log.e(`Задание ${task.id} не открыто: нет страницы, с которой его открыть`);
+    else this._onMapTaskTap({ context, task });
   };
 
   /** The map sheet's answer to «Подробнее»: the sheet has closed itself, the summary opens from the map. */
@@ -374,30 +363,4 @@ export class TasksCoordinator extends NavigationCoordinator {
       void Log.crashException(error, error instanceof Error ? error.stack : undefined);
     });
   };
-}
-
-/** The map tab's filter holder is made here, so the bar above the map and the map share it. */
-function TasksMapTab({ coordinator }: { coordinator: TasksCoordinator }) {
-  const tab = coordinator._mapTab;
-  const container = tab.container();
-  const filter = useCubit(tab.createFilter);
-  return (
-    <TasksMapEntry
-      container={container}
-      createFilter={() => filter}
-      onOpenTask={tab.openTask}
-      onTapAddress={tab.openAddress}
-      suspension={tab.suspension}
-      filterBar={(title) => (
-        <TasksServiceBarWidget
-          cubit={filter}
-          deviceDependentLayout={container.resolve(Features).isAvailable(FeatureID.deviceDependentLayout)}
-          errorHandler={container.resolve(ErrorHandler)}
-          analyticsSender={container.resolve(AnalyticsSender)}
-          onOpenFilterPage={tab.openFilterPage}
-          title={title}
-        />
-      )}
-    />
-  );
 }
