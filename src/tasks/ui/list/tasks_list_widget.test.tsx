@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../../common/framework/analytics/analytics_event';
-import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
 import { boxShadowCss, OrbShadows } from '../../../common/framework/res/orb_shadows';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
 import { settle } from '../../../testing/held_answers';
 import { routedFakeSender, type SentRequest } from '../../../testing/routed_fake_sender';
 import { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
@@ -57,14 +55,10 @@ async function renderList({ deviceDependentLayout = true, hideTask = false } = {
       listCubit={listCubit}
       filterCubit={filterCubit}
       deviceDependentLayout={deviceDependentLayout}
-      errorHandler={
-        { showException: () => undefined, buildErrorWidget: (): ReactNode => null } as unknown as ErrorHandler
-      }
-      analyticsSender={
-        {
-          send: (event: AnalyticsEvent) => Promise.resolve(void events.push(event)),
-        } as unknown as AnalyticsSender
-      }
+      errorHandler={{ showException: () => undefined, buildErrorWidget: (): ReactNode => null }}
+      analyticsSender={{
+        send: (event: AnalyticsEvent) => Promise.resolve(void events.push(event)),
+      }}
       hideTask={hideTask}
       onTaskTap={(_context, task) => opened.push(task)}
     />
@@ -79,8 +73,7 @@ async function renderList({ deviceDependentLayout = true, hideTask = false } = {
 }
 
 const cardShadow = (name: string) =>
-  (screen.getByRole('button', { name }).querySelector('.orb-colored-container') as HTMLElement | null)?.style
-    .boxShadow;
+  screen.getByRole('button', { name }).querySelector<HTMLElement>('.orb-colored-container')?.style.boxShadow;
 
 describe('TasksListWidget', () => {
   afterEach(() => setScreen(1024, 768));

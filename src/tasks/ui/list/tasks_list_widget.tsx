@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
 import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
 import { OrbDeviceType } from '../../../common/framework/json_adapters/orb_device_type';
@@ -97,6 +97,11 @@ export function TasksListWidget(props: TasksListWidgetProps) {
     props.onTaskTap(context, task);
   };
 
+  // One stable callback for every card, so a new page draws only its own cards.
+  const tapTaskLatest = useRef(tapTask);
+  tapTaskLatest.current = tapTask;
+  const [tapTaskRef] = useState(() => (task: TaskListed) => tapTaskLatest.current(task));
+
   const emptyView = () => (
     <OrbEmptyListWidget
       topSpacing={22}
@@ -147,16 +152,14 @@ export function TasksListWidget(props: TasksListWidgetProps) {
               const task = items[index];
               if (task === undefined) return null;
               return (
-                <TasksListItemWidget
+                <TasksListCard
                   key={`${task.id}-${index}`}
+                  task={task}
+                  baseUri={listState.baseUri}
+                  isUpper={index < columnCount}
                   fit={columnCount === 1 ? 'loose' : 'expand'}
-                  shadows={index < columnCount ? OrbShadows.upperTaskCardShadows : OrbShadows.cardShadows}
-                  formatter={new TasksListItemFormatter(listState.baseUri, task)}
                   showMenu={props.hideTask}
-                  onTap={() => tapTask(task)}
-                  menuItems={() => [
-                    { title: 'Скрыть задание', onTap: () => Log.d(`Задание скрыто: "${task.name}"`) },
-                  ]}
+                  onTap={tapTaskRef}
                 />
               );
             }}
@@ -166,3 +169,37 @@ export function TasksListWidget(props: TasksListWidgetProps) {
     </div>
   );
 }
+
+interface TasksListCardProps {
+  readonly task: TaskListed;
+  readonly baseUri: URL | null;
+  readonly isUpper: boolean;
+  readonly fit: 'loose' | 'expand';
+  readonly showMenu: boolean;
+  readonly onTap: (task: TaskListed) => void;
+}
+
+const hideTaskItem = (task: TaskListed) => [
+  { title: 'Скрыть задание', onTap: () => Log.d(`Задание скрыто: "${task.name}"`) },
+];
+
+// Loaded tasks keep their identity from page to page, so a card is drawn once.
+const TasksListCard = memo(function TasksListCard({
+  task,
+  baseUri,
+  isUpper,
+  fit,
+  showMenu,
+  onTap,
+}: TasksListCardProps) {
+  return (
+    <TasksListItemWidget
+      fit={fit}
+      shadows={isUpper ? OrbShadows.upperTaskCardShadows : OrbShadows.cardShadows}
+      formatter={new TasksListItemFormatter(baseUri, task)}
+      showMenu={showMenu}
+      onTap={() => onTap(task)}
+      menuItems={() => hideTaskItem(task)}
+    />
+  );
+});
