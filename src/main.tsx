@@ -60,7 +60,6 @@ import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
 import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
 import { TasksAssembly } from './tasks/tasks_assembly';
-import { TasksCoordinator } from './tasks/tasks_coordinator';
 import { TasksRepositoryMediator } from './tasks/tasks_repository_mediator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
@@ -101,7 +100,6 @@ const _coordinators = new AppCoordinators({
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
     otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
-    tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
     // The literal comparison lets the bundler drop the debug tools from the store build entirely.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
     loggedInRootPage: () => (
