@@ -56,6 +56,9 @@ import { makeWebDocumentLoader } from './platform/web_document/make_web_document
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
 import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
+import { TasksAssembly } from './tasks/tasks_assembly';
+import { TasksCoordinator } from './tasks/tasks_coordinator';
+import { TasksRepositoryMediator } from './tasks/tasks_repository_mediator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
 import { CivAppsAssembly } from './civ_apps/civ_apps_assembly';
 import { CivAppsCoordinator } from './civ_apps/civ_apps_coordinator';
@@ -110,6 +113,7 @@ const _coordinators = new AppCoordinators({
     main: (container, callbacks) => new MainCoordinator(container, callbacks),
     civApps: (container, openUrl, rateThisApp) =>
       new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
+    tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
     profileStandInPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
@@ -150,6 +154,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new WebSocketAssembly(),
     ShareLinkAssembly,
     new MainAssembly(_appLinkSource),
+    new TasksAssembly(),
     _interimProfile,
     new CivAppsAssembly(),
     LoadImageAssembly,
@@ -196,7 +201,7 @@ function _initRepositoryMediator(): void {
     webSocketRepository: webSocket,
     profileRepository: container.resolve(ProfileDataRepository),
     notificationsListRepository: null,
-    tasksRepositoryMediator: null,
+    tasksRepositoryMediator: container.resolve(TasksRepositoryMediator),
   });
   if (__BUILD_TYPE__ === 'autotest') {
     exposeWebSocketTestHook(webSocket);

@@ -14,6 +14,8 @@ import { OpenUrlSource } from '../common/open_url/open_url_source';
 import type { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
 import type { MainCoordinator, MainCoordinatorCallbacks } from '../main/main_coordinator';
 import type { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
+import type { TasksCoordinator, TasksWorkModeBuilders } from '../tasks/tasks_coordinator';
+import { TasksScreenType } from '../tasks/logic/types/tasks_screen_type';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
 
 export type OpenLink = (url: string) => Promise<void>;
@@ -38,6 +40,7 @@ export interface CoordinatorMakers {
   civApps(container: DIContainer, openUrl: OpenLink, rateThisApp: () => Promise<void>): CivAppsCoordinator;
   /** Stands in for the profile tab (its sign-out) until the profile feature is in the app. */
   profileStandInPage(): ReactNode;
+  tasks?: (container: DIContainer, openUrl: OpenLink, workMode: TasksWorkModeBuilders) => TasksCoordinator;
 }
 
 /** Addresses the app links to but does not show itself; deployment values. */
@@ -78,7 +81,8 @@ export interface AppCoordinatorsDependencies {
  *   other projects — container; open link (deferred)
  *   history      — absent
  *   city apps    — container; open link (deferred); rate this app
- *   tasks, profile — absent
+ *   tasks        — container; open link (deferred); restriction and suspension (work mode, bound)
+ *   profile      — absent
  */
 export class AppCoordinators {
   private _launcher: LauncherCoordinator | null = null;
@@ -88,6 +92,7 @@ export class AppCoordinators {
   private _workMode: WorkModeCoordinator | null = null;
   private _otherProjects: OtherProjectsCoordinator | null = null;
   private _debug: DebugCoordinator | null = null;
+  private _tasks: TasksCoordinator | null = null;
   private _debugLoading: Promise<DebugCoordinator> | null = null;
   private _main: MainCoordinator | null = null;
   private _civApps: CivAppsCoordinator | null = null;
@@ -149,6 +154,7 @@ export class AppCoordinators {
       showRules: (context) => this.rules.showRules({ context }),
       showBlockedUser: (context) => this.auth.onShowBlockedUserPage(context),
       getProfilePage: () => this._deps.makers.profileStandInPage(),
+      ...this._taskEntries(),
       getCivAppsButtonProvider: (drawer) => this.civApps.getCivAppsButtonProvider(drawer),
       getCivAppsDrawerWidget: (drawer) => this.civApps.getCivAppsDrawerWidget(drawer),
       getSiteParamsRootWidget: (args) => this.workMode.getSiteParamsRootWidget(args),
@@ -166,6 +172,39 @@ export class AppCoordinators {
     return this._civApps;
   }
 
+  /** Every way into a task; none while the tasks feature is left out. */
+  get tasks(): TasksCoordinator | null {
+    const make = this._deps.makers.tasks;
+    if (this._tasks === null && make !== undefined) {
+      const workMode = this.workMode;
+      this._tasks = make(this._deps.container(), this._openLink, {
+        restriction: workMode.getRestrictionWidget,
+        suspension: workMode.getSuspensionWidget,
+      });
+    }
+    return this._tasks;
+  }
+
+  // The tasks feature's ways in that the signed-in shell offers; none while the feature is left out.
+  private _taskEntries(): Partial<MainCoordinatorCallbacks> {
+    if (this._deps.makers.tasks === undefined) return {};
+    const tasks = () => this.tasks as TasksCoordinator;
+    const summary = (context: NavigationContext, taskId: string) =>
+      tasks().showSummaryTaskPage({ context, screenType: TasksScreenType.feed, taskId });
+    return {
+      getMapPage: () => tasks().getMapPage(),
+      getFeedTasksFilterProvider: () => tasks().getFeedTasksFilterProvider(),
+      getFeedTasksListProvider: () => tasks().getFeedTasksListProvider(),
+      showRondoSummary: summary,
+      showFirstSummary: summary,
+      showSituationSummary: summary,
+      showComboSummary: summary,
+      showComboInfo: (context, taskId) => tasks().showTaskComboInfoPage({ context, taskId }),
+      handleFeedTaskLink: (_context, query) => tasks().getLinkHandler(TasksScreenType.feed).handleLink(query),
+      handleMapTaskLink: (_context, query) => tasks().getLinkHandler(TasksScreenType.map).handleLink(query),
+    };
+  }
+
   /** Which coordinators exist so far, in their fixed order. */
   get made(): readonly string[] {
     const slots: [string, unknown][] = [
@@ -178,6 +217,7 @@ export class AppCoordinators {
       ['about', this._about],
       ['other projects', this._otherProjects],
       ['city apps', this._civApps],
+      ['tasks', this._tasks],
     ];
     return slots.filter(([, coordinator]) => coordinator !== null).map(([name]) => name);
   }

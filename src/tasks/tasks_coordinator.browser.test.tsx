@@ -1,0 +1,196 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { inject } from 'vitest';
+import { FeedItemView, useReadCubit } from '../common/feed_item/feed_item_provider';
+import {
+  useNavigationContext,
+  type NavigationContext,
+} from '../common/framework/ui/navigation/navigation_context';
+import {
+  renderOnNavigator,
+  sandboxAdmin,
+  sandboxRouteRequests,
+  sandboxTasks,
+} from '../testing/sandbox_tasks_container';
+import { taskFixture } from '../testing/task_fixtures';
+import type { ITask } from './logic/entities/i_task';
+import { TaskDetailsRepository } from './logic/repositories/task_details_repository';
+import { TasksListRepository, TasksListRepositoryName } from './logic/repositories/tasks_list_repository';
+import { parseTaskOfKind } from './logic/utils/task_kind_dispatch';
+import type { TasksCoordinator } from './tasks_coordinator';
+import { TasksMarkerInfoCubit } from './logic/cubits/tasks_marker_info_cubit';
+import { TasksMarkerInfoRepository } from './logic/repositories/tasks_marker_info_repository';
+import { showTasksMarkerInfoPopup } from './ui/marker_info/show_tasks_marker_info_popup';
+import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
+
+const sandboxUrl = inject('sandboxUrl');
+
+/** A tab's root page that hands its context to the test. */
+function renderTab(): Promise<NavigationContext> {
+  return new Promise((resolve) => {
+    function Tab() {
+      resolve(useNavigationContext());
+      return <div>Лента</div>;
+    }
+    renderOnNavigator(<Tab />);
+  });
+}
+
+async function openedSummary(screenType: string, name: string) {
+  const summary = await screen.findByTestId('task-summary');
+  expect(summary.dataset.screenType).toBe(screenType);
+  expect(await within(summary).findByText(name)).toBeTruthy();
+  return summary;
+}
+
+const listed = (kind: string, edit?: (document: Record<string, unknown>) => void): ITask =>
+  parseTaskOfKind(taskFixture(kind, edit));
+
+async function solveCaptcha() {
+  const captcha = await screen.findByTestId('task-captcha');
+  await waitFor(() => expect(captcha.dataset.captchaUid).toBeTruthy());
+  const { solution } = await sandboxAdmin<{ solution: string }>(
+    sandboxUrl,
+    `task-world/captcha/${captcha.dataset.captchaUid ?? ''}`,
+  );
+  await userEvent.type(within(captcha).getByRole('textbox', { name: 'Ответ' }), solution);
+  await userEvent.click(within(captcha).getByRole('button', { name: 'Проверить' }));
+}
+
+describe('the tasks coordinator against the service', () => {
+  let coordinator: TasksCoordinator;
+  let tasks: Awaited<ReturnType<typeof sandboxTasks>>;
+  beforeEach(async () => {
+    await sandboxAdmin(sandboxUrl, 'reset', {});
+    tasks = await sandboxTasks(sandboxUrl);
+    coordinator = tasks.coordinator;
+  });
+
+  it('opens a tapped feed card as its summary, from the feed', async () => {
+    const context = await renderTab();
+    coordinator._onFeedTaskTap({ context, task: listed('situation') });
+    await openedSummary('feed', 'Проверка двора');
+  });
+
+  it('opens a tapped combo card as its menu, not as a summary', async () => {
+    const context = await renderTab();
+    coordinator._onFeedTaskTap({ context, task: listed('combo') });
+    const menu = await screen.findByTestId('task-combo-menu');
+    expect(within(menu).getByText('Марафон чистоты')).toBeTruthy();
+    expect(screen.queryByTestId('task-summary')).toBeNull();
+  });
+
+  it('opens a task of a map point’s sheet as its summary, from the map, once the sheet closed', async () => {
+    const context = await renderTab();
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.map);
+    const [point] = await list.loadMapMarkersGlobal();
+    if (point === undefined) throw new Error('The sandbox map has no points');
+    const opened: ITask[] = [];
+    showTasksMarkerInfoPopup({
+      context,
+      createCubit: () =>
+        new TasksMarkerInfoCubit(list.activeQuery, point, tasks.container.resolve(TasksMarkerInfoRepository)),
+      errorHandler: tasks.container.resolve(ErrorHandler),
+      onOpenTask: (sheetContext, task) => {
+        opened.push(task);
+        coordinator._openMapSheetTask(sheetContext, task);
+      },
+      onTapAddress: () => undefined,
+    });
+    const sheet = await screen.findByTestId('marker-info-tasks', {}, { timeout: 10_000 });
+    const row = within(sheet).getAllByTestId('marker-info-task')[0];
+    if (row === undefined) throw new Error('The point has no tasks');
+    await userEvent.click(within(row).getByText('Подробнее'));
+    await waitFor(() => expect(screen.queryByTestId('marker-info-tasks')).toBeNull());
+    const summary = await screen.findByTestId('task-summary');
+    expect(summary.dataset.screenType).toBe('map');
+    expect(within(summary).getByText(`Задание ${opened[0]?.id ?? ''}`)).toBeTruthy();
+  });
+
+  it('shows the offer, then the captcha, then lets the task start', async () => {
+    const context = await renderTab();
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
+    const summary = await openedSummary('feed', 'Проверка двора');
+    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+
+    const offer = await screen.findByTestId('task-offer');
+    expect(within(offer).getByText('Условия участия')).toBeTruthy();
+    expect(screen.queryByTestId('task-captcha')).toBeNull();
+    await userEvent.click(within(offer).getByRole('button', { name: 'Принять' }));
+
+    await solveCaptcha();
+    await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
+    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
+  });
+
+  it.each([
+    ['skips the captcha for a first task in work', 'inWork', false],
+    ['asks for the captcha for a first task done before', 'taskCompleted', true],
+  ])('%s', async (_, status, asksCaptcha) => {
+    const first = listed('first', (document) => {
+      document.needCaptcha = true;
+      document.session = { taskSessionId: 9, status };
+    });
+    ({ coordinator } = await sandboxTasks(sandboxUrl, {
+      preset: (container) =>
+        container.registerSingleton(
+          TaskDetailsRepository,
+          () => ({ loadTask: () => Promise.resolve(first) }) as unknown as TaskDetailsRepository,
+        ),
+    }));
+    const context = await renderTab();
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: first.id });
+    const summary = await openedSummary('feed', first.name);
+    const captchasBefore = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length;
+    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
+    const captchas = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length - captchasBefore;
+    expect(captchas).toBe(asksCaptcha ? 1 : 0);
+  });
+
+  it.each([
+    ['before the feed exists', true],
+    ['once the feed is showing', false],
+  ])('filters the feed by a link %s', async (_, linkFirst) => {
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.feed);
+    const link = () => coordinator.getLinkHandler('feed').handleLink({ 'filter[tag][]': ['12'] });
+    if (linkFirst) link();
+    const feedFilter = coordinator.getFeedTasksFilterProvider().create();
+    await feedFilter.loadForFeed();
+    if (!linkFirst) link();
+    await waitFor(() => expect([...list.activeQuery.tagIds]).toEqual(['12']));
+    expect([...feedFilter.state.displayConfig.query.tagIds]).toEqual(['12']);
+    feedFilter.close();
+  });
+
+  it('opens the filter page from the feed’s bar, and the bar applies the page’s choice without asking again', async () => {
+    const provider = coordinator.getFeedTasksFilterProvider();
+    const Scope = provider.getBlocProvider();
+    function FeedBar() {
+      const bar = useReadCubit(provider);
+      useEffect(() => void bar.loadForFeed().catch(() => undefined), [bar]);
+      return <FeedItemView provider={provider} />;
+    }
+    renderOnNavigator(
+      <Scope>
+        <FeedBar />
+      </Scope>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Фильтры' }));
+    const page = await screen.findByTestId('tasks-filter-page');
+    await userEvent.click(within(page).getByRole('radio', { name: 'Округ' }));
+    await userEvent.click(within(page).getByRole('button', { name: 'Выберите округ' }));
+    const picker = await screen.findByTestId('tasks-filter-picker');
+    await userEvent.click(within(picker).getByText('Южный округ'));
+    await userEvent.click(within(picker).getByRole('button', { name: 'Готово' }));
+    const show = () => within(page).getByRole('button', { name: /^Показать \(/ });
+    await waitFor(() => expect((show() as HTMLButtonElement).disabled).toBe(false));
+    const asked = (await sandboxRouteRequests(sandboxUrl, 'assignment/item/filter')).length;
+    await userEvent.click(show());
+    await waitFor(() => expect(screen.queryByTestId('tasks-filter-page')).toBeNull());
+    const list = tasks.container.resolve(TasksListRepository, TasksListRepositoryName.feed);
+    await waitFor(() => expect([...list.activeQuery.tagIds]).toEqual(['14']));
+    expect(await sandboxRouteRequests(sandboxUrl, 'assignment/item/filter')).toHaveLength(asked);
+  });
+});
