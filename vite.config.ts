@@ -8,7 +8,7 @@ import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 const testerSettings = ['VITE_SANDBOX_URL', 'VITE_AUTH_URL_TEST', 'VITE_AUTH_SOFTWARE_ID_TEST'];
-const cspMeta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+const cspMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
 
 /** The built page's policy follows its build type; the dev server keeps the looser one of index.html. */
 function buildPolicy(buildType: string, env: Record<string, string>): Plugin {
