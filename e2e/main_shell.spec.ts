@@ -68,6 +68,26 @@ test.describe('signed in past the tutorial', () => {
     await expect(banners(page).getByRole('button', { name: /^Баннер/ })).toHaveCount(4);
   });
 
+  test('the feed lists the tasks under the service bar; a card opens its task, and the map tab shows the map', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(
+      mainTabs(page)
+        .getByText(/задани[ея] доступно/)
+        .first(),
+    ).toBeVisible();
+    await mainTabs(page).getByText('Проверка двора').first().click();
+    const summary = topPage(page).getByTestId('task-summary');
+    await expect(summary).toBeVisible();
+    await expect(summary).toHaveAttribute('data-screen-type', 'feed');
+    await expect(summary.getByText('Проверка двора')).toBeVisible();
+    await summary.getByRole('button', { name: 'Назад' }).click();
+    await tabButton(page, 'Карта').click();
+    await expect(tabButton(page, 'Карта')).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTabs(page).locator('.leaflet-container').first()).toBeVisible();
+  });
+
   test('a failing banner request shows the feed’s error view, whose retry loads it', async ({ page }) => {
     await sandbox.failRoute('bnrs', 500, 1);
     await signIn(page);
