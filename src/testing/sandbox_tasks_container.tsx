@@ -28,7 +28,7 @@ import {
   RecordingErrorViews,
 } from './fake_error_handler_dependencies';
 import { FakePlatformPreferences } from './fake_platform_preferences';
-import { signedSender as signedInSender, type SandboxSignedUser } from './signed_sender';
+import { signedSender, type SandboxSignedUser } from './signed_sender';
 
 /** Calls an admin route of the sandbox; reads answer GET, the rest POST. */
 export async function sandboxAdmin<T = unknown>(
@@ -78,7 +78,7 @@ export async function sandboxTasks(
   );
   container.registerSingleton(Features, (c) => new Features(c.resolve(Environment), preferences));
   container.registerSingleton(IAssetBundle, () => new FetchAssetBundle());
-  const sender = signedInSender(sandboxUrl, signed);
+  const sender = signedSender(sandboxUrl, signed);
   container.registerSingleton(RequestSender, () => sender);
   for (const name of [LauncherStreamNames.login, LauncherStreamNames.logout]) {
     container.registerSingleton(

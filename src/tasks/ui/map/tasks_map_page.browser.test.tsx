@@ -17,7 +17,7 @@ import {
   type OrbMapEvent,
 } from '../../../common/framework/ui/map/orb_map_event';
 import { OrbOverlayParentWidget } from '../../../common/framework/ui/overlay/orb_overlay_parent_widget';
-import { sandboxSenderSignedInAs, type SandboxSignIn } from '../../../testing/sandbox_signed_in_sender';
+import { signedSender, type SandboxSignedUser } from '../../../testing/signed_sender';
 import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
@@ -49,7 +49,7 @@ async function admin(route: string, body: object): Promise<unknown> {
 }
 
 async function signedInSender(): Promise<RequestSender> {
-  return sandboxSenderSignedInAs(sandboxUrl, (await admin('tokens', { userId: '1001' })) as SandboxSignIn);
+  return signedSender(sandboxUrl, (await admin('tokens', { userId: '1001' })) as SandboxSignedUser);
 }
 
 interface Harness {
