@@ -14,6 +14,8 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,
+    // Pages and pages of answers arrive over a real sandbox: on a busy machine a second is too short.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
