@@ -103,13 +103,13 @@ describe('the debug page', () => {
     await userEvent.click(page.getByRole('button', { name: 'Показать содержимое кэша логов' }));
     const popup = await screen.findByTestId('debug-text-popup');
     expect(popup.textContent).toContain('2026-12-26 10:05 : Профиль загружен');
-    await userEvent.click(within(popup).getByRole('button', { name: 'Закрыть' }));
+    await userEvent.click(await within(popup).findByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(screen.queryByTestId('debug-text-popup')).toBeNull());
 
     await userEvent.click(page.getByRole('button', { name: 'Очистить кэш логов' }));
     expect(await screen.findByText('Кэш логов очищен')).toBeTruthy();
     expect(fileLog.stored).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(screen.queryByText('Кэш логов очищен')).toBeNull());
 
     await userEvent.click(page.getByRole('button', { name: 'Показать содержимое кэша логов' }));
