@@ -39,6 +39,8 @@ export function OrbPageIndicator({
               key={i}
               className="orb-page-indicator__item"
               data-current={current}
+              // A label needs a role: a mark that takes taps is a button, else a picture.
+              role={onTap === undefined ? 'img' : 'button'}
               aria-label={`Страница ${i + 1} из ${count}`}
               aria-current={current ? 'page' : undefined}
               onClick={onTap === undefined ? undefined : () => onTap(i)}
