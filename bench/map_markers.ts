@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { buildBenchPage, serveFolder } from './static_server.ts';
+import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type {} from './map_bench_api.ts';
 
 const args = process.argv.slice(2);
@@ -17,11 +17,6 @@ const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 const cpuSlowdown = 4;
 const clusterGoalMs = 50;
 const longTaskGoalMs = 50;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-map-bench-'));

@@ -13,10 +13,15 @@ const types: Record<string, string> = {
   '.png': 'image/png',
 };
 
-export function serveFolder(dir: string): Promise<{ server: Server; url: string }> {
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+export function serveFolder(dir: string, index = 'index.html'): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(dir, path === '/' ? 'index.html' : path);
+    const file = join(dir, path === '/' ? index : path);
     if (!file.startsWith(dir) || !existsSync(file)) {
       response.writeHead(404).end();
       return;
@@ -35,8 +40,8 @@ export function serveFolder(dir: string): Promise<{ server: Server; url: string 
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Builds the page under bench/<folder> into `outDir`, with the app's pictures. */
-export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+/** Builds the page under bench/<folder> (its `page` file) into `outDir`, with the app's pictures. */
+export async function buildBenchPage(folder: string, outDir: string, page = 'index.html'): Promise<void> {
   await build({
     configFile: false,
     root: join(root, 'bench', folder),
@@ -45,6 +50,11 @@ export async function buildBenchPage(folder: string, outDir: string): Promise<vo
     logLevel: 'warn',
     plugins: [react()],
     define: { __BUILD_TYPE__: JSON.stringify('store') },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(root, 'bench', folder, page) },
+    },
   });
 }

@@ -5,15 +5,12 @@
 // Goal: no long task over 50 ms on a camera stop over 200 visible cells.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { median, serveStatic } from './bench_static_server.ts';
+import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type {} from './task_map_bench_api.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
@@ -24,22 +21,8 @@ const minCells = 200;
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'orb-task-map-bench-'));
   try {
-    await build({
-      configFile: false,
-      root: join(root, 'bench/map_markers_page'),
-      publicDir: join(root, 'public'),
-      base: '/',
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __BUILD_TYPE__: JSON.stringify('store') },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        rollupOptions: { input: join(root, 'bench/map_markers_page/task_map.html') },
-      },
-    });
-    const { server, url } = await serveStatic(outDir, 'task_map.html');
+    await buildBenchPage('map_markers_page', outDir, 'task_map.html');
+    const { server, url } = await serveFolder(outDir, 'task_map.html');
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
