@@ -225,9 +225,11 @@ describe("the feed's task blocks against the sandbox", () => {
     const view = showFeed(feed);
     await expect.poll(() => cards().length).toBe(10);
     const content = document.querySelector('.tasks-list ion-content') as HTMLIonContentElement;
-    // The end of the list may be reached before the load-more trigger is ready: keep scrolling to it.
+    // The end of the list may be reached before the load-more trigger is ready, and a scroll to where
+    // the list already is sends no scroll event: step back a little each time before going to the end.
     await expect
       .poll(async () => {
+        await content.scrollByPoint(0, -200, 0);
         await content.scrollToBottom(0);
         return cards().length;
       })
