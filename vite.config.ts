@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => {
     // Vite puts every VITE_ setting of the environment into the bundle; the store build must
     // not carry a tester's sandbox or test sign-on even when the shell exports them.
     for (const name of testerSettings) Reflect.deleteProperty(process.env, name);
+  } else if (!process.env.VITE_SANDBOX_URL && process.env.SANDBOX_PORT) {
+    // A sandbox moved to another port takes the tester builds with it.
+    process.env.VITE_SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT}`;
   }
   const env = { ...loadEnv(buildType, process.cwd(), 'VITE_'), ...pickViteSettings(process.env) };
   const isStore = buildType === 'store';
