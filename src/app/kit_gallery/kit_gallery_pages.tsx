@@ -30,6 +30,7 @@ import type { ShareLinkBuilder } from '../../common/share_link/share_link_builde
 import { SampleItemsRequest } from './sample_items_request';
 import { SampleItemsResponse, type SampleItem } from './sample_items_response';
 import './kit_gallery.css';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 export interface KitGalleryServices {
   readonly sender: RequestSender;
@@ -222,7 +223,12 @@ export function KitPickerPage({ services }: { services: KitGalleryServices }) {
               context,
               errorHandler: services.errorHandler,
               extraItems: [
-                { title: 'Удалить фото', color: 0xfff5463b, popsOnTap: true, onTap: () => setPicked(null) },
+                {
+                  title: 'Удалить фото',
+                  color: OrbColors.destructiveRed,
+                  popsOnTap: true,
+                  onTap: () => setPicked(null),
+                },
               ],
               onPicked: ({ file }) => setPicked(file.name),
             })

@@ -22,6 +22,7 @@ import { OrbSecondaryIconButton } from '../../common/framework/ui/orb_secondary_
 import type { AuthCubit } from '../logic/cubits/auth_cubit';
 import { authDeviceParams } from './auth_device_params';
 import './auth_page.css';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 export interface AuthPageProps {
   readonly createCubit: () => AuthCubit;
@@ -104,7 +105,12 @@ export function AuthPage(props: AuthPageProps) {
               title="Войти через Ситипорт"
               height={54}
               width="full"
-              leftAccessory={{ asset: OrbVectorAsset.civPortalLogo, color: 0xffcc2222, size: 20, spacing: 8 }}
+              leftAccessory={{
+                asset: OrbVectorAsset.civPortalLogo,
+                color: OrbColors.portalRed,
+                size: 20,
+                spacing: 8,
+              }}
               onPressed={() => {
                 send(clickEvent('Войти через Ситипорт', 'login'));
                 void cubit.login();

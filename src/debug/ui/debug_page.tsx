@@ -9,6 +9,7 @@ import { DebugAuthWidget } from './debug_auth_widget';
 import { DebugSettingsWidget, type ShowDebugSubPage, type ShowReportFormPage } from './debug_settings_widget';
 import { debugTexts } from './debug_texts';
 import './debug_page.css';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 export interface DebugPageProps {
   readonly onBack: () => void;
@@ -30,7 +31,7 @@ export function DebugPage(props: DebugPageProps) {
     <div className="debug-page" data-testid="debug-page">
       <OrbAppBar
         title={debugTexts.pageTitle}
-        backgroundColor={0xffffffff}
+        backgroundColor={OrbColors.white}
         brightness="light"
         leading={<OrbBackButton onPressed={props.onBack} />}
       />

@@ -10,6 +10,7 @@ import { cssStyleMapToReact } from '../utils_css/css_style_map';
 import type { CssStyleMap } from '../utils_css/css_style_map';
 import { sanitizeHtml } from './html_sanitizer';
 import './orb_html_text.css';
+import { OrbColors } from '../res/orb_colors';
 
 /** What style and view builders see of an element. */
 export interface OrbHtmlElement {
@@ -148,7 +149,7 @@ function mergeStyle(own: string | undefined, extra: CssStyleMap): string {
   return own === undefined || own === '' ? added : `${own}; ${added}`;
 }
 
-const basicLinkColor = toHexRGBString(0xff3f8cff);
+const basicLinkColor = toHexRGBString(OrbColors.blue);
 
 /** Links in the link blue at weight 500, lists indented by 1em. */
 export function basicOrbHtmlStyles(element: OrbHtmlElement): CssStyleMap | undefined {
@@ -169,7 +170,7 @@ interface BasicProps {
   readonly textColor?: OrbColor;
 }
 
-function OrbHtmlTextBasic({ html, onTapUrl, textColor = 0xff000000 }: BasicProps) {
+function OrbHtmlTextBasic({ html, onTapUrl, textColor = OrbColors.black }: BasicProps) {
   const textStyle = useMemo(() => OrbTextStyles.textRegular.copyWith({ color: textColor }), [textColor]);
   return (
     <OrbHtmlTextView

@@ -5,6 +5,7 @@ import { OrbPageIndicator, OrbPageIndicatorType } from '../cards/orb_page_indica
 import { insetsCss, type OrbInsets } from '../orb_insets';
 import { OrbBannerPage } from './orb_banner_page';
 import './orb_banner.css';
+import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbBannerProps {
   /** Width / height of one picture, without the insets. */
@@ -28,8 +29,8 @@ interface BannerPageEntry {
 export function OrbBannerCarousel({
   aspectRatio,
   pagePadding,
-  activeIndicatorColor = 0xffffffff,
-  inactiveIndicatorColor = 0x4cffffff,
+  activeIndicatorColor = OrbColors.white,
+  inactiveIndicatorColor = OrbColors.white30,
   interval = 7000,
   imageUrls,
   onTap,

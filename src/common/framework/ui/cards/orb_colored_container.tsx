@@ -3,6 +3,7 @@ import { alphaOf, toCssColor, type OrbColor } from '../../res/orb_color';
 import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
 import './orb_colored_container.css';
+import { OrbColors } from '../../res/orb_colors';
 
 export const OrbRibbonPosition = {
   left: 'left',
@@ -45,7 +46,7 @@ export function OrbColoredContainer({
   ribbonColor,
   ribbonPosition = OrbRibbonPosition.none,
   ribbonThickness = 4,
-  borderColor = 0xffe4e4e4,
+  borderColor = OrbColors.pressedLight,
   backgroundColor,
   cornerRadius = 10,
   padding = zeroInsets,

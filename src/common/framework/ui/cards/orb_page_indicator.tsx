@@ -1,6 +1,7 @@
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
 import './orb_page_indicator.css';
+import { OrbColors } from '../../res/orb_colors';
 
 export const OrbPageIndicatorType = {
   dots: 'dots',
@@ -22,7 +23,7 @@ export interface OrbPageIndicatorProps {
 export function OrbPageIndicator({
   count,
   currentIndex,
-  selectedColor = 0xffffffff,
+  selectedColor = OrbColors.white,
   color,
   onTap,
   type,

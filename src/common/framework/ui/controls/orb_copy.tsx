@@ -4,6 +4,7 @@ import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbCustomToast } from '../overlay/orb_custom_toast';
 import { OrbCustomToastWidget } from '../overlay/orb_custom_toast_widget';
 import './orb_copy.css';
+import { OrbColors } from '../../res/orb_colors';
 
 /** What the copy function needs of the system clipboard. */
 export interface OrbClipboardWriter {
@@ -37,8 +38,11 @@ export const OrbCopy = {
     OrbCustomToast.show(
       <OrbCustomToastWidget
         text={toastText}
-        icon={OrbImages.vector(OrbVectorAsset.check, { color: 0xffffffff, size: { width: 24, height: 24 } })}
-        iconBackgroundColor={0xff3f8cff}
+        icon={OrbImages.vector(OrbVectorAsset.check, {
+          color: OrbColors.white,
+          size: { width: 24, height: 24 },
+        })}
+        iconBackgroundColor={OrbColors.blue}
       />,
       orbCopyToastMs,
     );

@@ -27,6 +27,7 @@ import {
   userPinSize,
 } from './orb_map_settings';
 import './orb_map_widget.css';
+import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbMapWidgetProps {
   /** The tile service's address; tiles come from its /tiles route. */
@@ -60,7 +61,7 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
     controller,
     interactiveFlags = allMapGestures,
     dragTrapWidth = 0,
-    tileBackgroundColor = 0xffe4e4e4,
+    tileBackgroundColor = OrbColors.pressedLight,
   } = props;
   // The start view is fixed once: later marker changes do not fit again.
   const [start] = useState(() => ({
