@@ -23,7 +23,7 @@ function twoDigits(value: number): string {
 let exitFirstTaskAlert: string | null = null;
 
 /** The fixed texts of the field-task and first-task pages. */
-export const TasksStrings = {
+export const TasksTexts = {
   /** The time left to complete a task, as minutes (not capped at 59) and seconds. */
   availabilityWarningHtml(timeLeft: Duration): string {
     const totalSeconds = Math.max(0, timeLeft.inSeconds);
