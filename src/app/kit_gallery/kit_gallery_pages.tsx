@@ -29,8 +29,8 @@ import { OrbShareLinkType } from '../../common/share_link/logic/orb_share_link_t
 import type { ShareLinkBuilder } from '../../common/share_link/share_link_builder';
 import { SampleItemsRequest } from './sample_items_request';
 import { SampleItemsResponse, type SampleItem } from './sample_items_response';
-import './kit_gallery.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './kit_gallery.css';
 
 export interface KitGalleryServices {
   readonly sender: RequestSender;

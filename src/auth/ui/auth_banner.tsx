@@ -12,8 +12,8 @@ import type { AuthBannerItem } from '../../about/logic/auth_banner_item';
 import { AboutBannerIndicatorWidget } from '../../about/ui/about_banner_indicator_widget';
 import { AboutBannerItemFrameWidget } from '../../about/ui/about_banner_item_frame_widget';
 import { authBannerItems } from './auth_banner_items';
-import './auth_banner.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './auth_banner.css';
 
 interface Props {
   readonly cubit: AuthStatisticsCubit;

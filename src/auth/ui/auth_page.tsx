@@ -22,8 +22,8 @@ import { OrbSecondaryIconButton } from '../../common/framework/ui/orb_secondary_
 import { AuthTexts } from '../logic/auth_texts';
 import type { AuthCubit } from '../logic/cubits/auth_cubit';
 import { authDeviceParams } from './auth_device_params';
-import './auth_page.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './auth_page.css';
 
 export interface AuthPageProps {
   readonly createCubit: () => AuthCubit;

@@ -6,8 +6,8 @@ import { useCubitState } from '../../common/framework/state/use_cubit';
 import type { CivApp } from '../logic/civ_app';
 import type { CivAppsContentCubit } from '../logic/civ_apps_content_cubit';
 import { CivAppLogo } from './civ_app_logo';
-import './civ_apps.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './civ_apps.css';
 
 interface Props {
   readonly cubit: CivAppsContentCubit;

@@ -8,8 +8,8 @@ import type { DebugSettingsCubit } from '../logic/cubits/debug_settings_cubit';
 import { DebugAuthWidget } from './debug_auth_widget';
 import { DebugSettingsWidget, type ShowDebugSubPage, type ShowReportFormPage } from './debug_settings_widget';
 import { debugTexts } from './debug_texts';
-import './debug_page.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './debug_page.css';
 
 export interface DebugPageProps {
   readonly onBack: () => void;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
-import './debug_page.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './debug_page.css';
 
 /** The frame of every debug sub-page: its app bar with the back button over a scrolling body. */
 export function DebugSubPage(props: {

@@ -3,8 +3,8 @@ import { OrbRasterPicture } from '../../common/framework/ui/error_views/orb_rast
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { showOrbModalPopup } from '../../common/framework/ui/popup/show_orb_modal_popup';
 import type { OtherProjectsPopupItem } from '../logic/other_projects_popup_item';
-import './other_projects_page.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import './other_projects_page.css';
 
 interface TileProps {
   readonly image: string;

@@ -10,9 +10,9 @@ import {
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
 import type { OtherProjectsReference } from '../logic/other_projects_reference';
-import './other_projects_page.css';
 import { OrbColors } from '../../common/framework/res/orb_colors';
 import { toCssColor } from '../../common/framework/res/orb_color';
+import './other_projects_page.css';
 
 export interface OtherProjectsPageProps {
   readonly onBack: () => void;

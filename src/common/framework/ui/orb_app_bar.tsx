@@ -4,8 +4,8 @@ import { currentPlatformLook, PlatformLook } from '../res/platform_look';
 import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
-import './orb_app_bar.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_app_bar.css';
 
 export type OrbBrightness = 'light' | 'dark';
 

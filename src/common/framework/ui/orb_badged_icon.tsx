@@ -4,8 +4,8 @@ import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import { insetsCss } from './orb_insets';
 import type { OrbInsets } from './orb_insets';
-import './orb_badged_icon.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_badged_icon.css';
 
 interface Props {
   readonly icon: ReactNode;

@@ -5,8 +5,8 @@ import { boxShadowCss } from '../res/orb_shadows';
 import type { OrbBoxShadow } from '../res/orb_shadows';
 import { insetsCss, zeroInsets } from './orb_insets';
 import type { OrbInsets } from './orb_insets';
-import './orb_bottom_panel.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_bottom_panel.css';
 
 export interface OrbBorderSide {
   readonly color: OrbColor;

@@ -5,8 +5,8 @@ import type { OrbColor } from '../res/orb_color';
 import type { OrbVectorAsset } from '../res/orb_vector_asset';
 import { OrbBadgedIcon } from './orb_badged_icon';
 import { OrbBottomPanel } from './orb_bottom_panel';
-import './orb_bottom_tab_bar.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_bottom_tab_bar.css';
 
 export interface OrbBottomTabBarItem {
   readonly title: string;

@@ -9,8 +9,8 @@ import type { OrbTextStyle } from '../res/orb_text_style';
 import { cssStyleMapToReact } from '../utils_css/css_style_map';
 import type { CssStyleMap } from '../utils_css/css_style_map';
 import { sanitizeHtml } from './html_sanitizer';
-import './orb_html_text.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_html_text.css';
 
 /** What style and view builders see of an element. */
 export interface OrbHtmlElement {

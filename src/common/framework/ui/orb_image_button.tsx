@@ -3,8 +3,8 @@ import { OrbVectorImage } from '../res/orb_vector_image';
 import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbVectorAsset } from '../res/orb_vector_asset';
-import './orb_image_button.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_image_button.css';
 
 interface Props {
   readonly asset: OrbVectorAsset;

@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import type { OrbColor } from '../res/orb_color';
 import { DualRingPainter } from './dual_ring_painter';
-import './orb_load_spinner.css';
 import { OrbColors } from '../res/orb_colors';
+import './orb_load_spinner.css';
 
 interface Props {
   readonly color: OrbColor;

@@ -13,8 +13,8 @@ import { OrbRectButton } from '../../framework/ui/orb_rect_button';
 import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
 import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import type { LauncherOnboardingNativeSlide } from './launcher_onboarding_native_slide';
-import './launcher_onboarding_page.css';
 import { OrbColors } from '../../framework/res/orb_colors';
+import './launcher_onboarding_page.css';
 
 type NativeSlide = typeof LauncherOnboardingNativeSlide;
 

@@ -14,8 +14,8 @@ import { OrbTertiaryButton } from '../../framework/ui/orb_tertiary_button';
 import { Log } from '../../framework/log/log';
 import { LauncherStartupPermissionFormatter } from '../logic/launcher_startup_permission_formatter';
 import type { LauncherStartupPermissionsCubit } from '../logic/launcher_startup_permissions_cubit';
-import './launcher_startup_permissions_page.css';
 import { OrbColors } from '../../framework/res/orb_colors';
+import './launcher_startup_permissions_page.css';
 
 // Above every navigator: these pages take the back press and do nothing with it.
 const refuseBackPriority = 1_000_000;

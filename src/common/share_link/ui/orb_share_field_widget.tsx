@@ -1,8 +1,8 @@
 import { OrbCopy } from '../../framework/ui/controls/orb_copy';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { usePressFeedback } from '../../framework/ui/use_press_feedback';
-import './orb_share_field_widget.css';
 import { OrbColors } from '../../framework/res/orb_colors';
+import './orb_share_field_widget.css';
 
 export const linkCopiedText = 'Ссылка скопирована';
 

@@ -28,8 +28,8 @@ import type { TaskFilterQuery } from '../../logic/entities/task_filter_query';
 import type { TaskMapMarkerPoint } from '../../logic/entities/task_map_marker_point';
 import { useTasksMapFilterState, type TasksMapFilterHolder } from './tasks_map_filter_holder';
 import { TasksMapFormatter } from './tasks_map_formatter';
-import './tasks_map_page.css';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
+import './tasks_map_page.css';
 
 /** Where the map opens, and the zoom it opens at. */
 export const tasksMapDefaultCenter: GeoPoint = { latitude: 55.7539303, longitude: 37.620795 };

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSafeAreaInsets } from '../../../common/framework/ui/map/use_safe_area_insets';
 import { usePopupRoute } from '../../../common/framework/ui/popup/orb_popup_route';
-import './tasks_marker_info_popup_sheet.css';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
 import { toCssColor } from '../../../common/framework/res/orb_color';
+import './tasks_marker_info_popup_sheet.css';
 
 /** Space kept free above the sheet on screens without a safe top inset. */
 export const markerInfoDefaultTopPadding = 30;

@@ -4,8 +4,8 @@ import type { OrbColor } from '../../res/orb_color';
 import { OrbPageIndicator, OrbPageIndicatorType } from '../cards/orb_page_indicator';
 import { insetsCss, type OrbInsets } from '../orb_insets';
 import { OrbBannerPage } from './orb_banner_page';
-import './orb_banner.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_banner.css';
 
 export interface OrbBannerProps {
   /** Width / height of one picture, without the insets. */

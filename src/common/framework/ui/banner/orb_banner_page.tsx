@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
-import './orb_banner.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_banner.css';
 
 interface Props {
   readonly onTap: () => void;

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alphaOf, toCssColor, type OrbColor } from '../../res/orb_color';
 import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
-import './orb_colored_container.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_colored_container.css';
 
 export const OrbRibbonPosition = {
   left: 'left',

@@ -1,7 +1,7 @@
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
-import './orb_page_indicator.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_page_indicator.css';
 
 export const OrbPageIndicatorType = {
   dots: 'dots',

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { IonCheckbox } from './ion_checkbox';
-import './orb_controls.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_controls.css';
 
 export type OrbVisualDensity = 'standard' | 'compact';
 

@@ -3,8 +3,8 @@ import { OrbImages } from '../../res/orb_images';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbCustomToast } from '../overlay/orb_custom_toast';
 import { OrbCustomToastWidget } from '../overlay/orb_custom_toast_widget';
-import './orb_copy.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_copy.css';
 
 /** What the copy function needs of the system clipboard. */
 export interface OrbClipboardWriter {

@@ -3,8 +3,8 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { valueEquals } from '../../state/value_equals';
 import type { OrbVisualDensity } from './orb_check_box';
 import { IonRadio, IonRadioGroup } from './ion_radio';
-import './orb_controls.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_controls.css';
 
 export interface OrbRadioProps<T> {
   value: T;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
 import { IonToggle } from './ion_toggle';
-import './orb_controls.css';
 import { OrbColors } from '../../res/orb_colors';
 import { toCssColor } from '../../res/orb_color';
+import './orb_controls.css';
 
 export interface OrbSwitchProps {
   enabled: boolean;

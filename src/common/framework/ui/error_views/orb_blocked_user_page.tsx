@@ -6,8 +6,8 @@ import { orbBackButtonDispatcher } from '../navigation/back_button_dispatcher';
 import { NavigationScopeContext } from '../navigation/navigation_context';
 import { OrbAppBar } from '../orb_app_bar';
 import { OrbBlockedUserWidget } from './orb_blocked_user_widget';
-import './orb_blocked_user_page.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_blocked_user_page.css';
 
 /** What the page needs of the device-orientation handler. */
 export interface OrbDefaultOrientationSetter {

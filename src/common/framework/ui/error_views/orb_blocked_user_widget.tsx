@@ -4,8 +4,8 @@ import { OrbTextStyles } from '../../res/orb_text_styles';
 import { OrbHtmlText } from '../orb_html_text';
 import { OrbSecondaryButton } from '../orb_secondary_button';
 import { OrbRasterPicture } from './orb_raster_picture';
-import './orb_blocked_user_widget.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_blocked_user_widget.css';
 
 export interface OrbBlockedUserWidgetProps {
   onAction: () => void;

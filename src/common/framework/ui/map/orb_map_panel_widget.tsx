@@ -8,9 +8,9 @@ import type { OrbMapPanelController, OrbMapPanelHost } from './orb_map_panel_con
 import type { MapFrameTicker } from './map_frame_ticker';
 import { animationFrameTicker } from './map_frame_ticker';
 import { useSafeAreaInsets } from './use_safe_area_insets';
-import './orb_map_panel_widget.css';
 import { OrbColors } from '../../res/orb_colors';
 import { toCssColor } from '../../res/orb_color';
+import './orb_map_panel_widget.css';
 
 export const mapPanelAnimationMs = 300;
 const defaultPanelPadding: OrbInsets = { left: 0, top: 32, right: 0, bottom: 32 };

@@ -1,4 +1,5 @@
 import { divIcon, marker as leafletMarker, type Map as LeafletMap } from 'leaflet';
+import { OrbColors } from '../../res/orb_colors';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
@@ -27,7 +28,6 @@ import {
   userPinSize,
 } from './orb_map_settings';
 import './orb_map_widget.css';
-import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbMapWidgetProps {
   /** The tile service's address; tiles come from its /tiles route. */

@@ -6,8 +6,8 @@ import { OrbTooltip } from '../tooltip/orb_tooltip';
 import { TooltipDirection } from '../tooltip/tooltip_direction';
 import type { IMapMarker } from './map_marker';
 import { MapMarkerType } from './map_marker_type';
-import './orb_marker_widget.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_marker_widget.css';
 
 export const pointMarkerSize = 32;
 export const clusterMarkerSize = 40;

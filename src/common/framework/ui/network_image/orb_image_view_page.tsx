@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { OrbAppBar } from '../orb_app_bar';
 import { OrbBackButton } from '../orb_back_button';
-import './orb_image_view_page.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_image_view_page.css';
 
 /** The full-screen page of one picture under the white "Изображение" bar. */
 export function OrbImageViewPage({ onClose, children }: { onClose: () => void; children: ReactNode }) {

@@ -4,8 +4,8 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { OrbShimmer } from '../orb_shimmer';
 import type { OrbBoxFit } from './orb_box_fit';
-import './orb_network_image.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_network_image.css';
 
 export interface OrbNetworkImageProps {
   /** Absolute, or relative to `baseUrl`. */

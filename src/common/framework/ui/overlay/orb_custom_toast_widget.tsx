@@ -4,8 +4,8 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { OrbImages } from '../../res/orb_images';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbUnscalableTextContainer } from '../orb_unscalable_text_container';
-import './orb_custom_toast_widget.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_custom_toast_widget.css';
 
 export interface OrbCustomToastWidgetProps {
   text: string;

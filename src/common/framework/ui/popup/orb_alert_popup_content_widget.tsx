@@ -3,9 +3,9 @@ import { OrbTextStyles } from '../../res/orb_text_styles';
 import { OrbHtmlText } from '../orb_html_text';
 import { useIsLandscape } from '../use_is_landscape';
 import { OrbAlertPopupAdditionalContentLocation } from './orb_alert_popup_additional_content_location';
-import './orb_alert_popup_content_widget.css';
 import { OrbColors } from '../../res/orb_colors';
 import { toCssColor } from '../../res/orb_color';
+import './orb_alert_popup_content_widget.css';
 
 export type OrbTextAlign = 'left' | 'center' | 'right';
 

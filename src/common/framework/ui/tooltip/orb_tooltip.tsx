@@ -16,8 +16,8 @@ import type { CssStyleMap } from '../../utils_css/css_style_map';
 import { OrbHtmlText } from '../orb_html_text';
 import { OrbTooltipController } from './orb_tooltip_controller';
 import { chooseTooltipSide, type TooltipDirection, type TooltipInsets } from './tooltip_direction';
-import './orb_tooltip.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_tooltip.css';
 
 export interface OrbTooltipShadow {
   readonly color: OrbColor;

@@ -7,8 +7,8 @@ import { OrbLoadSpinner } from '../orb_load_spinner';
 import { OrbPrimaryButton } from '../orb_primary_button';
 import type { IScreenKeepAwake } from './screen_keep_awake';
 import { encodeFullUrl, nextVideoVisibility, VideoVisibility } from './video_visibility';
-import './orb_video.css';
 import { OrbColors } from '../../res/orb_colors';
+import './orb_video.css';
 
 interface Props {
   readonly url: string;
