@@ -4,6 +4,12 @@ import type { Page } from '@playwright/test';
 
 // Contrast is the design's to settle with its own colours: found, noted with the test, not failed.
 const noted = ['color-contrast'];
+// Views whose colours were settled for contrast: a finding there fails again.
+const settled = ['auth-page__link'];
+
+function isSettled(node: { html: string }): boolean {
+  return settled.some((name) => node.html.includes(name));
+}
 
 /** Fails on any serious or critical accessibility violation of what the page shows now. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
@@ -12,13 +18,16 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   for (const violation of serious.filter((v) => noted.includes(v.id))) {
+    const nodes = violation.nodes.filter((n) => !isSettled(n));
+    if (nodes.length === 0) continue;
     test.info().annotations.push({
       type: 'contrast',
-      description: `${where}: ${violation.nodes.map((n) => n.target.join(' ')).join('; ')}`,
+      description: `${where}: ${nodes.map((n) => n.target.join(' ')).join('; ')}`,
     });
   }
   const failures = serious
-    .filter((v) => !noted.includes(v.id))
+    .map((v) => ({ ...v, nodes: noted.includes(v.id) ? v.nodes.filter(isSettled) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join('; ')}`);
   expect(failures, `accessibility of ${where}`).toEqual([]);
 }

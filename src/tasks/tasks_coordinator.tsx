@@ -59,7 +59,7 @@ export interface FilterPageOpening {
   readonly onSubmitDisplayConfig: (config: TaskFilterDisplayConfig) => void;
 }
 
-const popupBarrier = withOpacity(0xff11142d, 0.5);
+const popupBarrier = withOpacity(OrbColors.dark, 0.5);
 
 /**
  * The one way into a task's pages: the feed, the map, notifications and links all open tasks here,

@@ -1,4 +1,6 @@
 import { beforeAll } from 'vitest';
+// The app's theme puts the palette on the document; views under test read it the same way.
+import '../common/framework/res/orb_palette.css';
 
 // In a real browser the tests wait for what the page shows, not for act(): updates from real
 // events and timers are the normal case there. The testing library still turns act() on around

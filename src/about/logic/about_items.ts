@@ -1,8 +1,9 @@
 import type { AuthBannerItem } from './auth_banner_item';
 import { prizeFairEventsUrl } from './about_constants';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
-const white = 0xffffffff;
-const black = 0xff000000;
+const white = OrbColors.white;
+const black = OrbColors.black;
 
 // The address is a build setting: escaped so it can only ever be an attribute value.
 function attribute(value: string): string {
@@ -27,7 +28,7 @@ export function aboutItems(eventsUrl: string = prizeFairEventsUrl): readonly Aut
         'Каждый участник проекта сможет выбрать задание, которое\u00a0ему\u00a0будет интересно! Лента\u00a0заданий будет регулярно обновляться, а\u00a0количество направлений расти.',
       stepText: '1 шаг',
       stepTextColor: white,
-      stepColor: 0xff6d5dd3,
+      stepColor: OrbColors.points,
     },
     {
       imageName: 'step_onbording_2',
@@ -39,7 +40,7 @@ export function aboutItems(eventsUrl: string = prizeFairEventsUrl): readonly Aut
         'Выберите понравившееся задание, внимательно ознакомьтесь с\u00a0информацией о\u00a0нём и\u00a0пройдите обучение по необходимости. Выполните задание в соответствии с\u00a0условиями.',
       stepText: '2 шаг',
       stepTextColor: white,
-      stepColor: 0xff3f8cff,
+      stepColor: OrbColors.blue,
     },
     {
       imageName: 'step_onbording_3',
@@ -52,7 +53,7 @@ export function aboutItems(eventsUrl: string = prizeFairEventsUrl): readonly Aut
         'После выполнения задания координатор или\u00a0информационный сервис проверит правильность исполнения. Если задание выполнено успешно, Участнику начисляются баллы. Вам придет уведомление, и\u00a0результат отобразится в разделе\u00a0«История».',
       stepText: '3 шаг',
       stepTextColor: black,
-      stepColor: 0xffffc64b,
+      stepColor: OrbColors.primaryYellow,
     },
   ];
 }

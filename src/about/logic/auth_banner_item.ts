@@ -1,4 +1,5 @@
 import type { OrbColor } from '../../common/framework/res/orb_color';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 /**
  * One illustrated card of the service's story. The about page fills every field; the sign-in
@@ -26,7 +27,7 @@ export function authBannerSlide(imageName: string, secondTitle: string, secondTe
     secondTitle,
     secondText,
     stepText: '',
-    stepTextColor: 0x00000000,
-    stepColor: 0x00000000,
+    stepTextColor: OrbColors.transparent,
+    stepColor: OrbColors.transparent,
   };
 }

@@ -29,6 +29,7 @@ import { OrbShareLinkType } from '../../common/share_link/logic/orb_share_link_t
 import type { ShareLinkBuilder } from '../../common/share_link/share_link_builder';
 import { SampleItemsRequest } from './sample_items_request';
 import { SampleItemsResponse, type SampleItem } from './sample_items_response';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './kit_gallery.css';
 
 export interface KitGalleryServices {
@@ -222,7 +223,12 @@ export function KitPickerPage({ services }: { services: KitGalleryServices }) {
               context,
               errorHandler: services.errorHandler,
               extraItems: [
-                { title: 'Удалить фото', color: 0xfff5463b, popsOnTap: true, onTap: () => setPicked(null) },
+                {
+                  title: 'Удалить фото',
+                  color: OrbColors.destructiveRed,
+                  popsOnTap: true,
+                  onTap: () => setPicked(null),
+                },
               ],
               onPicked: ({ file }) => setPicked(file.name),
             })

@@ -12,6 +12,7 @@ import type { AuthBannerItem } from '../../about/logic/auth_banner_item';
 import { AboutBannerIndicatorWidget } from '../../about/ui/about_banner_indicator_widget';
 import { AboutBannerItemFrameWidget } from '../../about/ui/about_banner_item_frame_widget';
 import { authBannerItems } from './auth_banner_items';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './auth_banner.css';
 
 interface Props {
@@ -92,7 +93,7 @@ function AuthBannerStaticItem({ item }: { item: AuthBannerItem }) {
   );
 }
 
-const figureColors = [0xfff9b523, 0xff5545b8, 0xff3f8cff] as const;
+const figureColors = [OrbColors.primaryYellowPressed, OrbColors.deepPurple, OrbColors.blue] as const;
 
 function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
   const f = new StatisticsFormatter(statistics);
@@ -109,7 +110,7 @@ function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
           <div
             style={{
               ...OrbTextStyles.title1Bold.css,
-              color: toCssColor(figureColors[i] ?? 0xff000000),
+              color: toCssColor(figureColors[i] ?? OrbColors.black),
               ...(tall ? { fontSize: 40 } : {}),
             }}
           >
@@ -117,7 +118,7 @@ function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
           </div>
           <div
             className="auth-banner__comment"
-            style={{ ...OrbTextStyles.textRegular.css, color: toCssColor(0xff656679) }}
+            style={{ ...OrbTextStyles.textRegular.css, color: toCssColor(OrbColors.grey) }}
           >
             {comment}
           </div>

@@ -65,6 +65,18 @@ describe('AuthPage', () => {
     expect(screen.getByRole('button', { name: 'Войти через Ситипорт' })).toBeTruthy();
   });
 
+  // The analytics read the title the user tapped; a title changed on one side only would miscount.
+  it.each([
+    ['Войти через Ситипорт', 'login'],
+    ['Зарегистрироваться', 'register'],
+  ])('counts a tap on "%s" under its own title', async (title, alias) => {
+    const { analytics } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: title }));
+    expect(analytics.send).toHaveBeenCalledWith(
+      expect.objectContaining({ alias, name: `Нажатие на кнопку "${title}"` }),
+    );
+  });
+
   it('hands a failure to the error handler once and brings the buttons back', async () => {
     const { errorHandler, browser } = setUp();
     await userEvent.click(screen.getByRole('button', { name: 'Войти через Ситипорт' }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnalyticsEvent } from '../../common/framework/analytics/analytics_event';
+import type { AnalyticsEvent } from '../../common/framework/analytics/analytics_event';
 import { AnalyticsEvents } from '../../common/framework/analytics/analytics_events';
 import type { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
 import { Log } from '../../common/framework/log/log';
@@ -19,8 +19,10 @@ import { OrbPrimaryButton } from '../../common/framework/ui/orb_primary_button';
 import { OrbPrimaryWithLoadingButton } from '../../common/framework/ui/orb_primary_with_loading_button';
 import { OrbSecondaryButton } from '../../common/framework/ui/orb_secondary_button';
 import { OrbSecondaryIconButton } from '../../common/framework/ui/orb_secondary_icon_button';
+import { AuthTexts } from '../logic/auth_texts';
 import type { AuthCubit } from '../logic/cubits/auth_cubit';
 import { authDeviceParams } from './auth_device_params';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './auth_page.css';
 
 export interface AuthPageProps {
@@ -37,9 +39,6 @@ export interface AuthPageProps {
   readonly openPersonalDataPolicy: () => void;
   readonly showBlockedUserPage: (context: NavigationContext, onAction: () => void) => void;
 }
-
-const clickEvent = (title: string, alias: string) =>
-  new AnalyticsEvent(`Нажатие на кнопку "${title}"`, alias);
 
 /** What a signed-out user sees: the banner, the two sign-in buttons, help and the agreement. */
 export function AuthPage(props: AuthPageProps) {
@@ -91,22 +90,27 @@ export function AuthPage(props: AuthPageProps) {
                 asset={OrbVectorAsset.settings}
                 iconSize={24}
                 onTap={() => props.showDebugPage(context)}
-                label="Настройки"
+                label={AuthTexts.settingsButton}
               />
             </div>
           )}
         </div>
         <div className="auth-page__primary">
           {busy ? (
-            <OrbPrimaryWithLoadingButton title="Загружается" height={54} width="full" />
+            <OrbPrimaryWithLoadingButton title={AuthTexts.loadingButton} height={54} width="full" />
           ) : (
             <OrbPrimaryButton
-              title="Войти через Ситипорт"
+              title={AuthTexts.loginButton}
               height={54}
               width="full"
-              leftAccessory={{ asset: OrbVectorAsset.civPortalLogo, color: 0xffcc2222, size: 20, spacing: 8 }}
+              leftAccessory={{
+                asset: OrbVectorAsset.civPortalLogo,
+                color: OrbColors.portalRed,
+                size: 20,
+                spacing: 8,
+              }}
               onPressed={() => {
-                send(clickEvent('Войти через Ситипорт', 'login'));
+                send(AnalyticsEvents.buttonTap('login', AuthTexts.loginButton));
                 void cubit.login();
               }}
             />
@@ -114,19 +118,19 @@ export function AuthPage(props: AuthPageProps) {
         </div>
         <div className="auth-page__row">
           <OrbSecondaryButton
-            title="Зарегистрироваться"
+            title={AuthTexts.registerButton}
             height={54}
             width="full"
             isEnabled={!busy}
             onPressed={() => {
-              send(clickEvent('Зарегистрироваться', 'register'));
+              send(AnalyticsEvents.buttonTap('register', AuthTexts.registerButton));
               void cubit.register();
             }}
           />
           <OrbSecondaryIconButton
             isEnabled={!busy}
             onPressed={() => {
-              send(clickEvent('Помощь', 'help'));
+              send(AnalyticsEvents.buttonTap('help', AuthTexts.helpButton));
               props.showHelp(context);
             }}
           />
@@ -137,7 +141,7 @@ export function AuthPage(props: AuthPageProps) {
             type="button"
             className="auth-page__link"
             onClick={() => {
-              send(clickEvent('Условия участия', 'terms_of_agreement'));
+              send(AnalyticsEvents.buttonTap('terms_of_agreement', AuthTexts.termsOfAgreement));
               props.showRules(context);
             }}
           >
@@ -148,11 +152,11 @@ export function AuthPage(props: AuthPageProps) {
             type="button"
             className="auth-page__link"
             onClick={() => {
-              send(clickEvent('Политика конфиденциальности', 'privacy_policy'));
+              send(AnalyticsEvents.buttonTap('privacy_policy', AuthTexts.privacyPolicy));
               props.openPrivacyPolicy();
             }}
           >
-            {`Политика${nbsp}конфиденциальности`}
+            {AuthTexts.privacyPolicy.replace(' ', nbsp)}
           </button>
           {'. '}
           <button type="button" className="auth-page__link" onClick={props.openPersonalDataPolicy}>

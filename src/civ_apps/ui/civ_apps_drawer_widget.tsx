@@ -6,6 +6,7 @@ import { useCubitState } from '../../common/framework/state/use_cubit';
 import type { CivApp } from '../logic/civ_app';
 import type { CivAppsContentCubit } from '../logic/civ_apps_content_cubit';
 import { CivAppLogo } from './civ_app_logo';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './civ_apps.css';
 
 interface Props {
@@ -28,7 +29,11 @@ export function CivAppsDrawerWidget({ cubit, close, openApp, rateApp }: Props) {
           Электронные городские проекты:
         </h2>
         <button type="button" className="civ-apps-drawer__close" aria-label="Закрыть" onClick={close}>
-          <OrbVectorImage asset={OrbVectorAsset.close} color={0xff656679} size={{ width: 16, height: 16 }} />
+          <OrbVectorImage
+            asset={OrbVectorAsset.close}
+            color={OrbColors.grey}
+            size={{ width: 16, height: 16 }}
+          />
         </button>
       </div>
       <div className="civ-apps-drawer__list">
@@ -49,7 +54,10 @@ export function CivAppsDrawerWidget({ cubit, close, openApp, rateApp }: Props) {
               ) : null}
             </span>
             <span
-              style={{ ...OrbTextStyles.subheadMedium.copyWith({ color: 0xff333333 }).css, paddingBottom: 2 }}
+              style={{
+                ...OrbTextStyles.subheadMedium.copyWith({ color: OrbColors.nearBlack }).css,
+                paddingBottom: 2,
+              }}
             >
               {app.title}
             </span>
@@ -60,7 +68,7 @@ export function CivAppsDrawerWidget({ cubit, close, openApp, rateApp }: Props) {
           <span className="civ-apps-drawer__logo">
             <OrbVectorImage asset={OrbVectorAsset.star} size={{ width: 24, height: 24 }} />
           </span>
-          <span style={OrbTextStyles.subheadMedium.copyWith({ color: 0xff333333 }).css}>
+          <span style={OrbTextStyles.subheadMedium.copyWith({ color: OrbColors.nearBlack }).css}>
             Оцените наше приложение
           </span>
         </button>

@@ -48,7 +48,7 @@ export function CivAppsTutorialMessageWidget({
       <OrbUnscalableTextContainer>
         <p
           style={{
-            ...OrbTextStyles.headlineRegular.copyWith({ color: 0xff11142d }).css,
+            ...OrbTextStyles.headlineRegular.copyWith({ color: OrbColors.dark }).css,
             margin: 0,
             padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
           }}

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { toCssColor } from '../framework/res/orb_color';
 import type { OrbMapWidgetProps } from '../framework/ui/map/orb_map_widget';
+import { OrbColors } from '../framework/res/orb_colors';
 
 // The map and its tile engine are a separate chunk: they load when a map page first opens.
 const OrbMapWidget = lazy(() =>
@@ -17,7 +18,7 @@ export function OrbLazyMapWidget(props: OrbMapWidgetProps) {
           style={{
             width: '100%',
             height: '100%',
-            background: toCssColor(props.tileBackgroundColor ?? 0xffe4e4e4),
+            background: toCssColor(props.tileBackgroundColor ?? OrbColors.pressedLight),
           }}
         />
       }

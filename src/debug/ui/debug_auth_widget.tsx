@@ -10,6 +10,7 @@ import { OrbPrimaryButton } from '../../common/framework/ui/orb_primary_button';
 import { OrbSpinnerLoadingWidget } from '../../common/framework/ui/orb_spinner_loading_widget';
 import type { DebugAuthCubit } from '../logic/cubits/debug_auth_cubit';
 import { reported } from './debug_reported';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 export interface DebugAuthWidgetProps {
   readonly cubit: DebugAuthCubit;
@@ -84,9 +85,9 @@ export function DebugAuthWidget({
         />
         <OrbImageButtonWithBackground
           asset={OrbVectorAsset.arrowForward}
-          iconColor={0xff000000}
-          background={canLogin ? 0xffffc64b : 0xfff0f0f2}
-          pressedOverlay={0xfff9b523}
+          iconColor={OrbColors.black}
+          background={canLogin ? OrbColors.primaryYellow : OrbColors.lightGrey}
+          pressedOverlay={OrbColors.primaryYellowPressed}
           borderRadius={10}
           width={56}
           height={54}

@@ -9,13 +9,14 @@ import { hasOverridenSettings } from '../logic/cubits/debug_feature_settings_sta
 import { DebugSubPage } from './debug_sub_page';
 import { reported } from './debug_reported';
 import { debugTexts } from './debug_texts';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 
 export interface DebugFeatureSettingsPageProps {
   readonly onBack: () => void;
   readonly createCubit: () => DebugFeatureSettingsCubit;
 }
 
-const iconColor = 0xff333333;
+const iconColor = OrbColors.nearBlack;
 
 /** «Настройки фич»: every feature switch, its release value and the tester's override. */
 export function DebugFeatureSettingsPage({ onBack, createCubit }: DebugFeatureSettingsPageProps) {

@@ -8,6 +8,7 @@ import type { DebugSettingsCubit } from '../logic/cubits/debug_settings_cubit';
 import { DebugAuthWidget } from './debug_auth_widget';
 import { DebugSettingsWidget, type ShowDebugSubPage, type ShowReportFormPage } from './debug_settings_widget';
 import { debugTexts } from './debug_texts';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './debug_page.css';
 
 export interface DebugPageProps {
@@ -30,7 +31,7 @@ export function DebugPage(props: DebugPageProps) {
     <div className="debug-page" data-testid="debug-page">
       <OrbAppBar
         title={debugTexts.pageTitle}
-        backgroundColor={0xffffffff}
+        backgroundColor={OrbColors.white}
         brightness="light"
         leading={<OrbBackButton onPressed={props.onBack} />}
       />

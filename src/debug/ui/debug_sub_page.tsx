@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './debug_page.css';
 
 /** The frame of every debug sub-page: its app bar with the back button over a scrolling body. */
@@ -15,7 +16,7 @@ export function DebugSubPage(props: {
     <div className="debug-page" data-testid={props.testId}>
       <OrbAppBar
         title={props.title}
-        backgroundColor={0xffffffff}
+        backgroundColor={OrbColors.white}
         brightness="light"
         leading={<OrbBackButton onPressed={props.onBack} />}
         actions={props.actions}

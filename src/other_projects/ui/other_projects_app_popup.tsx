@@ -3,6 +3,7 @@ import { OrbRasterPicture } from '../../common/framework/ui/error_views/orb_rast
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { showOrbModalPopup } from '../../common/framework/ui/popup/show_orb_modal_popup';
 import type { OtherProjectsPopupItem } from '../logic/other_projects_popup_item';
+import { OrbColors } from '../../common/framework/res/orb_colors';
 import './other_projects_page.css';
 
 interface TileProps {
@@ -20,8 +21,8 @@ export function OtherProjectsExternalAppWidget({ image, title, onTap }: TileProp
   );
 }
 
-// The popup's barrier: 0xFF11142D at half opacity.
-const barrierColor = 0x8011142d;
+// The popup's barrier: OrbColors.dark at half opacity.
+const barrierColor = OrbColors.dark50;
 
 export const OtherProjectsAppPopup = {
   /** A tap opens the tile's link; the popup stays open. */

@@ -10,6 +10,8 @@ import {
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
 import type { OtherProjectsReference } from '../logic/other_projects_reference';
+import { OrbColors } from '../../common/framework/res/orb_colors';
+import { toCssColor } from '../../common/framework/res/orb_color';
 import './other_projects_page.css';
 
 export interface OtherProjectsPageProps {
@@ -18,7 +20,7 @@ export interface OtherProjectsPageProps {
   readonly projects: readonly OtherProjectsReference[];
 }
 
-const textColor = '#333333';
+const textColor = toCssColor(OrbColors.nearBlack);
 
 /** «Наши проекты»: the maker's other apps and sites. */
 export function OtherProjectsPage({ onBack, onProjectTap, projects }: OtherProjectsPageProps) {
@@ -42,7 +44,7 @@ export function OtherProjectsPage({ onBack, onProjectTap, projects }: OtherProje
                 >
                   {project.title}
                 </span>
-                {OrbImages.vector(OrbVectorAsset.arrowForward, { color: 0xff656679 })}
+                {OrbImages.vector(OrbVectorAsset.arrowForward, { color: OrbColors.grey })}
               </span>
               {project.description.map((paragraph) => (
                 <span

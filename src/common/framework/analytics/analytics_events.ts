@@ -6,15 +6,7 @@ function event(alias: string, name: string): AnalyticsEvent {
 
 /** Every event the app counts; each feature sends the ones that belong to its pages. */
 export const AnalyticsEvents = {
-  login: event('login', 'Нажатие на кнопку "Войти через Ситипорт"'),
-  register: event('register', 'Нажатие на кнопку "Зарегистрироваться"'),
-  help: event('help', 'Нажатие на кнопку "Помощь"'),
-  privacyPolicy: event('privacy_policy', 'Нажатие на кнопку "Политика конфиденциальности"'),
-  termsOfAgreement: event('terms_of_agreement', 'Нажатие на кнопку "Условия участия"'),
-  tasks: event('tasks', 'Нажатие на кнопку "Задания"'),
   map: event('map', 'Нажатие на кнопку "Карта заданий"'),
-  history: event('history', 'Нажатие на кнопку "История"'),
-  news: event('news', 'Нажатие на кнопку "Новости"'),
   profile: event('profile', 'Нажатие на кнопку профиля'),
   notifications: event('notifications', 'Нажатие на кнопку перехода к просмотру уведомлений'),
   taskFilter: event('task_filter', 'Нажатие на кнопку раскрытия блока фильтров заданий'),
@@ -104,6 +96,10 @@ export const AnalyticsEvents = {
     'Нажатие на кнопку перехода к настройкам уведомлений',
   ),
 
+  /** A tap on the button of that title; pages pass the title they show, so the two never part. */
+  buttonTap(alias: string, title: string): AnalyticsEvent {
+    return event(alias, `Нажатие на кнопку "${title}"`);
+  },
   authSuccess(params: AnalyticsParams): AnalyticsEvent {
     return new AnalyticsEvent('Успешная авторизация', 'auth_success', params);
   },

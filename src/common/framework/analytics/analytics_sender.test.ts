@@ -77,7 +77,7 @@ describe('AnalyticsSender.send', () => {
   it('sends an event without parameters as no parameters and logs its name alone', async () => {
     const { sender, calls, info } = setUp();
 
-    await sender.send(AnalyticsEvents.tasks);
+    await sender.send(AnalyticsEvents.buttonTap('tasks', 'Задания'));
 
     expect(calls[0]).toEqual(['analytics', 'tasks', undefined]);
     expect(info.mock.calls).toEqual([['Аналитика: Нажатие на кнопку "Задания"']]);
@@ -105,7 +105,7 @@ describe('AnalyticsSender.send', () => {
     const { sender, calls, stats, toasts, info, crash } = setUp({ debug: true });
     stats.failWith('E_STATS');
 
-    await sender.send(AnalyticsEvents.news);
+    await sender.send(AnalyticsEvents.buttonTap('news', 'Новости'));
 
     expect(calls).toEqual([['analytics', 'news', undefined], ['metrics', 'news'], ['stats']]);
     expect(toasts).toEqual([]);

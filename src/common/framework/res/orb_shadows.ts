@@ -39,8 +39,8 @@ function lazyList(make: () => readonly OrbBoxShadow[]): () => readonly OrbBoxSha
   return () => (made ??= Object.freeze(make()));
 }
 
-const dark = 0xff11142d;
-const grey = 0xff656679;
+const dark = OrbColors.dark;
+const grey = OrbColors.grey;
 const mapMarker = lazyList(() => [shadow(withOpacity(dark, 0.1), 0, 4, 10, 0)]);
 
 const lists = {

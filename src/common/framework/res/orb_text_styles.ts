@@ -2,9 +2,10 @@ import { currentPlatformLook, onPlatformLookChange, PlatformLook } from './platf
 import { OrbTextStyle } from './orb_text_style';
 import type { OrbFontWeight } from './orb_text_style';
 import type { OrbColor } from './orb_color';
+import { OrbColors } from './orb_colors';
 
-const dark: OrbColor = 0xff11142d;
-const grey: OrbColor = 0xff656679;
+const dark: OrbColor = OrbColors.dark;
+const grey: OrbColor = OrbColors.grey;
 
 // Android's system font lacks some weights; these are the nearest ones it draws well.
 const androidWeights: Partial<Record<OrbFontWeight, OrbFontWeight>> = { 800: 900, 600: 500, 200: 100 };

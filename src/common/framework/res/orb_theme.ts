@@ -1,5 +1,7 @@
 import { toHexRGBString } from './orb_color';
 import type { OrbColor } from './orb_color';
+import { OrbColors } from './orb_colors';
+import './orb_palette.css';
 
 export interface OrbThemeData {
   readonly primaryColor: OrbColor;
@@ -8,8 +10,8 @@ export interface OrbThemeData {
   readonly cssVariables: Readonly<Record<string, string>>;
 }
 
-const primaryColor: OrbColor = 0xfff9b523;
-const scaffoldBackgroundColor: OrbColor = 0xffffffff;
+const primaryColor: OrbColor = OrbColors.primaryYellowPressed;
+const scaffoldBackgroundColor: OrbColor = OrbColors.white;
 
 let themeData: OrbThemeData | undefined;
 

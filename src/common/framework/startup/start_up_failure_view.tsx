@@ -1,3 +1,5 @@
+// Shown when the start failed, perhaps before the theme was loaded.
+import '../res/orb_palette.css';
 import './start_up_failure_view.css';
 
 export const startUpFailureTexts = {

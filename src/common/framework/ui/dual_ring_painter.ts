@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
+import { OrbColors } from '../res/orb_colors';
 
 /**
  * Two comet-shaped arcs of 130° on the edge of the drawing square, starting at 3 and 9 o'clock and
@@ -33,7 +34,7 @@ export class DualRingPainter {
     const solid = this.ringAngle * 0.6;
     const color = toCssColor(this.color);
     const second = toCssColor(this.secondColor);
-    const none = 'rgba(0, 0, 0, 0)';
+    const none = toCssColor(OrbColors.transparent);
     const half = this.strokeWidth / 2;
     const outer = size / 2 + half;
     const inner = size / 2 - half;
@@ -42,9 +43,11 @@ export class DualRingPainter {
       `conic-gradient(from 90deg, ${color} 0deg, ${color} ${solid}deg, ${second} ${this.ringAngle}deg, ` +
       `${none} ${this.ringAngle}deg, ${none} 180deg, ${color} 180deg, ${color} ${180 + solid}deg, ` +
       `${second} ${180 + this.ringAngle}deg, ${none} ${180 + this.ringAngle}deg)`;
+    // The mask reads only the alpha: any opaque colour shows the ring.
+    const opaque = toCssColor(OrbColors.black);
     const mask =
-      `radial-gradient(circle closest-side, transparent ${Math.max(inner - 0.5, 0)}px, #000 ${inner}px, ` +
-      `#000 ${outer - 0.5}px, transparent ${outer}px)`;
+      `radial-gradient(circle closest-side, transparent ${Math.max(inner - 0.5, 0)}px, ${opaque} ${inner}px, ` +
+      `${opaque} ${outer - 0.5}px, transparent ${outer}px)`;
     return {
       position: 'absolute',
       inset: -half,

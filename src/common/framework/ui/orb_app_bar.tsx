@@ -4,6 +4,7 @@ import { currentPlatformLook, PlatformLook } from '../res/platform_look';
 import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
+import { OrbColors } from '../res/orb_colors';
 import './orb_app_bar.css';
 
 export type OrbBrightness = 'light' | 'dark';
@@ -38,7 +39,7 @@ export interface OrbStatusBarStyle {
 /** Android draws the page under a transparent status bar; elsewhere it is white. Icons are dark. */
 export function appBarStatusBarStyle(look: PlatformLook = currentPlatformLook()): OrbStatusBarStyle {
   return {
-    color: look === PlatformLook.android ? 0x00000000 : 0xffffffff,
+    color: look === PlatformLook.android ? OrbColors.transparent : OrbColors.white,
     brightness: 'light',
     iconBrightness: 'dark',
   };
@@ -52,7 +53,7 @@ function OrbAppBarView({
   actions = [],
   leading,
   leadingWidth,
-  backgroundColor = 0xffffffff,
+  backgroundColor = OrbColors.white,
   brightness = 'light',
   separator = false,
 }: Props) {

@@ -1,6 +1,7 @@
 import { OrbRectButton } from './orb_rect_button';
 import { buttonTitleStyles } from './orb_button_styles';
 import { OrbVectorAsset } from '../res/orb_vector_asset';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly onPressed?: () => void;
@@ -13,9 +14,9 @@ interface Props {
 export function OrbAttachButton({ onPressed, isEnabled = true, title = 'Прикрепить файл' }: Props) {
   return (
     <OrbRectButton
-      {...buttonTitleStyles(0xff11142d)}
-      background={0xfff0f0f2}
-      pressedOverlay={0xffe4e4e4}
+      {...buttonTitleStyles(OrbColors.dark)}
+      background={OrbColors.lightGrey}
+      pressedOverlay={OrbColors.pressedLight}
       borderRadius={8}
       title={title}
       height={54}
@@ -25,7 +26,7 @@ export function OrbAttachButton({ onPressed, isEnabled = true, title = 'Прик
       leftAccessory={{
         asset: OrbVectorAsset.addImage,
         size: 16,
-        color: isEnabled ? undefined : 0xffb8b8c0,
+        color: isEnabled ? undefined : OrbColors.disabledText,
         spacing: 2,
       }}
     />

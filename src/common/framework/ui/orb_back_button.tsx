@@ -1,6 +1,7 @@
 import { OrbImageButtonWithBackground } from './orb_image_button_with_background';
 import { OrbVectorAsset } from '../res/orb_vector_asset';
 import type { OrbColor } from '../res/orb_color';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly onPressed?: () => void;
@@ -10,12 +11,12 @@ interface Props {
 }
 
 /** The page's back control. */
-export function OrbBackButton({ onPressed, background = 0xffffffff, height = 54, width = 56 }: Props) {
+export function OrbBackButton({ onPressed, background = OrbColors.white, height = 54, width = 56 }: Props) {
   return (
     <OrbImageButtonWithBackground
       asset={OrbVectorAsset.back}
       background={background}
-      pressedOverlay={0xffe4e4e4}
+      pressedOverlay={OrbColors.pressedLight}
       borderRadius={10}
       height={height}
       width={width}

@@ -4,6 +4,7 @@ import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import { insetsCss } from './orb_insets';
 import type { OrbInsets } from './orb_insets';
+import { OrbColors } from '../res/orb_colors';
 import './orb_badged_icon.css';
 
 interface Props {
@@ -22,8 +23,8 @@ const defaultBadgeInsets: OrbInsets = { left: 0, top: 2, right: 14, bottom: 0 };
 export function OrbBadgedIcon({
   icon,
   badgeText,
-  badgeColor = 0xffff744c,
-  badgeTextColor = 0xffffffff,
+  badgeColor = OrbColors.accent,
+  badgeTextColor = OrbColors.white,
   width = 75,
   badgeInsets = defaultBadgeInsets,
 }: Props) {

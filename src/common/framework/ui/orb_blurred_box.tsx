@@ -1,3 +1,5 @@
+import { OrbColors } from '../res/orb_colors';
+import { toCssColor } from '../res/orb_color';
 /** A frosted strip: what lies behind is blurred and slightly darkened. */
 export function OrbBlurredBox({ width, height }: { width?: number; height: number }) {
   return (
@@ -8,7 +10,7 @@ export function OrbBlurredBox({ width, height }: { width?: number; height: numbe
         overflow: 'hidden',
         backdropFilter: 'blur(6px)',
         WebkitBackdropFilter: 'blur(6px)',
-        backgroundColor: 'rgba(0, 0, 0, 0.05)',
+        backgroundColor: toCssColor(OrbColors.black5),
         flex: 'none',
       }}
     />

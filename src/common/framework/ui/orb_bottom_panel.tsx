@@ -5,6 +5,7 @@ import { boxShadowCss } from '../res/orb_shadows';
 import type { OrbBoxShadow } from '../res/orb_shadows';
 import { insetsCss, zeroInsets } from './orb_insets';
 import type { OrbInsets } from './orb_insets';
+import { OrbColors } from '../res/orb_colors';
 import './orb_bottom_panel.css';
 
 export interface OrbBorderSide {
@@ -25,7 +26,7 @@ interface Props {
 /** A white bar pinned to the bottom edge for buttons or the tab bar. */
 export function OrbBottomPanel({
   height,
-  color = 0xffffffff,
+  color = OrbColors.white,
   shadows = [],
   topBorder,
   margin = zeroInsets,

@@ -5,6 +5,7 @@ import type { OrbColor } from '../res/orb_color';
 import type { OrbVectorAsset } from '../res/orb_vector_asset';
 import { OrbBadgedIcon } from './orb_badged_icon';
 import { OrbBottomPanel } from './orb_bottom_panel';
+import { OrbColors } from '../res/orb_colors';
 import './orb_bottom_tab_bar.css';
 
 export interface OrbBottomTabBarItem {
@@ -32,13 +33,13 @@ interface Props {
 export function OrbBottomTabBar({
   items,
   currentIndex,
-  unselectedIconColor = 0xff656679,
-  selectedIconColor = 0xff3f8cff,
-  unselectedLabelColor = 0xff656679,
-  selectedLabelColor = 0xff0049c6,
-  backgroundColor = 0xffffffff,
-  badgeColor = 0xffff744c,
-  badgeTextColor = 0xffffffff,
+  unselectedIconColor = OrbColors.grey,
+  selectedIconColor = OrbColors.blue,
+  unselectedLabelColor = OrbColors.grey,
+  selectedLabelColor = OrbColors.bluePressed,
+  backgroundColor = OrbColors.white,
+  badgeColor = OrbColors.accent,
+  badgeTextColor = OrbColors.white,
   onTap,
 }: Props) {
   return (
@@ -46,7 +47,7 @@ export function OrbBottomTabBar({
       height={56}
       color={backgroundColor}
       shadows={OrbShadows.cardShadows}
-      topBorder={{ color: 0xffffffff, width: 1 }}
+      topBorder={{ color: OrbColors.white, width: 1 }}
     >
       <nav className="orb-bottom-tab-bar" role="tablist">
         {items.map((item, index) => {

@@ -5,6 +5,7 @@ import { OrbSecondaryButton } from './orb_secondary_button';
 import { OrbTaskButton } from './orb_task_button';
 import { OrbTertiaryButton } from './orb_tertiary_button';
 import { OrbFadeSwitcher } from './orb_fade_switcher';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly type: OrbButtonType;
@@ -26,7 +27,7 @@ function buttonOf({ type, title, height, onPressed, isEnabled = true }: Props) {
     case OrbButtonType.task:
       return <OrbTaskButton {...common} />;
     case OrbButtonType.tertiary:
-      return <OrbTertiaryButton {...common} textColor={0xff3f8cff} />;
+      return <OrbTertiaryButton {...common} textColor={OrbColors.blue} />;
     case OrbButtonType.primaryWithLoading:
       return <OrbPrimaryWithLoadingButton title={title} height={height} width="full" />;
   }

@@ -1,8 +1,9 @@
 import { OrbTextStyles } from '../res/orb_text_styles';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
+import { OrbColors } from '../res/orb_colors';
 
-export const buttonDisabledTextColor: OrbColor = 0xffb8b8c0;
+export const buttonDisabledTextColor: OrbColor = OrbColors.disabledText;
 
 /** Title styles of the ready-made buttons: bold body text in the given colour, grey while disabled. */
 export function buttonTitleStyles(color: OrbColor): {

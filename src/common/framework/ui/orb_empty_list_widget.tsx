@@ -1,6 +1,7 @@
 import { OrbTextStyles } from '../res/orb_text_styles';
 import { OrbImages } from '../res/orb_images';
 import { OrbSecondaryButton } from './orb_secondary_button';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly topSpacing: number;
@@ -42,7 +43,7 @@ export function OrbEmptyListWidget({
         {message !== '' ? (
           <p
             style={{
-              ...OrbTextStyles.textRegular.copyWith({ color: 0xff656679 }).css,
+              ...OrbTextStyles.textRegular.copyWith({ color: OrbColors.grey }).css,
               textAlign: 'center',
               margin: '16px 0 0 0',
             }}

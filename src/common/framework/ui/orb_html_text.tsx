@@ -9,6 +9,7 @@ import type { OrbTextStyle } from '../res/orb_text_style';
 import { cssStyleMapToReact } from '../utils_css/css_style_map';
 import type { CssStyleMap } from '../utils_css/css_style_map';
 import { sanitizeHtml } from './html_sanitizer';
+import { OrbColors } from '../res/orb_colors';
 import './orb_html_text.css';
 
 /** What style and view builders see of an element. */
@@ -148,7 +149,7 @@ function mergeStyle(own: string | undefined, extra: CssStyleMap): string {
   return own === undefined || own === '' ? added : `${own}; ${added}`;
 }
 
-const basicLinkColor = toHexRGBString(0xff3f8cff);
+const basicLinkColor = toHexRGBString(OrbColors.blue);
 
 /** Links in the link blue at weight 500, lists indented by 1em. */
 export function basicOrbHtmlStyles(element: OrbHtmlElement): CssStyleMap | undefined {
@@ -169,7 +170,7 @@ interface BasicProps {
   readonly textColor?: OrbColor;
 }
 
-function OrbHtmlTextBasic({ html, onTapUrl, textColor = 0xff000000 }: BasicProps) {
+function OrbHtmlTextBasic({ html, onTapUrl, textColor = OrbColors.black }: BasicProps) {
   const textStyle = useMemo(() => OrbTextStyles.textRegular.copyWith({ color: textColor }), [textColor]);
   return (
     <OrbHtmlTextView

@@ -3,6 +3,7 @@ import { OrbVectorImage } from '../res/orb_vector_image';
 import { toCssColor } from '../res/orb_color';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbVectorAsset } from '../res/orb_vector_asset';
+import { OrbColors } from '../res/orb_colors';
 import './orb_image_button.css';
 
 interface Props {
@@ -19,7 +20,7 @@ interface Props {
 export function OrbImageButton({
   asset,
   iconColor,
-  splashColor = 0x1f000000,
+  splashColor = OrbColors.black12,
   onTap,
   iconSize,
   label,

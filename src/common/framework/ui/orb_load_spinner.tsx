@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import type { CSSProperties } from 'react';
 import type { OrbColor } from '../res/orb_color';
 import { DualRingPainter } from './dual_ring_painter';
+import { OrbColors } from '../res/orb_colors';
 import './orb_load_spinner.css';
 
 interface Props {
@@ -29,7 +30,7 @@ const DualRing = memo(
 /** The app's spinner: two comet arcs turning once per turn duration while it is shown. */
 export function OrbLoadSpinner({
   color,
-  secondColor = 0x00000000,
+  secondColor = OrbColors.transparent,
   strokeWidth,
   size,
   turnDuration = 1200,

@@ -3,6 +3,7 @@ import { buttonTitleStyles } from './orb_button_styles';
 import type { OrbCommonButtonProps } from './orb_button_styles';
 import type { OrbButtonAccessory } from './orb_button_accessory';
 import type { OrbInsets } from './orb_insets';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props extends OrbCommonButtonProps {
   readonly leftAccessory?: OrbButtonAccessory;
@@ -13,10 +14,10 @@ interface Props extends OrbCommonButtonProps {
 export function OrbPrimaryButton({ isEnabled = true, ...props }: Props) {
   return (
     <OrbRectButton
-      {...buttonTitleStyles(0xff11142d)}
-      background={0xffffc64b}
-      pressedOverlay={0xfff9b523}
-      disabledBackground={0xfff0f0f2}
+      {...buttonTitleStyles(OrbColors.dark)}
+      background={OrbColors.primaryYellow}
+      pressedOverlay={OrbColors.primaryYellowPressed}
+      disabledBackground={OrbColors.lightGrey}
       borderRadius={8}
       {...props}
       isEnabled={isEnabled}

@@ -2,6 +2,7 @@ import { OrbRectButton } from './orb_rect_button';
 import { buttonTitleStyles } from './orb_button_styles';
 import { buttonLoadingAccessory } from './button_loading_spinner';
 import type { OrbInsets } from './orb_insets';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly title: string;
@@ -14,9 +15,9 @@ interface Props {
 export function OrbPrimaryWithLoadingButton(props: Props) {
   return (
     <OrbRectButton
-      {...buttonTitleStyles(0xff11142d)}
-      background={0xffffc64b}
-      pressedOverlay={0xfff9b523}
+      {...buttonTitleStyles(OrbColors.dark)}
+      background={OrbColors.primaryYellow}
+      pressedOverlay={OrbColors.primaryYellowPressed}
       borderRadius={8}
       title={props.title}
       height={props.height}

@@ -1,6 +1,7 @@
 import { OrbRectButton } from './orb_rect_button';
 import { buttonTitleStyles } from './orb_button_styles';
 import { buttonLoadingAccessory } from './button_loading_spinner';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly title: string;
@@ -12,9 +13,9 @@ interface Props {
 export function OrbSecondaryButtonWithLoading({ title, height = 54, width }: Props) {
   return (
     <OrbRectButton
-      {...buttonTitleStyles(0xff11142d)}
-      background={0xfff0f0f2}
-      pressedOverlay={0xffe4e4e4}
+      {...buttonTitleStyles(OrbColors.dark)}
+      background={OrbColors.lightGrey}
+      pressedOverlay={OrbColors.pressedLight}
       borderRadius={8}
       title={title}
       height={height}

@@ -1,5 +1,6 @@
 import { OrbImageButtonWithBackground } from './orb_image_button_with_background';
 import { OrbVectorAsset } from '../res/orb_vector_asset';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly onPressed?: () => void;
@@ -11,8 +12,8 @@ export function OrbSecondaryIconButton({ onPressed, isEnabled = true }: Props) {
   return (
     <OrbImageButtonWithBackground
       asset={OrbVectorAsset.help}
-      background={0xfff0f0f2}
-      pressedOverlay={0xffe4e4e4}
+      background={OrbColors.lightGrey}
+      pressedOverlay={OrbColors.pressedLight}
       borderRadius={10}
       height={54}
       width={54}

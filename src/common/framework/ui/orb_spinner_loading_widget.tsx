@@ -1,6 +1,7 @@
 import { OrbTextStyles } from '../res/orb_text_styles';
 import type { OrbColor } from '../res/orb_color';
 import { OrbLoadSpinner } from './orb_load_spinner';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly topSpacing?: number;
@@ -9,7 +10,11 @@ interface Props {
 }
 
 /** The page-level "please wait": a spinner above its caption, from the top of the space. */
-export function OrbSpinnerLoadingWidget({ topSpacing = 0, color = 0xff000000, text = 'Загрузка…' }: Props) {
+export function OrbSpinnerLoadingWidget({
+  topSpacing = 0,
+  color = OrbColors.black,
+  text = 'Загрузка…',
+}: Props) {
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start' }}

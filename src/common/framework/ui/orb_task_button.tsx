@@ -2,6 +2,7 @@ import { OrbRectButton } from './orb_rect_button';
 import { buttonTitleStyles } from './orb_button_styles';
 import type { OrbCommonButtonProps } from './orb_button_styles';
 import type { OrbButtonAccessory } from './orb_button_accessory';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props extends OrbCommonButtonProps {
   readonly rightAccessory?: OrbButtonAccessory;
@@ -11,10 +12,10 @@ interface Props extends OrbCommonButtonProps {
 export function OrbTaskButton({ isEnabled = true, ...props }: Props) {
   return (
     <OrbRectButton
-      {...buttonTitleStyles(0xffffffff)}
-      background={0xff3f8cff}
-      pressedOverlay={0xff0049c6}
-      disabledBackground={0xfff0f0f2}
+      {...buttonTitleStyles(OrbColors.white)}
+      background={OrbColors.blue}
+      pressedOverlay={OrbColors.bluePressed}
+      disabledBackground={OrbColors.lightGrey}
       borderRadius={8}
       {...props}
       isEnabled={isEnabled}

@@ -2,6 +2,7 @@ import { OrbRectButton } from './orb_rect_button';
 import { buttonTitleStyles } from './orb_button_styles';
 import type { OrbCommonButtonProps } from './orb_button_styles';
 import type { OrbColor } from '../res/orb_color';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props extends OrbCommonButtonProps {
   readonly textColor: OrbColor;
@@ -12,8 +13,8 @@ export function OrbTertiaryButton({ isEnabled = true, textColor, ...props }: Pro
   return (
     <OrbRectButton
       {...buttonTitleStyles(textColor)}
-      background={0x00000000}
-      pressedOverlay={0xffe4e4e4}
+      background={OrbColors.transparent}
+      pressedOverlay={OrbColors.pressedLight}
       borderRadius={8}
       {...props}
       isEnabled={isEnabled}

@@ -2,6 +2,7 @@ import { usePressFeedback } from './use_press_feedback';
 import { OrbTextStyles } from '../res/orb_text_styles';
 import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
+import { OrbColors } from '../res/orb_colors';
 
 interface Props {
   readonly text: string;
@@ -17,8 +18,8 @@ interface Props {
 export function OrbTextButtonWithArrow({
   text,
   textStyle = OrbTextStyles.textMedium,
-  color = 0xff3f8cff,
-  pressedColor = 0xff11142d,
+  color = OrbColors.blue,
+  pressedColor = OrbColors.dark,
   onPressed,
 }: Props) {
   const { pressed, handlers } = usePressFeedback();

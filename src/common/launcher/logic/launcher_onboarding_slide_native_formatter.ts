@@ -7,6 +7,7 @@ import {
   type OrbLinearGradient,
 } from '../../framework/utils_css/css_value_types';
 import { OrbCssSheet } from '../../framework/utils_css/orb_css_sheet';
+import { OrbColors } from '../../framework/res/orb_colors';
 
 /** What a natively drawn slide shows, read from a few known parts of its HTML. */
 export class LauncherOnboardingSlideNativeFormatter {
@@ -24,7 +25,7 @@ export class LauncherOnboardingSlideNativeFormatter {
     readonly hasText: boolean,
   ) {}
 
-  static readonly defaultPanelColor: OrbColor = 0xff5545b8;
+  static readonly defaultPanelColor: OrbColor = OrbColors.deepPurple;
   static readonly defaultPanelRadius: OrbBorderRadius = Object.freeze({
     topLeft: circularRadius(24),
     topRight: circularRadius(24),

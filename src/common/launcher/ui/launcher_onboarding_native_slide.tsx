@@ -7,6 +7,7 @@ import { OrbUnscalableTextContainer } from '../../framework/ui/orb_unscalable_te
 import { borderRadiusCss, linearGradientCss } from '../../framework/utils_css/orb_css_paint';
 import type { LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import { LauncherOnboardingSlideNativeFormatter } from '../logic/launcher_onboarding_slide_native_formatter';
+import { OrbColors } from '../../framework/res/orb_colors';
 
 interface Props {
   readonly slide: LauncherOnboardingSlide;
@@ -54,11 +55,11 @@ export function LauncherOnboardingNativeSlide({ slide, baseUri }: Props) {
       >
         <OrbHtmlText
           html={formatter.titleHtml}
-          textStyle={OrbTextStyles.title1Bold.copyWith({ color: 0xffffffff })}
+          textStyle={OrbTextStyles.title1Bold.copyWith({ color: OrbColors.white })}
         />
         <OrbHtmlText
           html={formatter.textHtml}
-          textStyle={OrbTextStyles.textRegular.copyWith({ color: 0xffffffff })}
+          textStyle={OrbTextStyles.textRegular.copyWith({ color: OrbColors.white })}
         />
       </div>
     </OrbUnscalableTextContainer>

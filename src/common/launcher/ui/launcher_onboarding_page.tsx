@@ -13,6 +13,7 @@ import { OrbRectButton } from '../../framework/ui/orb_rect_button';
 import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
 import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import type { LauncherOnboardingNativeSlide } from './launcher_onboarding_native_slide';
+import { OrbColors } from '../../framework/res/orb_colors';
 import './launcher_onboarding_page.css';
 
 type NativeSlide = typeof LauncherOnboardingNativeSlide;
@@ -191,10 +192,10 @@ function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide,
           {!isLast && (
             <OrbRectButton
               title="Пропустить"
-              background={0x00000000}
-              pressedOverlay={0x22000000}
-              enabledStyle={OrbTextStyles.textBold.copyWith({ color: 0xffffffff })}
-              disabledStyle={OrbTextStyles.textBold.copyWith({ color: 0xffffffff })}
+              background={OrbColors.transparent}
+              pressedOverlay={OrbColors.black13}
+              enabledStyle={OrbTextStyles.textBold.copyWith({ color: OrbColors.white })}
+              disabledStyle={OrbTextStyles.textBold.copyWith({ color: OrbColors.white })}
               borderRadius={10}
               height={40}
               onPressed={onShown}
@@ -207,7 +208,7 @@ function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide,
             type={OrbPageIndicatorType.dots}
             count={count}
             currentIndex={index}
-            color={0xffb8b8c0}
+            color={OrbColors.disabledText}
             padding={{ left: 8, right: 8, top: 8, bottom: 8 }}
           />
         </div>

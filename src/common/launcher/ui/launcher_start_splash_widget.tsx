@@ -3,6 +3,7 @@ import { toCssColor } from '../../framework/res/orb_color';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { OrbVectorImage } from '../../framework/res/orb_vector_image';
 import { calculateSplashRect } from '../logic/launcher_splash_rect';
+import { OrbColors } from '../../framework/res/orb_colors';
 
 function viewport(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -20,7 +21,12 @@ export function LauncherStartSplashWidget() {
   return (
     <div
       data-testid="launcher-splash"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: toCssColor(0xfff9b523) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: toCssColor(OrbColors.primaryYellowPressed),
+      }}
     >
       <div
         style={{

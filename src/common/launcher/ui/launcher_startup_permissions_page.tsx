@@ -14,6 +14,7 @@ import { OrbTertiaryButton } from '../../framework/ui/orb_tertiary_button';
 import { Log } from '../../framework/log/log';
 import { LauncherStartupPermissionFormatter } from '../logic/launcher_startup_permission_formatter';
 import type { LauncherStartupPermissionsCubit } from '../logic/launcher_startup_permissions_cubit';
+import { OrbColors } from '../../framework/res/orb_colors';
 import './launcher_startup_permissions_page.css';
 
 // Above every navigator: these pages take the back press and do nothing with it.
@@ -85,7 +86,7 @@ export function LauncherStartupPermissionsPage({ cubit, showNextPermissions }: P
               title={formatter.skipButtonTitle}
               height={54}
               width="full"
-              textColor={0xff3f8cff}
+              textColor={OrbColors.blue}
               onPressed={reported(() => cubit.skipPermission())}
             />
           </>

@@ -1,6 +1,7 @@
 import { OrbCopy } from '../../framework/ui/controls/orb_copy';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { usePressFeedback } from '../../framework/ui/use_press_feedback';
+import { OrbColors } from '../../framework/res/orb_colors';
 import './orb_share_field_widget.css';
 
 export const linkCopiedText = 'Ссылка скопирована';
@@ -13,7 +14,7 @@ export function OrbShareFieldWidget({ link }: { link: string }) {
       <button
         type="button"
         className={`orb-share-field__link${pressed ? ' orb-share-field__link--pressed' : ''}`}
-        style={OrbTextStyles.textSemiboldList.copyWith({ color: 0xff3f8cff }).css}
+        style={OrbTextStyles.textSemiboldList.copyWith({ color: OrbColors.blue }).css}
         title={link}
         onClick={() => OrbCopy.copy(linkCopiedText, link)}
         {...handlers}

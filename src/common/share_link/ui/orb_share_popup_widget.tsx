@@ -13,6 +13,7 @@ import type { IShareSheet } from '../../../platform/share/share_sheet';
 import type { OrbShareLinkCubit } from '../logic/orb_share_link_cubit';
 import { OrbShareLinkFormatter } from '../logic/orb_share_link_formatter';
 import { OrbShareFieldWidget } from './orb_share_field_widget';
+import { OrbColors } from '../../framework/res/orb_colors';
 
 interface Props {
   readonly createCubit: () => OrbShareLinkCubit;
@@ -23,7 +24,7 @@ interface Props {
 
 const sheet = {
   enableDrag: true,
-  dragIndicatorColor: 0xffb8b8c0,
+  dragIndicatorColor: OrbColors.disabledText,
   bottomOffset: 16,
   useIntrinsicHeight: true,
   viewInsetsPaddingEnabled: false,
@@ -54,7 +55,7 @@ export function OrbSharePopupWidget({ createCubit, errorHandler, shareSheet, con
         buttonsLayout={OrbPopupButtonLayout.horizontal}
         content={
           <div style={{ height: 200 }}>
-            <OrbSpinnerLoadingWidget topSpacing={40} color={0xff000000} text="Загрузка…" />
+            <OrbSpinnerLoadingWidget topSpacing={40} color={OrbColors.black} text="Загрузка…" />
           </div>
         }
       />

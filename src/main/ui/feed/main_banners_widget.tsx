@@ -8,6 +8,8 @@ import type { ErrorHandler } from '../../../common/framework/ui/error_handler/er
 import { useNavigationContext } from '../../../common/framework/ui/navigation/navigation_context';
 import type { MainBannersCubit } from '../../logic/banners/main_banners_cubit';
 import { bannerSideMargin, useFeedDeviceType } from './main_device_layout';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
+import { toCssColor } from '../../../common/framework/res/orb_color';
 
 interface Props {
   readonly cubit: MainBannersCubit;
@@ -39,7 +41,7 @@ export function MainBannersWidget({
   if (state.kind === 'MainBannersLoadInProgress') {
     return (
       <div style={{ padding: `12px ${margin}px 0` }} data-testid="main-banners-loading">
-        <div style={{ aspectRatio, borderRadius, backgroundColor: '#e4e4e4' }} />
+        <div style={{ aspectRatio, borderRadius, backgroundColor: toCssColor(OrbColors.pressedLight) }} />
       </div>
     );
   }
@@ -59,8 +61,8 @@ export function MainBannersWidget({
       <OrbBanner
         aspectRatio={aspectRatio}
         pagePadding={{ left: margin, right: margin, top: 0, bottom: 0 }}
-        activeIndicatorColor={0xffffffff}
-        inactiveIndicatorColor={0x4cffffff}
+        activeIndicatorColor={OrbColors.white}
+        inactiveIndicatorColor={OrbColors.white30}
         interval={7000}
         imageUrls={banners.map((banner) => banner.horizontalImage)}
         onTap={onTap}

@@ -14,6 +14,7 @@ import type { MainDrawerHandle } from '../../logic/tabs/main_drawer_handle';
 import { MainTabIndex } from '../../logic/tabs/main_tab_index';
 import type { MainTabsCubit } from '../../logic/tabs/main_tabs_cubit';
 import { MainTabsFormatter, type OrbTab } from '../../logic/tabs/main_tabs_formatter';
+import { MainTexts } from '../main_texts';
 import './main_tabs.css';
 
 export interface MainTabsPageProps {
@@ -52,24 +53,30 @@ export function MainTabsPage(props: MainTabsPageProps) {
     () => [
       tab(
         MainTabIndex.tasks,
-        'Задания',
+        MainTexts.tasksTab,
         OrbVectorAsset.tasks,
-        AnalyticsEvents.tasks,
+        AnalyticsEvents.buttonTap('tasks', MainTexts.tasksTab),
         () => props.feedPage(drawer),
         props.civAppsDrawer === null ? null : () => props.civAppsDrawer?.(drawer),
       ),
-      tab(MainTabIndex.map, 'Карта', OrbVectorAsset.pin, AnalyticsEvents.map, props.mapPage),
+      tab(MainTabIndex.map, MainTexts.mapTab, OrbVectorAsset.pin, AnalyticsEvents.map, props.mapPage),
       tab(
         MainTabIndex.history,
-        'История',
+        MainTexts.historyTab,
         OrbVectorAsset.history,
-        AnalyticsEvents.history,
+        AnalyticsEvents.buttonTap('history', MainTexts.historyTab),
         props.historyPage,
       ),
-      tab(MainTabIndex.news, 'Новости', OrbVectorAsset.news, AnalyticsEvents.news, props.newsPage),
+      tab(
+        MainTabIndex.news,
+        MainTexts.newsTab,
+        OrbVectorAsset.news,
+        AnalyticsEvents.buttonTap('news', MainTexts.newsTab),
+        props.newsPage,
+      ),
       tab(
         MainTabIndex.profile,
-        'Профиль',
+        MainTexts.profileTab,
         OrbVectorAsset.profile,
         AnalyticsEvents.profile,
         props.profilePage,

@@ -3,11 +3,12 @@ import { OrbJsonHexColorAdapter } from '../../../common/framework/json_adapters/
 import type { OrbColor } from '../../../common/framework/res/orb_color';
 import { ValueObject, type ValueFields } from '../../../common/framework/state/value_object';
 import { presentList } from '../utils/task_json_lists';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
 const colors = new OrbJsonHexColorAdapter();
 
 /** The colour of map points and clusters that bring none of their own. */
-export const taskMapDefaultColor: OrbColor = 0xff3f8cff;
+export const taskMapDefaultColor: OrbColor = OrbColors.blue;
 
 /** An address on the map with one or more tasks. */
 export class TaskMapPoint extends ValueObject {

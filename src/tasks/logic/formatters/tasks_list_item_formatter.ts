@@ -10,11 +10,12 @@ import { TaskSessionListPresentation } from '../types/task_session_list_presenta
 import { TaskStatus } from '../types/task_status';
 import { TaskTagGroup } from '../types/task_tag_group';
 import { TasksListItemTagFormatter } from './tasks_list_item_tag_formatter';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
-const white: OrbColor = 0xffffffff;
-const purple: OrbColor = 0xff6d5dd3;
-const lilac: OrbColor = 0xffa599f1;
-const lightGrey: OrbColor = 0xffe4e4e4;
+const white: OrbColor = OrbColors.white;
+const purple: OrbColor = OrbColors.points;
+const lilac: OrbColor = OrbColors.lightPoints;
+const lightGrey: OrbColor = OrbColors.pressedLight;
 
 /** Both ends count as inside. */
 export function isInsideTimeWindow(schedule: TaskSchedule, time: Date): boolean {
@@ -88,7 +89,7 @@ export class TasksListItemFormatter {
 
   get infoTextColor(): OrbColor | null {
     if (this._isDarkCard) return white;
-    return this._isDisabled ? 0xffb8b8c0 : null;
+    return this._isDisabled ? OrbColors.disabledText : null;
   }
 
   get pointsTextColor(): OrbColor | null {
@@ -105,10 +106,10 @@ export class TasksListItemFormatter {
 
   get statusIndicatorColor(): OrbColor {
     if (this._isFirst) return lilac;
-    if (this._isCombo) return 0xff5545b8;
+    if (this._isCombo) return OrbColors.deepPurple;
     if (this._isDisabled) return lightGrey;
     if (this._isWorking) return this.task.priority === TaskPriority.high ? lilac : purple;
-    return 0xff3f8cff;
+    return OrbColors.blue;
   }
 
   get statusText(): string {

@@ -1,9 +1,13 @@
 import type { OrbColor } from '../../../common/framework/res/orb_color';
 import type { TaskTag } from '../entities/task_tag';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
-const white: OrbColor = 0xffffffff;
-const textById: Readonly<Record<string, OrbColor>> = { 1: 0xff11142d, 2: white };
-const backgroundById: Readonly<Record<string, OrbColor>> = { 1: 0xfff9b523, 2: 0xffff744c };
+const white: OrbColor = OrbColors.white;
+const textById: Readonly<Record<string, OrbColor>> = { 1: OrbColors.dark, 2: white };
+const backgroundById: Readonly<Record<string, OrbColor>> = {
+  1: OrbColors.primaryYellowPressed,
+  2: OrbColors.accent,
+};
 
 export function isTransparent(color: OrbColor): boolean {
   return ((color >>> 24) & 0xff) === 0;

@@ -2,10 +2,11 @@ import { OrbPluralFormatter } from '../../../common/framework/formatters/orb_plu
 import type { TasksServiceFilterState } from '../cubits/tasks_service_filter_state';
 import { TaskTagStyle } from '../entities/task_tag_style';
 import { TasksServiceFilterChipFormatter } from './tasks_service_filter_chip_formatter';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
 const sessionChipStyle = new TaskTagStyle({
   color: null,
-  background: 0xffe4e4e4,
+  background: OrbColors.pressedLight,
   colorSelected: null,
   backgroundSelected: null,
   taskColor: null,

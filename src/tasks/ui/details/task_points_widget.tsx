@@ -1,5 +1,6 @@
 import { toCssColor, type OrbColor } from '../../../common/framework/res/orb_color';
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
 interface Props {
   readonly points: number;
@@ -17,8 +18,8 @@ export function TaskPointsWidget({
   points,
   countedPoints,
   pointsColor,
-  badgeTextColor = 0xffffffff,
-  badgeBackground = 0x00000000,
+  badgeTextColor = OrbColors.white,
+  badgeBackground = OrbColors.transparent,
 }: Props) {
   const style = OrbTextStyles.textBold.copyWith({ color: pointsColor }).css;
   if (countedPoints === 0) return <span style={style}>{text(points)}</span>;

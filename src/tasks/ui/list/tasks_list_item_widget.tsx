@@ -90,7 +90,7 @@ export function TasksListItemWidget({
       ) : null}
       <div className="tasks-list-item__card">
         <OrbColoredContainer
-          ribbonColor={0xff3f8cff}
+          ribbonColor={OrbColors.blue}
           ribbonPosition={ribbon ? OrbRibbonPosition.top : OrbRibbonPosition.none}
           ribbonThickness={ribbonThickness}
           borderColor={OrbColors.transparent}

@@ -28,6 +28,7 @@ import type { TaskFilterQuery } from '../../logic/entities/task_filter_query';
 import type { TaskMapMarkerPoint } from '../../logic/entities/task_map_marker_point';
 import { useTasksMapFilterState, type TasksMapFilterHolder } from './tasks_map_filter_holder';
 import { TasksMapFormatter } from './tasks_map_formatter';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 import './tasks_map_page.css';
 
 /** Where the map opens, and the zoom it opens at. */
@@ -216,9 +217,9 @@ function TasksMapWorkingContent(
                 tileBaseUrl={props.tileBaseUrl}
                 controller={controller}
                 markers={loading ? [] : markersState.markers}
-                markerColor={0xff3f8cff}
-                selectedMarkerColor={0xffff744c}
-                tileBackgroundColor={0xffe4e4e4}
+                markerColor={OrbColors.blue}
+                selectedMarkerColor={OrbColors.accent}
+                tileBackgroundColor={OrbColors.pressedLight}
                 selectedMarker={loading ? null : formatter.highlightedMarker}
                 fitToMarkers={formatter.isBoundFromMarkers}
                 isClusteringEnabled={formatter.isManualClusteringEnabled}
@@ -236,7 +237,7 @@ function TasksMapWorkingContent(
               />
               {loading ? (
                 <div className="tasks-map-page__spinner" data-testid="tasks-map-spinner">
-                  <OrbLoadSpinner color={0xff000000} strokeWidth={3} size={25} turnDuration={1200} />
+                  <OrbLoadSpinner color={OrbColors.black} strokeWidth={3} size={25} turnDuration={1200} />
                 </div>
               ) : null}
             </div>

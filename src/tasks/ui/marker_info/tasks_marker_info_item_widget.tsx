@@ -8,6 +8,8 @@ import { OrbUnscalableTextContainer } from '../../../common/framework/ui/orb_uns
 import type { TaskListed } from '../../logic/entities/task_listed';
 import type { TaskMapMarkerPoint } from '../../logic/entities/task_map_marker_point';
 import { TaskPointsWidget } from '../details/task_points_widget';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
+import { toCssColor } from '../../../common/framework/res/orb_color';
 
 interface Props {
   readonly task: TaskListed;
@@ -39,7 +41,7 @@ export function TasksMarkerInfoItemWidget({ task, point, onOpenTask, onTapAddres
         flexDirection: 'column',
         alignItems: 'stretch',
         padding: '16px 0',
-        borderBottom: isLast ? undefined : '1px solid #e4e4e4',
+        borderBottom: isLast ? undefined : `1px solid ${toCssColor(OrbColors.pressedLight)}`,
       }}
     >
       <div style={{ ...OrbTextStyles.title2Bold.css }}>{task.name}</div>
@@ -53,7 +55,7 @@ export function TasksMarkerInfoItemWidget({ task, point, onOpenTask, onTapAddres
               asset: OrbVectorAsset.pin,
               size: 16,
               spacing: 4,
-              color: StringExtension.isContainsUrl(address) ? 0xff3f8cff : 0xff000000,
+              color: StringExtension.isContainsUrl(address) ? OrbColors.blue : OrbColors.black,
             }}
             onTapUrl={onTapAddress}
           />
@@ -68,9 +70,9 @@ export function TasksMarkerInfoItemWidget({ task, point, onOpenTask, onTapAddres
         <TaskPointsWidget
           points={task.points}
           countedPoints={task.promo.countedPoints}
-          pointsColor={0xff11142d}
-          badgeTextColor={0xffffffff}
-          badgeBackground={0xff6d5dd3}
+          pointsColor={OrbColors.dark}
+          badgeTextColor={OrbColors.white}
+          badgeBackground={OrbColors.points}
         />
       </div>
       <OrbSecondaryButton title="Подробнее" height={54} width="full" onPressed={() => onOpenTask(task)} />

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSafeAreaInsets } from '../../../common/framework/ui/map/use_safe_area_insets';
 import { usePopupRoute } from '../../../common/framework/ui/popup/orb_popup_route';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
+import { toCssColor } from '../../../common/framework/res/orb_color';
 import './tasks_marker_info_popup_sheet.css';
 
 /** Space kept free above the sheet on screens without a safe top inset. */
@@ -58,7 +60,7 @@ export function TasksMarkerInfoPopupSheet({ content }: { readonly content: React
       ref={scroller}
       className="tasks-marker-info-sheet"
       data-testid="marker-info-sheet"
-      style={{ backgroundColor: isOutsideSafeArea ? '#ffffff' : 'transparent' }}
+      style={{ backgroundColor: isOutsideSafeArea ? toCssColor(OrbColors.white) : 'transparent' }}
     >
       <div className="tasks-marker-info-sheet__column">
         <div

@@ -4,6 +4,7 @@ import type { OrbColor } from '../../res/orb_color';
 import { OrbPageIndicator, OrbPageIndicatorType } from '../cards/orb_page_indicator';
 import { insetsCss, type OrbInsets } from '../orb_insets';
 import { OrbBannerPage } from './orb_banner_page';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_banner.css';
 
 export interface OrbBannerProps {
@@ -28,8 +29,8 @@ interface BannerPageEntry {
 export function OrbBannerCarousel({
   aspectRatio,
   pagePadding,
-  activeIndicatorColor = 0xffffffff,
-  inactiveIndicatorColor = 0x4cffffff,
+  activeIndicatorColor = OrbColors.white,
+  inactiveIndicatorColor = OrbColors.white30,
   interval = 7000,
   imageUrls,
   onTap,

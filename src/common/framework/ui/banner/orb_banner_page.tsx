@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_banner.css';
 
 interface Props {
@@ -14,7 +15,7 @@ interface Props {
 /** One banner: a thin grey frame with rounded corners around content that reacts to a tap. */
 export function OrbBannerPage({
   onTap,
-  splashColor = 0x1a000000,
+  splashColor = OrbColors.black10,
   borderRadius = 10,
   borderWidth = 1,
   label,

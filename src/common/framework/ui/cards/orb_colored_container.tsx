@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alphaOf, toCssColor, type OrbColor } from '../../res/orb_color';
 import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_colored_container.css';
 
 export const OrbRibbonPosition = {
@@ -45,7 +46,7 @@ export function OrbColoredContainer({
   ribbonColor,
   ribbonPosition = OrbRibbonPosition.none,
   ribbonThickness = 4,
-  borderColor = 0xffe4e4e4,
+  borderColor = OrbColors.pressedLight,
   backgroundColor,
   cornerRadius = 10,
   padding = zeroInsets,

@@ -1,5 +1,6 @@
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { insetsCss, zeroInsets, type OrbInsets } from '../orb_insets';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_page_indicator.css';
 
 export const OrbPageIndicatorType = {
@@ -22,7 +23,7 @@ export interface OrbPageIndicatorProps {
 export function OrbPageIndicator({
   count,
   currentIndex,
-  selectedColor = 0xffffffff,
+  selectedColor = OrbColors.white,
   color,
   onTap,
   type,

@@ -1,9 +1,16 @@
 import type { OrbColor } from '../../res/orb_color';
 import { toHexRGBString } from '../../res/orb_color';
+import { OrbColors } from '../../res/orb_colors';
 
 /** Red, orange, yellow, green, light blue, blue and purple of the Material palette. */
 export const confettiColors: readonly OrbColor[] = [
-  0xfff44336, 0xffff9800, 0xffffeb3b, 0xff4caf50, 0xff03a9f4, 0xff2196f3, 0xff9c27b0,
+  OrbColors.materialRed,
+  OrbColors.materialOrange,
+  OrbColors.materialYellow,
+  OrbColors.materialGreen,
+  OrbColors.materialLightBlue,
+  OrbColors.materialBlue,
+  OrbColors.materialPurple,
 ];
 
 /** Chance, on each frame of a play, that one more burst is thrown. */

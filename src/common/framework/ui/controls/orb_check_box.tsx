@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { IonCheckbox } from './ion_checkbox';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_controls.css';
 
 export type OrbVisualDensity = 'standard' | 'compact';
@@ -14,13 +15,13 @@ export interface OrbCheckBoxProps {
   label?: string;
 }
 
-const unselected = '#e4e4e4';
-const disabledTicked = toCssColor(0x7f3f8cff);
+const unselected = toCssColor(OrbColors.pressedLight);
+const disabledTicked = toCssColor(OrbColors.blueDisabled);
 
 export function OrbCheckBox({
   value,
   onChanged,
-  activeColor = 0xff3f8cff,
+  activeColor = OrbColors.blue,
   visualDensity = 'standard',
   label,
 }: OrbCheckBoxProps) {
@@ -30,7 +31,7 @@ export function OrbCheckBox({
     '--checkbox-background-checked': fill,
     '--border-color': unselected,
     '--border-color-checked': fill,
-    '--checkmark-color': '#ffffff',
+    '--checkmark-color': toCssColor(OrbColors.white),
     '--size': visualDensity === 'compact' ? '18px' : '20px',
   } as CSSProperties;
   return (

@@ -3,6 +3,7 @@ import { OrbImages } from '../../res/orb_images';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbCustomToast } from '../overlay/orb_custom_toast';
 import { OrbCustomToastWidget } from '../overlay/orb_custom_toast_widget';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_copy.css';
 
 /** What the copy function needs of the system clipboard. */
@@ -37,8 +38,11 @@ export const OrbCopy = {
     OrbCustomToast.show(
       <OrbCustomToastWidget
         text={toastText}
-        icon={OrbImages.vector(OrbVectorAsset.check, { color: 0xffffffff, size: { width: 24, height: 24 } })}
-        iconBackgroundColor={0xff3f8cff}
+        icon={OrbImages.vector(OrbVectorAsset.check, {
+          color: OrbColors.white,
+          size: { width: 24, height: 24 },
+        })}
+        iconBackgroundColor={OrbColors.blue}
       />,
       orbCopyToastMs,
     );

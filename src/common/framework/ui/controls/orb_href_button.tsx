@@ -1,6 +1,7 @@
 import { usePressFeedback } from '../use_press_feedback';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import type { OrbTextStyle } from '../../res/orb_text_style';
+import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbHrefButtonProps {
   text: string;
@@ -15,8 +16,8 @@ export function OrbHrefButton({
   text,
   onPressed,
   textStyle,
-  color = 0xff3f8cff,
-  pressedColor = 0xff0049c6,
+  color = OrbColors.blue,
+  pressedColor = OrbColors.bluePressed,
 }: OrbHrefButtonProps) {
   const { pressed, handlers } = usePressFeedback();
   return (

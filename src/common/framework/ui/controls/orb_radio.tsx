@@ -3,6 +3,7 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { valueEquals } from '../../state/value_equals';
 import type { OrbVisualDensity } from './orb_check_box';
 import { IonRadio, IonRadioGroup } from './ion_radio';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_controls.css';
 
 export interface OrbRadioProps<T> {
@@ -22,15 +23,19 @@ export function OrbRadio<T>({
   value,
   groupValue,
   onChanged,
-  activeColor = 0xff3f8cff,
+  activeColor = OrbColors.blue,
   visualDensity = 'standard',
   label,
 }: OrbRadioProps<T>) {
   const selected = groupValue !== null && valueEquals(value, groupValue);
   const disabled = onChanged === undefined;
-  const color = disabled ? (selected ? toCssColor(0x7f3f8cff) : '#e4e4e4') : toCssColor(activeColor);
+  const color = disabled
+    ? selected
+      ? toCssColor(OrbColors.blueDisabled)
+      : toCssColor(OrbColors.pressedLight)
+    : toCssColor(activeColor);
   const style = {
-    '--color': disabled ? color : '#e4e4e4',
+    '--color': disabled ? color : toCssColor(OrbColors.pressedLight),
     '--color-checked': color,
     '--inner-border-radius': '50%',
   } as CSSProperties;

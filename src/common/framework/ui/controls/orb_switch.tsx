@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
 import { IonToggle } from './ion_toggle';
+import { OrbColors } from '../../res/orb_colors';
+import { toCssColor } from '../../res/orb_color';
 import './orb_controls.css';
 
 export interface OrbSwitchProps {
@@ -14,10 +16,10 @@ export interface OrbSwitchProps {
 export function OrbSwitch({ enabled, value, onChanged, label }: OrbSwitchProps) {
   const ios = currentPlatformLook() === PlatformLook.ios;
   const style = {
-    '--track-background-checked': enabled ? '#3f8cff' : 'rgba(63, 140, 255, 0.5)',
-    '--track-background': enabled ? '#e4e4e4' : '#f0f0f2',
-    '--handle-background': '#ffffff',
-    '--handle-background-checked': '#ffffff',
+    '--track-background-checked': enabled ? toCssColor(OrbColors.blue) : toCssColor(OrbColors.blue50),
+    '--track-background': enabled ? toCssColor(OrbColors.pressedLight) : toCssColor(OrbColors.lightGrey),
+    '--handle-background': toCssColor(OrbColors.white),
+    '--handle-background-checked': toCssColor(OrbColors.white),
   } as CSSProperties;
   return (
     <IonToggle

@@ -6,6 +6,7 @@ import { orbBackButtonDispatcher } from '../navigation/back_button_dispatcher';
 import { NavigationScopeContext } from '../navigation/navigation_context';
 import { OrbAppBar } from '../orb_app_bar';
 import { OrbBlockedUserWidget } from './orb_blocked_user_widget';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_blocked_user_page.css';
 
 /** What the page needs of the device-orientation handler. */
@@ -59,7 +60,7 @@ export function OrbBlockedUserPage({ onAction, onLink, orientation }: OrbBlocked
           <span className="orb-blocked-user-page__logo">{OrbImages.vector(OrbVectorAsset.orbLogo)}</span>
         }
         leadingWidth={117}
-        backgroundColor={0xffffffff}
+        backgroundColor={OrbColors.white}
         brightness="light"
         separator
       />

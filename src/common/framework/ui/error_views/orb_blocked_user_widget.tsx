@@ -4,6 +4,7 @@ import { OrbTextStyles } from '../../res/orb_text_styles';
 import { OrbHtmlText } from '../orb_html_text';
 import { OrbSecondaryButton } from '../orb_secondary_button';
 import { OrbRasterPicture } from './orb_raster_picture';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_blocked_user_widget.css';
 
 export interface OrbBlockedUserWidgetProps {
@@ -12,7 +13,7 @@ export interface OrbBlockedUserWidgetProps {
   onLink: (url: string) => void;
 }
 
-const linkGrey = 0xff656679;
+const linkGrey = OrbColors.grey;
 const NBSP = '\u00a0';
 const blockedHtml = `<p align="center">Ваш аккаунт заблокирован за нарушение <a href="orbapp://open/rules">Условий${NBSP}участия${NBSP}в${NBSP}проекте</a></p>`;
 const stylesMap = { a: { color: toHexRGBString(linkGrey), 'text-decoration': 'underline solid' } } as const;

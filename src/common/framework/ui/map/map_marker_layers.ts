@@ -1,8 +1,9 @@
 import type { OrbColor } from '../../res/orb_color';
 import type { GeoPoint } from '../../location/geo_point';
 import { sameMarker, type IMapMarker } from './map_marker';
+import { OrbColors } from '../../res/orb_colors';
 
-export const defaultSelectedMarkerColor: OrbColor = 0xffff744c;
+export const defaultSelectedMarkerColor: OrbColor = OrbColors.accent;
 
 /** One marker as the map draws it. */
 export interface MapMarkerItem {

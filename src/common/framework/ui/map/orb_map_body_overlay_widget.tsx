@@ -4,10 +4,11 @@ import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbVectorImage } from '../../res/orb_vector_image';
 import { OrbBlurredBox } from '../orb_blurred_box';
 import { useSafeAreaInsets } from './use_safe_area_insets';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_map_body_overlay_widget.css';
 
-export const mapControlIconColor: OrbColor = 0xff656679;
-export const myPositionActiveColor: OrbColor = 0xfff9b523;
+export const mapControlIconColor: OrbColor = OrbColors.grey;
+export const myPositionActiveColor: OrbColor = OrbColors.primaryYellowPressed;
 
 export interface OrbMapBodyOverlayWidgetProps {
   /** A blurred strip over the status bar. */

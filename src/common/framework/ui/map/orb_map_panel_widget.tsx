@@ -8,6 +8,8 @@ import type { OrbMapPanelController, OrbMapPanelHost } from './orb_map_panel_con
 import type { MapFrameTicker } from './map_frame_ticker';
 import { animationFrameTicker } from './map_frame_ticker';
 import { useSafeAreaInsets } from './use_safe_area_insets';
+import { OrbColors } from '../../res/orb_colors';
+import { toCssColor } from '../../res/orb_color';
 import './orb_map_panel_widget.css';
 
 export const mapPanelAnimationMs = 300;
@@ -135,7 +137,7 @@ export function OrbMapPanelWidget(props: OrbMapPanelWidgetProps) {
               top: layout.panel.top,
               height: layout.panel.height,
               zIndex: 2,
-              background: '#ffffff',
+              background: toCssColor(OrbColors.white),
               borderRadius: `${layout.cornerRadius}px ${layout.cornerRadius}px 0 0`,
               boxShadow: boxShadowCss(
                 OrbShadows.appBarShadows.map((s) => ({ ...s, offsetX: 0, offsetY: 0, spreadRadius: 0 })),

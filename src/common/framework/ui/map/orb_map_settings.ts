@@ -2,13 +2,14 @@ import type { GeoPoint } from '../../location/geo_point';
 import type { OrbColor } from '../../res/orb_color';
 import { geoBoxOf } from './geo_box';
 import type { IMapMarker } from './map_marker';
+import { OrbColors } from '../../res/orb_colors';
 
 // Kept apart from the map view so pages can read them without loading the map itself.
 
 /** The centre of Ситиград, where maps open when the page names no other place. */
 export const sitigradCenter: GeoPoint = { latitude: 54.5, longitude: 52.5 };
 
-export const clusterColor: OrbColor = 0xff3f8cff;
+export const clusterColor: OrbColor = OrbColors.blue;
 export const userPinSize = 52;
 export const startFitPadding = 60;
 export const startFitMaxZoom = 17;

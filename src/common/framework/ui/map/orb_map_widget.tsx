@@ -1,4 +1,5 @@
 import { divIcon, marker as leafletMarker, type Map as LeafletMap } from 'leaflet';
+import { OrbColors } from '../../res/orb_colors';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
@@ -60,7 +61,7 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
     controller,
     interactiveFlags = allMapGestures,
     dragTrapWidth = 0,
-    tileBackgroundColor = 0xffe4e4e4,
+    tileBackgroundColor = OrbColors.pressedLight,
   } = props;
   // The start view is fixed once: later marker changes do not fit again.
   const [start] = useState(() => ({

@@ -6,6 +6,7 @@ import { OrbTooltip } from '../tooltip/orb_tooltip';
 import { TooltipDirection } from '../tooltip/tooltip_direction';
 import type { IMapMarker } from './map_marker';
 import { MapMarkerType } from './map_marker_type';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_marker_widget.css';
 
 export const pointMarkerSize = 32;
@@ -41,7 +42,7 @@ export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: 
   const paint = document.createElement('div');
   paint.className = 'orb-marker-paint';
   if (type === MapMarkerType.point) {
-    paint.style.background = '#ffffff';
+    paint.style.background = toCssColor(OrbColors.white);
     paint.style.boxShadow = pointShadow;
     const inner = document.createElement('div');
     inner.className = 'orb-marker-paint-inner';
@@ -57,7 +58,7 @@ export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: 
     const text = document.createElement('div');
     text.className = 'orb-marker-label';
     Object.assign(text.style, base.css);
-    text.style.color = '#ffffff';
+    text.style.color = toCssColor(OrbColors.white);
     text.style.fontSize = `${fittedLabelSize(label, size - 4, base.fontSize)}px`;
     text.style.lineHeight = '1';
     // Server text goes in as text, never as markup.
@@ -81,7 +82,10 @@ export const OrbMarkerPaint = memo(function OrbMarkerPaint({ color, type, label 
   return (
     <div className="orb-marker" style={{ width: size, height: size }} data-marker-type={type}>
       {type === MapMarkerType.point ? (
-        <div className="orb-marker-paint" style={{ background: '#ffffff', boxShadow: pointShadow }}>
+        <div
+          className="orb-marker-paint"
+          style={{ background: toCssColor(OrbColors.white), boxShadow: pointShadow }}
+        >
           <div
             className="orb-marker-paint-inner"
             style={{ inset: ringWidth, background: toCssColor(color) }}
@@ -93,7 +97,12 @@ export const OrbMarkerPaint = memo(function OrbMarkerPaint({ color, type, label 
       {label !== '' && (
         <div
           className="orb-marker-label"
-          style={{ ...base.css, color: '#ffffff', fontSize: `${fontSize}px`, lineHeight: 1 }}
+          style={{
+            ...base.css,
+            color: toCssColor(OrbColors.white),
+            fontSize: `${fontSize}px`,
+            lineHeight: 1,
+          }}
         >
           {label}
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrbAppBar } from '../orb_app_bar';
 import { OrbBackButton } from '../orb_back_button';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_image_view_page.css';
 
 /** The full-screen page of one picture under the white "Изображение" bar. */
@@ -9,9 +10,9 @@ export function OrbImageViewPage({ onClose, children }: { onClose: () => void; c
     <div className="orb-image-view-page">
       <OrbAppBar
         title="Изображение"
-        backgroundColor={0xffffffff}
+        backgroundColor={OrbColors.white}
         separator
-        leading={<OrbBackButton background={0xffffffff} height={54} width={56} onPressed={onClose} />}
+        leading={<OrbBackButton background={OrbColors.white} height={54} width={56} onPressed={onClose} />}
       />
       <div className="orb-image-view-page__body">{children}</div>
     </div>

@@ -4,6 +4,7 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { OrbShimmer } from '../orb_shimmer';
 import type { OrbBoxFit } from './orb_box_fit';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_network_image.css';
 
 export interface OrbNetworkImageProps {
@@ -32,7 +33,10 @@ export interface OrbNetworkImageProps {
 export function orbNetworkImageDefaultPlaceholder(): ReactNode {
   return (
     <OrbShimmer>
-      <div className="orb-network-image__grey" style={{ backgroundColor: '#e4e4e4' }} />
+      <div
+        className="orb-network-image__grey"
+        style={{ backgroundColor: toCssColor(OrbColors.pressedLight) }}
+      />
     </OrbShimmer>
   );
 }
@@ -61,7 +65,7 @@ export function OrbNetworkImage({
   height,
   cornerRadius = 0,
   borderWidth = 0,
-  borderColor = 0x00000000,
+  borderColor = OrbColors.transparent,
   shadows = [],
   fit = 'cover',
   errorBuilder = defaultErrorWidget,

@@ -1,5 +1,6 @@
 import { OrbImages } from '../../res/orb_images';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
+import { OrbColors } from '../../res/orb_colors';
 
 /** The blue corner badge that opens a picture full screen; two opposite corners are rounded. */
 export function OrbZoomBadge({ radius, onTap }: { radius: number; onTap: () => void }) {
@@ -14,7 +15,7 @@ export function OrbZoomBadge({ radius, onTap }: { radius: number; onTap: () => v
         onTap();
       }}
     >
-      {OrbImages.vector(OrbVectorAsset.zoom, { color: 0xffffffff, size: { width: 18, height: 18 } })}
+      {OrbImages.vector(OrbVectorAsset.zoom, { color: OrbColors.white, size: { width: 18, height: 18 } })}
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { OrbImages } from '../../res/orb_images';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
 import { OrbUnscalableTextContainer } from '../orb_unscalable_text_container';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_custom_toast_widget.css';
 
 export interface OrbCustomToastWidgetProps {
@@ -30,7 +31,7 @@ export function OrbCustomToastWidget({ text, icon, iconBackgroundColor, top }: O
         <OrbUnscalableTextContainer>
           <span
             className="orb-toast__text"
-            style={{ ...OrbTextStyles.caption1Semibold.css, color: '#ffffff' }}
+            style={{ ...OrbTextStyles.caption1Semibold.css, color: toCssColor(OrbColors.white) }}
           >
             {text}
           </span>
@@ -46,10 +47,13 @@ OrbCustomToastWidget.error = function error(text: string, options: { top?: numbe
     <OrbCustomToastWidget
       text={text}
       top={options.top}
-      iconBackgroundColor={0xffff744c}
+      iconBackgroundColor={OrbColors.accent}
       icon={
         <span style={{ padding: 6.83, display: 'flex' }}>
-          {OrbImages.vector(OrbVectorAsset.close, { color: 0xffffffff, size: { width: 16, height: 16 } })}
+          {OrbImages.vector(OrbVectorAsset.close, {
+            color: OrbColors.white,
+            size: { width: 16, height: 16 },
+          })}
         </span>
       }
     />

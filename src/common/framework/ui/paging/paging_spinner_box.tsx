@@ -1,5 +1,6 @@
 import { insetsCss, type OrbInsets } from '../orb_insets';
 import { OrbLoadSpinner } from '../orb_load_spinner';
+import { OrbColors } from '../../res/orb_colors';
 
 /** The black 25 px spinner inside its margin; the header and the footer show or hide it by state. */
 export function PagingSpinnerBox({ className, margin }: { className: string; margin: OrbInsets }) {
@@ -9,8 +10,8 @@ export function PagingSpinnerBox({ className, margin }: { className: string; mar
       style={{ height: margin.top + margin.bottom + 25, padding: insetsCss(margin), boxSizing: 'border-box' }}
     >
       <OrbLoadSpinner
-        color={0xff000000}
-        secondColor={0x00000000}
+        color={OrbColors.black}
+        secondColor={OrbColors.transparent}
         strokeWidth={3}
         size={25}
         turnDuration={1200}

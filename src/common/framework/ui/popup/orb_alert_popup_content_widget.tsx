@@ -3,6 +3,8 @@ import { OrbTextStyles } from '../../res/orb_text_styles';
 import { OrbHtmlText } from '../orb_html_text';
 import { useIsLandscape } from '../use_is_landscape';
 import { OrbAlertPopupAdditionalContentLocation } from './orb_alert_popup_additional_content_location';
+import { OrbColors } from '../../res/orb_colors';
+import { toCssColor } from '../../res/orb_color';
 import './orb_alert_popup_content_widget.css';
 
 export type OrbTextAlign = 'left' | 'center' | 'right';
@@ -30,7 +32,7 @@ export function OrbAlertPopupContentWidget(props: OrbAlertPopupContentWidgetProp
       : props.additionalContent;
   const hasExtra = props.getAdditionalContent !== undefined || props.additionalContent !== undefined;
   const buttons = props.getButtons !== undefined ? props.getButtons(landscape) : props.buttons;
-  const textStyle = { ...OrbTextStyles.textMedium.css, color: '#656679' };
+  const textStyle = { ...OrbTextStyles.textMedium.css, color: toCssColor(OrbColors.grey) };
 
   const extraRow = hasExtra ? (
     <div className="orb-alert-popup__extra" key="extra">
@@ -62,7 +64,7 @@ export function OrbAlertPopupContentWidget(props: OrbAlertPopupContentWidgetProp
           {props.isHtmlText ? (
             <OrbHtmlText
               html={props.text}
-              textStyle={OrbTextStyles.textMedium.copyWith({ color: 0xff656679 })}
+              textStyle={OrbTextStyles.textMedium.copyWith({ color: OrbColors.grey })}
             />
           ) : (
             props.text

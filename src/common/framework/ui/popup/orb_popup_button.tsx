@@ -3,6 +3,7 @@ import { OrbSecondaryButton } from '../orb_secondary_button';
 import { OrbTertiaryButton } from '../orb_tertiary_button';
 import { usePopupRoute } from './orb_popup_route';
 import { OrbPopupButtonStyle } from './orb_popup_button_style';
+import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbPopupButtonProps {
   title: string;
@@ -38,7 +39,7 @@ export function OrbPopupButton({
           title={title}
           height={height}
           width="full"
-          textColor={0xff3f8cff}
+          textColor={OrbColors.blue}
           onPressed={press}
         />
       );

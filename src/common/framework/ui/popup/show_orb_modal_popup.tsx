@@ -4,6 +4,7 @@ import type { OrbOverlayStore } from '../overlay/orb_overlay_store';
 import { OrbModalBottomSheet } from './orb_modal_bottom_sheet';
 import { OrbPopupButtonLayout } from './orb_popup_button_layout';
 import { openOrbSheet } from './orb_sheet_route';
+import { OrbColors } from '../../res/orb_colors';
 
 export interface OrbModalPopupOptions {
   content: ReactNode;
@@ -36,7 +37,7 @@ export function showOrbModalPopup<T = unknown>(options: OrbModalPopupOptions): P
     body: (
       <OrbModalBottomSheet
         enableDrag={enableDrag}
-        dragIndicatorColor={options.dragIndicatorColor ?? 0xffb8b8c0}
+        dragIndicatorColor={options.dragIndicatorColor ?? OrbColors.disabledText}
         headerHeight={options.headerHeight}
         bottomOffset={options.bottomOffset ?? 16}
         content={options.content}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../log/log';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { makeQrMatrix, qrDrawing, type QrMatrix } from './qr_matrix';
+import { OrbColors } from '../../res/orb_colors';
 
 interface Props {
   readonly text: string;
@@ -26,7 +27,11 @@ function useElementSize(element: HTMLElement | null): { width: number; height: n
 }
 
 /** The text as a QR code filling the space it is given; a text too long for the code shows nothing. */
-export function OrbQrWidget({ text, backgroundColor = 0xffffffff, foregroundColor = 0xff000000 }: Props) {
+export function OrbQrWidget({
+  text,
+  backgroundColor = OrbColors.white,
+  foregroundColor = OrbColors.black,
+}: Props) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const [made, setMade] = useState<Matrix | null>(null);

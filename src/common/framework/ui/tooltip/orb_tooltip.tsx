@@ -16,6 +16,7 @@ import type { CssStyleMap } from '../../utils_css/css_style_map';
 import { OrbHtmlText } from '../orb_html_text';
 import { OrbTooltipController } from './orb_tooltip_controller';
 import { chooseTooltipSide, type TooltipDirection, type TooltipInsets } from './tooltip_direction';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_tooltip.css';
 
 export interface OrbTooltipShadow {
@@ -58,7 +59,7 @@ const placements: Record<TooltipDirection, Placement> = {
   right: 'right',
 };
 const linkStyles: Readonly<Record<string, CssStyleMap>> = {
-  a: { 'text-decoration': 'underline dodgerblue', color: '#3f8cff' },
+  a: { 'text-decoration': 'underline dodgerblue', color: toCssColor(OrbColors.blue) },
 };
 
 /** The parts of the window the keyboard or system panels cover. */
@@ -184,8 +185,8 @@ function OrbTooltipBubble(props: BubbleProps) {
       autoUpdate(reference, floating, update, { animationFrame: true }),
   });
   const shadow = props.shadow;
-  const boxShadow = `0 0 ${shadow?.blurRadius ?? 10}px ${shadow?.offsetY ?? 5}px ${toCssColor(shadow?.color ?? 0xffb8b8c0)}`;
-  const textStyle = useMemo(() => OrbTextStyles.headlineRegular.copyWith({ color: 0xff11142d }), []);
+  const boxShadow = `0 0 ${shadow?.blurRadius ?? 10}px ${shadow?.offsetY ?? 5}px ${toCssColor(shadow?.color ?? OrbColors.disabledText)}`;
+  const textStyle = useMemo(() => OrbTextStyles.headlineRegular.copyWith({ color: OrbColors.dark }), []);
   const maxWidth = Math.min(props.maxWidth ?? Infinity, window.innerWidth - 2 * edgeDistance);
   const maxHeight = Math.min(props.maxHeight ?? Infinity, window.innerHeight - 2 * edgeDistance);
   const hasMessage = props.message !== undefined && props.message !== '';
@@ -194,7 +195,7 @@ function OrbTooltipBubble(props: BubbleProps) {
       <div
         className="orb-tooltip-layer"
         data-testid="orb-tooltip-layer"
-        style={{ backgroundColor: toCssColor(props.outsideBackgroundColor ?? 0x32ffffff) }}
+        style={{ backgroundColor: toCssColor(props.outsideBackgroundColor ?? OrbColors.white20) }}
         onClick={props.onOutsideTap}
         onPointerDown={(event) => event.stopPropagation()}
       />
@@ -222,7 +223,7 @@ function OrbTooltipBubble(props: BubbleProps) {
             context={context}
             width={arrowWidth}
             height={arrowLength}
-            fill="#ffffff"
+            fill={toCssColor(OrbColors.white)}
           />
         )}
       </div>

@@ -7,6 +7,7 @@ import { OrbLoadSpinner } from '../orb_load_spinner';
 import { OrbPrimaryButton } from '../orb_primary_button';
 import type { IScreenKeepAwake } from './screen_keep_awake';
 import { encodeFullUrl, nextVideoVisibility, VideoVisibility } from './video_visibility';
+import { OrbColors } from '../../res/orb_colors';
 import './orb_video.css';
 
 interface Props {
@@ -126,8 +127,8 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
       {phase === 'loading' && (
         <div className="orb-video__cover" role="progressbar" aria-label="Загрузка видео">
           <OrbLoadSpinner
-            color={0xff000000}
-            secondColor={0x00000000}
+            color={OrbColors.black}
+            secondColor={OrbColors.transparent}
             strokeWidth={3}
             size={25}
             turnDuration={1200}

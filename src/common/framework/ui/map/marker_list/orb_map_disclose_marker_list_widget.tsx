@@ -9,9 +9,10 @@ import type { DiscloseListState } from './disclose_list_state';
 import { FoldButtonType } from './fold_button_type';
 import { OrbMapAnimatedMarkerListController } from './orb_map_animated_marker_list_controller';
 import { OrbMapMarkerListDividerWidget, OrbMapMarkerListItemWidget } from './orb_map_marker_list_item_widget';
+import { OrbColors } from '../../../res/orb_colors';
 
 export const rowAnimationMs = 300;
-const foldButtonTextStyle = OrbTextStyles.textBold.copyWith({ color: 0xff3f8cff });
+const foldButtonTextStyle = OrbTextStyles.textBold.copyWith({ color: OrbColors.blue });
 
 export interface OrbMapDiscloseMarkerListProps {
   readonly markers: readonly IMapMarker[];
@@ -173,7 +174,11 @@ function FoldButton({
         <div key="unfold" className="orb-fold-switcher" data-testid="fold_button_unfold">
           <button type="button" className="orb-fold-button" onClick={onUnfold}>
             <span style={foldButtonTextStyle.css}>Показать еще</span>
-            <OrbVectorImage asset={OrbVectorAsset.down} color={0xff3f8cff} size={{ width: 16, height: 16 }} />
+            <OrbVectorImage
+              asset={OrbVectorAsset.down}
+              color={OrbColors.blue}
+              size={{ width: 16, height: 16 }}
+            />
           </button>
         </div>
       );
@@ -182,7 +187,11 @@ function FoldButton({
         <div key="fold" className="orb-fold-switcher" data-testid="fold_button_fold">
           <button type="button" className="orb-fold-button" onClick={onFold}>
             <span style={foldButtonTextStyle.css}>Скрыть</span>
-            <OrbVectorImage asset={OrbVectorAsset.up} color={0xff3f8cff} size={{ width: 16, height: 16 }} />
+            <OrbVectorImage
+              asset={OrbVectorAsset.up}
+              color={OrbColors.blue}
+              size={{ width: 16, height: 16 }}
+            />
           </button>
         </div>
       );

@@ -1,6 +1,6 @@
 import { Duration } from '../../../common/framework/time/duration';
 import { ColorExtension } from '../extensions/color_extension';
-import { TasksStrings } from './tasks_strings';
+import { TasksTexts } from './tasks_texts';
 import { TimePluralNominative } from './time_plural_nominative';
 
 const nbsp = '\u00a0';
@@ -24,7 +24,7 @@ describe('task texts', () => {
     [minutes(125), '125:00'],
     [Duration.seconds(9), '00:09'],
   ])('the availability warning of %s shows %s', (duration, shown) => {
-    expect(TasksStrings.availabilityWarningHtml(duration)).toBe(
+    expect(TasksTexts.availabilityWarningHtml(duration)).toBe(
       `<div style="text-align: center">До завершения задания осталось ${shown}.<br/><br/>` +
         `<b style="color:#11142d;">Если вы не${nbsp}успеете выполнить задание, баллы не${nbsp}будут начислены.</b></div>`,
     );
@@ -35,7 +35,7 @@ describe('task texts', () => {
     [3, 2, 3, `3${nbsp}вопроса`, `2${nbsp}из${nbsp}3${nbsp}вопроса`],
     [11, 15, 21, `11${nbsp}вопросов`, `15${nbsp}из${nbsp}21${nbsp}вопрос`],
   ])('the consolation after %i right answers says "%s" and "%s"', (right, needed, questions, got, asked) => {
-    const html = TasksStrings.firstTaskConsolationHtml(right, needed, questions);
+    const html = TasksTexts.firstTaskConsolationHtml(right, needed, questions);
     expect(html).toContain(`Вы ответили верно только на ${got}.<br/>`);
     expect(html).toContain(`нужно ответить правильно на ${asked}.<br/><br/>`);
     expect(html).toContain(`<a href="">обучающим${nbsp}видео</a>`);
@@ -46,17 +46,15 @@ describe('task texts', () => {
     [24, `24${nbsp}балла`],
     [15, `15${nbsp}баллов`],
   ])('the congratulation for %i points ends with "%s"', (points, ending) => {
-    const text = TasksStrings.firstTaskCongratulation(points);
+    const text = TasksTexts.firstTaskCongratulation(points);
     expect(text.startsWith(`Поздравляем, вы${nbsp}успешно выполнили первое${nbsp}задание`)).toBe(true);
     expect(text.endsWith(`зачислено ${ending}`)).toBe(true);
   });
 
   it('builds the exit alert of the first task once, with the fixed 7 of 10', () => {
-    expect(TasksStrings.exitFirstTaskAlertText).toBe(TasksStrings.exitFirstTaskAlertText);
-    expect(TasksStrings.exitFirstTaskAlertText).toContain(
-      'правильно ответить на 7 из 10 вопросов.</br></br>',
-    );
-    expect(TasksStrings.exitFirstTaskAlertText).toContain(
+    expect(TasksTexts.exitFirstTaskAlertText).toBe(TasksTexts.exitFirstTaskAlertText);
+    expect(TasksTexts.exitFirstTaskAlertText).toContain('правильно ответить на 7 из 10 вопросов.</br></br>');
+    expect(TasksTexts.exitFirstTaskAlertText).toContain(
       '<b style="color:#11142d">Ваши текущие ответы будут сохранены.',
     );
   });

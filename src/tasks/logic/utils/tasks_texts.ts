@@ -1,9 +1,10 @@
 import { OrbPluralFormatter } from '../../../common/framework/formatters/orb_plural_formatter';
 import { toHexRGBString } from '../../../common/framework/res/orb_color';
 import type { Duration } from '../../../common/framework/time/duration';
+import { OrbColors } from '../../../common/framework/res/orb_colors';
 
 const nbsp = '\u00a0';
-const emphasisColor = toHexRGBString(0xff11142d);
+const emphasisColor = toHexRGBString(OrbColors.dark);
 
 /** Only numbers ever go into these texts, so nothing in them needs escaping. */
 function wholeNumber(value: number): string {
@@ -22,7 +23,7 @@ function twoDigits(value: number): string {
 let exitFirstTaskAlert: string | null = null;
 
 /** The fixed texts of the field-task and first-task pages. */
-export const TasksStrings = {
+export const TasksTexts = {
   /** The time left to complete a task, as minutes (not capped at 59) and seconds. */
   availabilityWarningHtml(timeLeft: Duration): string {
     const totalSeconds = Math.max(0, timeLeft.inSeconds);
