@@ -27,6 +27,7 @@ import type { NavigationContext } from '../ui/navigation/navigation_context';
 import { analyticsNotifierSink } from '../ui/overlay/analytics_notifier_widget';
 import { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
 import { OrbCopy } from '../ui/controls/orb_copy';
+import { OrbKeyboard } from '../ui/input/orb_keyboard';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
 
@@ -58,6 +59,12 @@ export class FrameworkAssembly implements DIAssembly {
     // The kit copies through the platform's clipboard (the phone's own on devices), made at the first copy.
     const clipboard = once(platform.clipboard);
     OrbCopy.setClipboard({ write: (text) => clipboard().write(text) });
+    // Likewise the kit's keyboard bar and insets follow the platform's keyboard, made at first use.
+    const keyboard = once(platform.keyboard);
+    OrbKeyboard.setKeyboard({
+      hide: () => keyboard().hide(),
+      onHeightChange: (listener) => keyboard().onHeightChange(listener),
+    });
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));
