@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AnalyticsSender } from '../../framework/analytics/analytics_sender';
+import { currentBuildType } from '../../framework/environment/build_type';
 import { Log } from '../../framework/log/log';
 import { errorText } from '../../framework/network/exceptions/as_exception';
 import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
@@ -109,7 +110,7 @@ export class LauncherAuthRepository
 
   async debugLogin(accessToken: string): Promise<void> {
     // A store build has no debug tools; nothing there may plant a token.
-    if (__BUILD_TYPE__ === 'store') return;
+    if (currentBuildType === 'store') return;
     this._secureStorage.accessToken = accessToken;
     await this._secureStorage.save();
     this._reportFailure(this.logIn());
