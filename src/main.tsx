@@ -35,6 +35,7 @@ import { currentBuildType, type BuildType } from './common/framework/environment
 import { CrashLogger } from './common/framework/log/crash_logger';
 import { errorText } from './common/framework/log/error_description';
 import { Log } from './common/framework/log/log';
+import { ownStack } from './common/framework/log/report_failure';
 import { OrbImages } from './common/framework/res/orb_images';
 import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
@@ -232,7 +233,7 @@ function _reportViewError(error: unknown, componentStack: string | undefined): v
     .resolve(CrashLogger)
     .logToolkitError({
       error,
-      stack: error instanceof Error ? error.stack : undefined,
+      stack: ownStack(error),
       library: 'render',
       context: componentStack,
     })

@@ -171,6 +171,8 @@ describe('FrameworkAssembly', () => {
       openUrl(url: string): void;
     };
     opener.openUrl('orbapp://open/blocked');
-    await vi.waitFor(() => expect(crash).toHaveBeenCalledWith(failure, failure.stack));
+    await vi.waitFor(() =>
+      expect(crash).toHaveBeenCalledWith(failure, failure.stack, { message: 'Link not opened' }),
+    );
   });
 });

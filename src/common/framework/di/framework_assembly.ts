@@ -4,8 +4,6 @@ import { Environment } from '../environment/environment';
 import { Features } from '../environment/features';
 import { VendorServicesHelper } from '../environment/vendor_services_helper';
 import { CrashLogger } from '../log/crash_logger';
-import { errorText } from '../log/error_description';
-import { Log } from '../log/log';
 import { RequestSender } from '../network/request_sender';
 import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permission_handler';
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
@@ -30,6 +28,7 @@ import { OrbCopy } from '../ui/controls/orb_copy';
 import { OrbKeyboard } from '../ui/input/orb_keyboard';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
+import { reportFailure } from '../log/report_failure';
 
 export type OpenUrlCallback = (url: string) => Promise<void>;
 export type SiteSuspensionCallback = (context: NavigationContext | null) => void;
@@ -150,9 +149,6 @@ export class FrameworkAssembly implements DIAssembly {
 
   // The error handler opens the app's own links without waiting; a failure must still be seen.
   private _openLinkReported(url: string): void {
-    this._openUrl(url).catch((error: unknown) => {
-      Log.e(`Ссылка не открыта: ${errorText(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this._openUrl(url), 'Link not opened');
   }
 }

@@ -3,9 +3,10 @@ import { lightFormat } from 'date-fns';
 import { currentBuildType, type BuildType } from '../environment/build_type';
 import { FeatureID } from '../environment/feature_id';
 import { Log } from '../log/log';
+import { ownStack } from '../log/report_failure';
 import { ResponseLoggingLevel } from '../log/response_logging_level';
 import { systemClock, type IClock } from '../time/clock';
-import { errorText } from './exceptions/as_exception';
+import { errorText } from '../log/error_description';
 import { ConnectionFailedException } from './exceptions/connection_failed_exception';
 import { MessageException } from './exceptions/message_exception';
 import { NoAuthException } from './exceptions/no_auth_exception';
@@ -224,7 +225,7 @@ export class RequestSender {
         throw error;
       }
       if (error instanceof OrbException || error instanceof JsonException) throw error;
-      void Log.crashError(error, error instanceof Error ? error.stack : currentStack());
+      void Log.crashError(error, ownStack(error) ?? currentStack());
       throw new MessageException(
         this._buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
       );

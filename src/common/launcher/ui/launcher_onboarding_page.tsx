@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Log } from '../../framework/log/log';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
@@ -14,6 +13,7 @@ import type { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit
 import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import type { LauncherOnboardingNativeSlide } from './launcher_onboarding_native_slide';
 import './launcher_onboarding_page.css';
+import { reportError } from '../../framework/log/report_failure';
 
 type NativeSlide = typeof LauncherOnboardingNativeSlide;
 
@@ -52,7 +52,7 @@ function useNativeSlide(eventName: string | undefined): { slide?: NativeSlide; f
         if (live) setState({ slide: loadedNativeSlide });
       },
       (error: unknown) => {
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+        void reportError(error);
         if (live) setState({ failedFor: eventName });
       },
     );
@@ -70,9 +70,7 @@ interface Props {
 }
 
 function reportFailure(promise: Promise<void>): void {
-  promise.catch(
-    (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-  );
+  promise.catch((error: unknown) => void reportError(error));
 }
 
 /** The pending onboarding events, one after another; then the sign-in gate. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { IDeviceOrientationHandler } from '../../device_orientation/device_orientation_handler';
-import { Log } from '../../log/log';
 import { OrbTextStyles } from '../../res/orb_text_styles';
 import { ErrorHandlerTexts } from '../error_handler/error_handler_texts';
 import { OrbLoadSpinner } from '../orb_load_spinner';
@@ -8,6 +7,7 @@ import { OrbPrimaryButton } from '../orb_primary_button';
 import type { IScreenKeepAwake } from './screen_keep_awake';
 import { encodeFullUrl, nextVideoVisibility, VideoVisibility } from './video_visibility';
 import './orb_video.css';
+import { reportException } from '../../log/report_failure';
 
 interface Props {
   readonly url: string;
@@ -26,7 +26,7 @@ export const videoTexts = {
 } as const;
 
 function report(error: unknown, message: string): void {
-  void Log.crashException(error, error instanceof Error ? (error.stack ?? '') : '', { message });
+  void reportException(error, message);
 }
 
 // The visibility reports the pause-and-resume rule needs: either side of one half, and the ends.
