@@ -250,7 +250,7 @@ export class AppCoordinators {
       .catch((error: unknown) => {
         // A failed load (a dropped connection in the dev server) may be tried again.
         this._debugLoading = null;
-        void reportException(error, 'Страница отладки не открыта');
+        void reportException(error, 'Debug page not opened');
       });
   }
 

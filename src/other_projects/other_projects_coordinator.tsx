@@ -16,7 +16,7 @@ export class OtherProjectsCoordinator extends NavigationCoordinator {
   }
 
   readonly showOtherProjects = ({ context }: { context: NavigationContext }): void => {
-    this._showPage(context).catch((error: unknown) => this._report(error, 'Страница проектов не открыта'));
+    this._showPage(context).catch((error: unknown) => this._report(error, 'Projects page not opened'));
   };
 
   // The page is seldom opened: it loads with its first opening, not with the app.

@@ -70,7 +70,7 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
 // Reaches whichever crash services did come up; with none, only the console line is left.
 async function reportServiceFailure(error: unknown): Promise<void> {
   try {
-    await reportException(error, 'Внешний сервис не запустился');
+    await reportException(error, 'Outside service did not start');
   } catch (failure) {
     Log.simple(`Outside service failure not reported: ${errorText(failure)}`);
   }

@@ -42,7 +42,7 @@ export class WorkModeAppUpdateCubit extends Cubit<WorkModeAppUpdateState> {
 
   markNotificationForVersion(version: Version): void {
     this._repository.markVersionNotified(version).catch((error: unknown) => {
-      void reportException(error, 'Показанная версия не сохранена');
+      void reportException(error, 'Shown version not saved');
     });
     this.emit({
       kind: 'WorkModeAppUpdateRequestSuccess',

@@ -41,7 +41,7 @@ export class WorkModeRestrictionCubit extends Cubit<WorkModeRestrictionState> {
 }
 
 function runUnawaited(action: () => unknown): void {
-  const report = (error: unknown) => void reportException(error, 'Действие не выполнено');
+  const report = (error: unknown) => void reportException(error, 'Action not done');
   try {
     const result = action();
     if (result instanceof Promise) result.catch(report);

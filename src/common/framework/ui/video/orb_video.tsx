@@ -62,7 +62,7 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
         visibility.current = step.visibility;
         if (step.action === 'pause') element.pause();
         if (step.action === 'play')
-          element.play().catch((error: unknown) => report(error, 'Видео не продолжилось'));
+          element.play().catch((error: unknown) => report(error, 'Video did not resume'));
       },
       { threshold: thresholds },
     );
@@ -75,28 +75,30 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
     if (element === null) return undefined;
     const onFullScreenChange = () => {
       if (document.fullscreenElement === element) return;
-      orientation.setDefaultDeviceOrientationMode().catch((error: unknown) => report(error, 'Ориентация'));
+      orientation
+        .setDefaultDeviceOrientationMode()
+        .catch((error: unknown) => report(error, 'Orientation not set'));
     };
     document.addEventListener('fullscreenchange', onFullScreenChange);
     return () => {
       document.removeEventListener('fullscreenchange', onFullScreenChange);
-      keepAwake.allowSleep().catch((error: unknown) => report(error, 'Экран не отпущен'));
+      keepAwake.allowSleep().catch((error: unknown) => report(error, 'Screen not released'));
     };
   }, [keepAwake, orientation, attempt]);
 
   const onPlay = () => {
     const element = video.current;
-    keepAwake.keepAwake().catch((error: unknown) => report(error, 'Экран не удержан'));
+    keepAwake.keepAwake().catch((error: unknown) => report(error, 'Screen not kept awake'));
     if (element === null || document.fullscreenElement === element || !document.fullscreenEnabled) return;
-    orientation.enableAllDeviceOrientations().catch((error: unknown) => report(error, 'Ориентация'));
-    element.requestFullscreen().catch((error: unknown) => report(error, 'Полный экран не открылся'));
+    orientation.enableAllDeviceOrientations().catch((error: unknown) => report(error, 'Orientation not set'));
+    element.requestFullscreen().catch((error: unknown) => report(error, 'Full screen not opened'));
   };
   const onStop = () => {
-    keepAwake.allowSleep().catch((error: unknown) => report(error, 'Экран не отпущен'));
+    keepAwake.allowSleep().catch((error: unknown) => report(error, 'Screen not released'));
   };
   const onError = () => {
     const error = video.current?.error;
-    report(new Error(`Видео не загружено: ${error?.message || `код ${error?.code ?? 0}`}`), address);
+    report(new Error(`Video not loaded: ${error?.message || `code ${error?.code ?? 0}`}`), address);
     setPhase('failed');
   };
   const retry = () => {
