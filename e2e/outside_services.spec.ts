@@ -16,7 +16,7 @@ type HookedWindow = Window & {
 const startUpCrashes = (page: Page) =>
   page.evaluate(() =>
     ((window as HookedWindow).__orbVendor?.crashes ?? [])
-      .filter((c) => c.reason === 'Внешний сервис не запустился')
+      .filter((c) => c.reason === 'Outside service did not start')
       .map((c) => c.error.service),
   );
 

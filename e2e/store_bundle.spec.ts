@@ -27,11 +27,17 @@ test.describe('the store bundle', () => {
     ['the sandbox software statement', 'PVrLMHAxDad4--cGfXkoTYOx8qS-eg4exixH3Vq13x4'],
     ['the test hooks', '__orbVendor'],
     ['the testers’ look override', 'orb.platformLook'],
+    ['the debug pages', 'Установка таймаутов'],
+    ['the app-link test hook', '__orbAppLinks'],
   ] as const) {
     test(`carries nothing of ${what}`, () => {
       expect(storeCode.includes(text), text).toBe(false);
     });
   }
+
+  test('has no chunk of the debug pages or the kit gallery', () => {
+    expect(storeFiles.filter((file) => /(debug|kit_gallery)[^/]*$/.test(file))).toEqual([]);
+  });
 
   test('names its exceptions in crash reports, not by the minifier’s letters', () => {
     for (const name of [

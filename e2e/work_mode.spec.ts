@@ -73,7 +73,7 @@ test('an actual version above the app’s is recommended once per version', asyn
 test('a suspended site swaps the page for the suspended view until it works again', async ({ page }) => {
   const lifted: string[] = [];
   page.on('console', (message) => {
-    if (message.text().includes('Работа сайта возобновлена')) lifted.push(message.text());
+    if (message.text().includes('Site work resumed')) lifted.push(message.text());
   });
   await sandbox.siteParams('suspended');
   await signIn(page);

@@ -31,10 +31,11 @@ import { RequestSender } from './common/framework/network/request_sender';
 import { DIContainer } from './common/framework/di/di_container';
 import type { DIAssembly } from './common/framework/di/di_container';
 import { FrameworkAssembly } from './common/framework/di/framework_assembly';
-import type { BuildType } from './common/framework/environment/build_type';
+import { currentBuildType, type BuildType } from './common/framework/environment/build_type';
 import { CrashLogger } from './common/framework/log/crash_logger';
 import { errorText } from './common/framework/log/error_description';
 import { Log } from './common/framework/log/log';
+import { ownStack } from './common/framework/log/report_failure';
 import { OrbImages } from './common/framework/res/orb_images';
 import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
@@ -76,6 +77,9 @@ import { makeAppInfo } from './platform/app_info/make_app_info';
 import type { DebugCoordinator } from './debug/debug_coordinator';
 import type { ShowReportFormPage } from './debug/ui/debug_settings_widget';
 
+// The entry's chunk gates read the build-time constant itself; everything else reads currentBuildType.
+declare const __BUILD_TYPE__: BuildType;
+
 // The one container of the process, made at its first use.
 let _diContainerInstance: DIContainer | null = null;
 function _diContainer(): DIContainer {
@@ -108,7 +112,7 @@ const _coordinators = new AppCoordinators({
     about: (container, openUrl) => new AboutCoordinator(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
     otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
-    // The literal comparison lets the bundler drop the debug tools from the store build entirely.
+    // The raw constant folds before the bundler splits chunks, so the store build has no debug chunk.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
     main: (container, callbacks) => new MainCoordinator(container, callbacks),
     civApps: (container, openUrl, rateThisApp) =>
@@ -181,7 +185,7 @@ let _appLinkSourceInstance: IAppLinkSource | null = null;
 function _appLinkSource(): IAppLinkSource {
   if (_appLinkSourceInstance === null) {
     const source = makeAppLinkSource();
-    if (__BUILD_TYPE__ === 'autotest' && source instanceof ManualAppLinkSource) {
+    if (currentBuildType === 'autotest' && source instanceof ManualAppLinkSource) {
       exposeAppLinkTestHook(source);
     }
     _appLinkSourceInstance = source;
@@ -203,7 +207,7 @@ function _initRepositoryMediator(): void {
     notificationsListRepository: null,
     tasksRepositoryMediator: container.resolve(TasksRepositoryMediator),
   });
-  if (__BUILD_TYPE__ === 'autotest') {
+  if (currentBuildType === 'autotest') {
     exposeWebSocketTestHook(webSocket);
     // The hook must exist before the first link is injected, not at the first signed-in root.
     void _appLinkSource();
@@ -229,7 +233,7 @@ function _reportViewError(error: unknown, componentStack: string | undefined): v
     .resolve(CrashLogger)
     .logToolkitError({
       error,
-      stack: error instanceof Error ? error.stack : undefined,
+      stack: ownStack(error),
       library: 'render',
       context: componentStack,
     })
@@ -257,7 +261,7 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
       setupOrbIonic();
       installWebDocumentLoader(makeWebDocumentLoader());
       const vendor = VendorServicesGoogle.registerWith();
-      if (__BUILD_TYPE__ === 'autotest') exposeVendorTestHooks(vendor);
+      if (currentBuildType === 'autotest') exposeVendorTestHooks(vendor);
     },
     initializeVendorServices: (isStore) => VendorServices.initializeApp(isStore),
     registerAssemblies: _registerAssemblies,
@@ -280,6 +284,7 @@ const _startFunctions = makeStartFunctions(_mainForBuildType);
 
 export const { main, mainStore, mainInternal, mainAutotest } = _startFunctions;
 
+// Read raw, like the debug loader above, so no other bundle gets the gallery's chunk.
 const _kit = __BUILD_TYPE__ === 'autotest' ? new URLSearchParams(window.location.search).get('kit') : null;
 if (__BUILD_TYPE__ === 'autotest' && _kit !== null) {
   // Browser tests of kit views that no page shows yet; the other bundles never carry this.
@@ -288,7 +293,7 @@ if (__BUILD_TYPE__ === 'autotest' && _kit !== null) {
   );
 } else {
   // Each bundle runs exactly one start function: the one of the build type it was built as.
-  startFunctionFor(__BUILD_TYPE__, _startFunctions)();
+  startFunctionFor(currentBuildType, _startFunctions)();
   // For the start-up timing: the entry has been evaluated and the start is under way.
   performance.mark('orb-entry-evaluated');
 }

@@ -38,7 +38,7 @@ describe('AboutCoordinator', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ярмарка наград' }));
     await waitFor(() =>
       expect(crash).toHaveBeenCalledWith(new Error('no browser'), expect.any(String), {
-        message: 'Ссылка не открыта',
+        message: 'Link not opened',
       }),
     );
   });

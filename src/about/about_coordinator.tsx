@@ -1,10 +1,10 @@
 import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import type { DIContainer } from '../common/framework/di/di_container';
-import { Log } from '../common/framework/log/log';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import { prizeFairEventsUrl } from './logic/about_constants';
 import { AboutPage } from './ui/about_page';
+import { reportFailure } from '../common/framework/log/report_failure';
 
 /** Opens the about page; its links go through the app's one link opener. */
 export class AboutCoordinator extends NavigationCoordinator {
@@ -29,10 +29,6 @@ export class AboutCoordinator extends NavigationCoordinator {
   };
 
   private _onShopTap(url: string = prizeFairEventsUrl): void {
-    this._openUrl(url).catch((error: unknown) => {
-      void Log.crashException(error, error instanceof Error ? (error.stack ?? '') : '', {
-        message: 'Ссылка не открыта',
-      });
-    });
+    reportFailure(this._openUrl(url), 'Link not opened');
   }
 }

@@ -5,7 +5,6 @@ import type { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
 import type { DIContainer } from '../common/framework/di/di_container';
 import type { DebugCoordinator } from '../debug/debug_coordinator';
 import type { ShowReportFormPage } from '../debug/ui/debug_settings_widget';
-import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import type { LauncherCoordinator } from '../common/launcher/launcher_coordinator';
@@ -17,6 +16,7 @@ import type { OtherProjectsCoordinator } from '../other_projects/other_projects_
 import type { TasksCoordinator, TasksWorkModeBuilders } from '../tasks/tasks_coordinator';
 import { TasksScreenType } from '../tasks/logic/types/tasks_screen_type';
 import type { RulesCoordinator } from '../rules/rules_coordinator';
+import { reportException, reportFailure } from '../common/framework/log/report_failure';
 
 export type OpenLink = (url: string) => Promise<void>;
 export type OpenLinkWithNavigation = (url: string, options?: OpenUrlOptions) => Promise<void>;
@@ -250,9 +250,7 @@ export class AppCoordinators {
       .catch((error: unknown) => {
         // A failed load (a dropped connection in the dev server) may be tried again.
         this._debugLoading = null;
-        void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-          message: 'Страница отладки не открыта',
-        });
+        void reportException(error, 'Debug page not opened');
       });
   }
 
@@ -260,13 +258,10 @@ export class AppCoordinators {
   private readonly _openLink: OpenLink = (url) => this._deps.openUrl(url);
 
   private _openFixedLink(url: string): void {
-    this._deps.openUrl(url).catch((error: unknown) => {
-      Log.e(`Ссылка не открыта: ${errorText(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this._deps.openUrl(url), 'Link not opened');
   }
 }
 
 function featureMissing(feature: string): void {
-  Log.i(`Раздел «${feature}» пока недоступен`);
+  Log.i(`Section «${feature}» is not available yet`);
 }

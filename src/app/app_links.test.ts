@@ -130,6 +130,10 @@ describe('rate the app', () => {
     launcher.failWith = new Error('no browser');
     const crash = vi.spyOn(Log, 'crashException').mockResolvedValue();
     await makeRateThisApp(() => container, openUrl)();
-    await vi.waitFor(() => expect(crash).toHaveBeenCalledWith(new Error('no browser'), expect.any(String)));
+    await vi.waitFor(() =>
+      expect(crash).toHaveBeenCalledWith(new Error('no browser'), expect.any(String), {
+        message: 'Store review page not opened',
+      }),
+    );
   });
 });

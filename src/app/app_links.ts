@@ -1,6 +1,5 @@
 import type { DIContainer } from '../common/framework/di/di_container';
 import { Environment } from '../common/framework/environment/environment';
-import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
 import { OrbOpenUrl } from '../common/open_url/orb_open_url';
@@ -8,6 +7,7 @@ import { appLinkParseOf } from '../main/logic/url_schemes/url_scheme_app_link';
 import { UrlSchemeFactory } from '../main/logic/url_schemes/url_scheme_factory';
 import type { IUrlLauncher } from '../platform/url_launcher/url_launcher';
 import type { OpenLinkWithNavigation } from './app_coordinators';
+import { reportFailure } from '../common/framework/log/report_failure';
 
 const urlSchemeFactory = new UrlSchemeFactory();
 
@@ -22,7 +22,7 @@ export const parseAppLink: IAppLinkHandler['parse'] = (url, keepNavigation) =>
 export const appLinksUnavailable: IAppLinkHandler = {
   parse: parseAppLink,
   handle: (mobileUrl) => {
-    Log.i(`Переход по ссылке приложения пока недоступен: ${new URL(mobileUrl).pathname}`);
+    Log.i(`App link not available yet: ${new URL(mobileUrl).pathname}`);
     return Promise.resolve();
   },
 };
@@ -47,10 +47,7 @@ export function makeRateThisApp(
   return () => {
     const url = container().resolve(Environment).storeReviewUrl;
     if (url !== '') {
-      openUrl(url).catch((error: unknown) => {
-        Log.e(`Страница оценки не открыта: ${errorText(error)}`);
-        void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-      });
+      reportFailure(openUrl(url), 'Store review page not opened');
     }
     return Promise.resolve();
   };

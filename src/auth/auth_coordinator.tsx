@@ -3,7 +3,6 @@ import { AnalyticsSender } from '../common/framework/analytics/analytics_sender'
 import type { DIContainer } from '../common/framework/di/di_container';
 import { IDeviceOrientationHandler } from '../common/framework/device_orientation/device_orientation_handler';
 import { Environment } from '../common/framework/environment/environment';
-import { Log } from '../common/framework/log/log';
 import { useCubit } from '../common/framework/state/use_cubit';
 import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../common/framework/ui/error_handler/error_handler_auth_delegate';
@@ -14,6 +13,7 @@ import { AuthCubit } from './logic/cubits/auth_cubit';
 import { AuthStatisticsCubit } from './logic/cubits/auth_statistics_cubit';
 import { AuthBanner } from './ui/auth_banner';
 import { AuthPage } from './ui/auth_page';
+import { reportError } from '../common/framework/log/report_failure';
 
 export interface AuthCoordinatorCallbacks {
   readonly showRules: (context: NavigationContext) => void;
@@ -56,9 +56,7 @@ export class AuthCoordinator extends NavigationCoordinator {
       this._container
         .resolve(IErrorHandlerAuthDelegate)
         .resetAuthFromErrorHandler()
-        .catch(
-          (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-        );
+        .catch((error: unknown) => void reportError(error));
     };
     void this.push(
       context,

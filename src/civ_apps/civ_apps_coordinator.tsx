@@ -4,8 +4,6 @@ import { FeedItemProvider } from '../common/feed_item/feed_item_provider';
 import { AnalyticsEvents } from '../common/framework/analytics/analytics_events';
 import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import type { DIContainer } from '../common/framework/di/di_container';
-import { errorText } from '../common/framework/log/error_description';
-import { Log } from '../common/framework/log/log';
 import { currentPlatformLook } from '../common/framework/res/platform_look';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { IAppLauncher } from '../platform/app_launcher/app_launcher';
@@ -14,6 +12,7 @@ import { CivAppFormatter, CivAppsLauncher } from './logic/civ_app_formatter';
 import { CivAppsContentCubit } from './logic/civ_apps_content_cubit';
 import type { CivAppsDrawer } from './ui/civ_apps_drawer_button';
 import type { TutorialArgs } from './ui/civ_apps_views';
+import { reportFailure } from '../common/framework/log/report_failure';
 
 const views = () => import('./ui/civ_apps_views');
 const DrawerScope = lazy(() => views().then((m) => ({ default: m.CivAppsDrawerScope })));
@@ -90,6 +89,6 @@ export class CivAppsCoordinator extends NavigationCoordinator {
   }
 
   private _open(url: string): void {
-    this._openUrl(url).catch((error: unknown) => Log.e(`Проект не открыт: ${errorText(error)}`));
+    reportFailure(this._openUrl(url), 'Project not opened');
   }
 }

@@ -1,10 +1,10 @@
 import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import type { DIContainer } from '../common/framework/di/di_container';
-import { Log } from '../common/framework/log/log';
 import { currentPlatformLook } from '../common/framework/res/platform_look';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import type { OtherProjectsReference } from './logic/other_projects_reference';
+import { reportException, reportFailure } from '../common/framework/log/report_failure';
 
 /** Opens «Наши проекты»; every project opens through the app's one link opener. */
 export class OtherProjectsCoordinator extends NavigationCoordinator {
@@ -16,7 +16,7 @@ export class OtherProjectsCoordinator extends NavigationCoordinator {
   }
 
   readonly showOtherProjects = ({ context }: { context: NavigationContext }): void => {
-    this._showPage(context).catch((error: unknown) => this._report(error, 'Страница проектов не открыта'));
+    this._showPage(context).catch((error: unknown) => this._report(error, 'Projects page not opened'));
   };
 
   // The page is seldom opened: it loads with its first opening, not with the app.
@@ -50,10 +50,10 @@ export class OtherProjectsCoordinator extends NavigationCoordinator {
   private _openProjectLink(project: OtherProjectsReference, link: string): void {
     // The sender reports its own failures; opening never waits for it.
     void this._container.resolve(AnalyticsSender).send(project.analyticsEvent);
-    this._openUrl(link).catch((error: unknown) => this._report(error, 'Ссылка не открыта'));
+    reportFailure(this._openUrl(link), 'Link not opened');
   }
 
   private _report(error: unknown, message: string): void {
-    void Log.crashException(error, error instanceof Error ? error.stack : undefined, { message });
+    void reportException(error, message);
   }
 }

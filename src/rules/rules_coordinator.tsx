@@ -1,7 +1,7 @@
-import { Log } from '../common/framework/log/log';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import { RulesPage } from './ui/rules_page';
+import { reportFailure } from '../common/framework/log/report_failure';
 
 /** Opens the participation rules. */
 export class RulesCoordinator extends NavigationCoordinator {
@@ -14,10 +14,6 @@ export class RulesCoordinator extends NavigationCoordinator {
   };
 
   private readonly _openLink = (url: string): void => {
-    this._openUrl(url).catch((error: unknown) =>
-      Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-        message: 'Ссылка не открыта',
-      }),
-    );
+    reportFailure(this._openUrl(url), 'Link not opened');
   };
 }

@@ -4,7 +4,6 @@ import type { DIContainer } from '../common/framework/di/di_container';
 import { FeatureID } from '../common/framework/environment/feature_id';
 import { Features } from '../common/framework/environment/features';
 import type { FeedItemProvider } from '../common/feed_item/feed_item_provider';
-import { errorText } from '../common/framework/log/error_description';
 import { Log } from '../common/framework/log/log';
 import { OrbColors } from '../common/framework/res/orb_colors';
 import { withOpacity } from '../common/framework/res/orb_color';
@@ -43,6 +42,7 @@ import { TaskCaptchaStandInWidget } from './ui/stand_in/task_captcha_stand_in_wi
 import { TaskComboMenuStandInWidget } from './ui/stand_in/task_combo_menu_stand_in_widget';
 import { TaskOfferStandInPage } from './ui/stand_in/task_offer_stand_in_page';
 import { TaskSummaryStandInPage } from './ui/stand_in/task_summary_stand_in_page';
+import { reportFailure } from '../common/framework/log/report_failure';
 
 /** The work-mode wrappers a task page is built in. */
 export interface TasksWorkModeBuilders {
@@ -136,11 +136,11 @@ export class TasksCoordinator extends NavigationCoordinator {
       analyticsSender: this._container.resolve(AnalyticsSender),
       features: this._container.resolve(Features),
       onTaskTap: (context, task) => {
-        if (context === null) Log.e(`Задание ${task.id} не открыто: нет страницы, с которой его открыть`);
+        if (context === null) Log.e(`Task ${task.id} not opened: no page to open it from`);
         else this._onFeedTaskTap({ context, task });
       },
       onOpenFilterPage: (context, initialDisplayConfig, onSubmitDisplayConfig) => {
-        if (context === null) Log.e('Фильтр не открыт: нет страницы, с которой его открыть');
+        if (context === null) Log.e('Filter not opened: no page to open it from');
         else this._showFeedFiltersPage({ context, initialDisplayConfig, onSubmitDisplayConfig });
       },
     });
@@ -156,7 +156,7 @@ export class TasksCoordinator extends NavigationCoordinator {
         onOpenTask={this._openMapSheetTask}
         onTapAddress={(_context, link) => this._open(link)}
         onOpenFilterPage={(context, initialDisplayConfig, onSubmitDisplayConfig) => {
-          if (context === null) Log.e('Фильтр не открыт: нет страницы, с которой его открыть');
+          if (context === null) Log.e('Filter not opened: no page to open it from');
           else this._showMapFiltersPage({ context, initialDisplayConfig, onSubmitDisplayConfig });
         }}
         suspension={this._workMode.suspension}
@@ -180,7 +180,7 @@ export class TasksCoordinator extends NavigationCoordinator {
 
   /** The marker sheet's «Подробнее», as the map entry calls it. */
   readonly _openMapSheetTask = (context: NavigationContext | null, task: ITask): void => {
-    if (context === null) Log.e(`Задание ${task.id} не открыто: нет страницы, с которой его открыть`);
+    if (context === null) Log.e(`Task ${task.id} not opened: no page to open it from`);
     else this._onMapTaskTap({ context, task });
   };
 
@@ -252,7 +252,7 @@ export class TasksCoordinator extends NavigationCoordinator {
       return;
     }
     if (this._container.resolve(Features).isAvailable(FeatureID.captchaSelectDemo)) {
-      Log.i('Капча с выбором значения пока недоступна, показана обычная');
+      Log.i('The pick-a-value captcha is not available yet; showing the plain one');
     }
     void showOrbModalPopup({
       content: (
@@ -358,9 +358,6 @@ export class TasksCoordinator extends NavigationCoordinator {
   }
 
   private readonly _open = (url: string): void => {
-    this._openUrl(url).catch((error: unknown) => {
-      Log.e(`Ссылка не открыта: ${errorText(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this._openUrl(url), 'Link not opened');
   };
 }

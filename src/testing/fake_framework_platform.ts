@@ -1,5 +1,6 @@
 import type { FrameworkPlatform } from '../common/framework/di/framework_platform';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
+import { FakeKeyboard } from '../platform/keyboard/fake_keyboard';
 import { ConnectivityAlwaysOn } from './connectivity_always_on';
 import { FakeGeolocationService } from './fake_geolocation_service';
 import { FakeHttpTransport } from './fake_http_transport';
@@ -21,6 +22,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly clock = new ManualClock();
   readonly screenKeepAwake = new FakeScreenKeepAwake();
   readonly clipboardFake = new FakeClipboard();
+  readonly keyboardFake = new FakeKeyboard();
 
   readonly preferences = () => this._make('preferences', this.preferencesStore);
   readonly secureStorage = () => this._make('secureStorage', this.secureStore);
@@ -31,6 +33,7 @@ export class FakeFrameworkPlatform implements FrameworkPlatform {
   readonly keepAwake = () => this._make('keepAwake', this.screenKeepAwake);
   readonly geolocation = () => this._make('geolocation', this.geolocationService);
   readonly clipboard = () => this._make('clipboard', this.clipboardFake);
+  readonly keyboard = () => this._make('keyboard', this.keyboardFake);
 
   private _make<T>(name: string, value: T): T {
     this.made.push(name);

@@ -1,6 +1,6 @@
 import { CredentialsAuthTokenHandler } from '../common/framework/network/credentials_auth_token_handler';
 import { RequestSender } from '../common/framework/network/request_sender';
-import type { BuildTypeName } from '../common/framework/network/exceptions/request_failure_texts';
+import type { BuildType } from '../common/framework/environment/build_type';
 import { FetchHttpTransport } from '../platform/http/fetch_http_transport';
 
 /** The tokens the sandbox's "tokens" admin route issues for a user. */
@@ -14,7 +14,7 @@ export interface SandboxSignedUser {
 export function signedSender(
   url: string,
   signed: SandboxSignedUser,
-  buildType: BuildTypeName = 'internal',
+  buildType: BuildType = 'internal',
   transport = new FetchHttpTransport(),
 ): RequestSender {
   const sender = new RequestSender({

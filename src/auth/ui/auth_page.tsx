@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../common/framework/analytics/analytics_event';
 import { AnalyticsEvents } from '../../common/framework/analytics/analytics_events';
 import type { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
-import { Log } from '../../common/framework/log/log';
 import { ServerMessageException } from '../../common/framework/network/exceptions/server_message_exception';
 import { ServerMessageExceptionKey } from '../../common/framework/network/exceptions/server_message_exception_key';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
@@ -24,6 +23,7 @@ import type { AuthCubit } from '../logic/cubits/auth_cubit';
 import { authDeviceParams } from './auth_device_params';
 import { OrbColors } from '../../common/framework/res/orb_colors';
 import './auth_page.css';
+import { reportError } from '../../common/framework/log/report_failure';
 
 export interface AuthPageProps {
   readonly createCubit: () => AuthCubit;
@@ -67,9 +67,7 @@ export function AuthPage(props: AuthPageProps) {
         authDeviceParams()
           .catch(() => ({}))
           .then((params) => props.analytics.send(AnalyticsEvents.authSuccess(params)))
-          .catch(
-            (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-          );
+          .catch((error: unknown) => void reportError(error));
         return;
       case 'AuthInitial':
       case 'AuthInProgress':

@@ -1,6 +1,5 @@
 import type { Features } from '../../common/framework/environment/features';
 import { FeatureID } from '../../common/framework/environment/feature_id';
-import { Log } from '../../common/framework/log/log';
 import type { RequestSender } from '../../common/framework/network/request_sender';
 import {
   BroadcastStreamController,
@@ -8,6 +7,7 @@ import {
 } from '../../common/framework/state/broadcast_stream';
 import type { CivApp } from './civ_app';
 import { CivAppsListRequest, CivAppsListResponse } from './civ_apps_list_request';
+import { reportException } from '../../common/framework/log/report_failure';
 
 /** The city's other services, from the service or the built-in table; dropped at log-out. */
 export class CivAppsRepository {
@@ -48,9 +48,7 @@ export class CivAppsRepository {
       this._cached = response.result;
       this._events.add();
     } catch (error) {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-        message: 'city apps',
-      });
+      void reportException(error, 'city apps');
     }
   }
 }

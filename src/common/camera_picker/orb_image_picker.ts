@@ -1,4 +1,3 @@
-import { Log } from '../framework/log/log';
 import type { IAppSettingsPage } from '../framework/permissions/i_platform_permissions';
 import { OrbColors } from '../framework/res/orb_colors';
 import type { AlertButton } from '../framework/ui/alert/alert_button';
@@ -18,6 +17,7 @@ import {
 import { makeImagePicker } from '../../platform/image_picker/make_image_picker';
 import type { OrbPickedFile } from '../../platform/image_picker/orb_picked_file';
 import { makeAppSettingsPage } from '../../platform/permissions/make_platform_permissions';
+import { reportException } from '../framework/log/report_failure';
 
 export const OrbImagePickerTexts = {
   gallery: 'Загрузить из галереи',
@@ -94,6 +94,6 @@ async function openSettings(appSettings: IAppSettingsPage): Promise<void> {
   try {
     await appSettings.open();
   } catch (error) {
-    void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+    void reportException(error);
   }
 }

@@ -4,6 +4,7 @@ import { Log } from '../framework/log/log';
 import type { IUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { IAppLinkHandler } from './i_app_link_handler';
 import { OpenUrlSource } from './open_url_source';
+import { reportException } from '../framework/log/report_failure';
 
 export const notificationSettingsLink = `${appUrlScheme}://open/notifications/settings`;
 export const tasksFeedLink = `${appUrlScheme}://open/assignments/list`;
@@ -39,12 +40,12 @@ export class OrbOpenUrl {
     if (appLink.kind === 'unknown') {
       // A page of the product's site that the app has no page for is still a web page.
       if (/^https?:/i.test(url.trim())) return this._openOutside(url);
-      Log.i('Ссылка приложения без известной страницы не открыта');
+      Log.i('App link to no known page not opened');
       return;
     }
     // Decided on the page the link names, so no spelling of the address can slip past.
     if (appLink.internalOnly && source === OpenUrlSource.outside) {
-      Log.i('Внутренняя ссылка приложения из внешнего источника не открыта');
+      Log.i('Internal app link from an outside source not opened');
       return;
     }
     await this._appLinks.handle(appLink.mobileUrl);
@@ -70,7 +71,7 @@ export class OrbOpenUrl {
     const target = schemePattern.test(cleaned) ? this._absolute(cleaned) : this._onServer(cleaned);
     if (target === null) return;
     if (!isAllowedUrl(target.href)) {
-      Log.i(`Ссылка со схемой ${urlScheme(target.href) ?? ''} не открыта`);
+      Log.i(`Link with scheme ${urlScheme(target.href) ?? ''} not opened`);
       return;
     }
     switch (target.protocol) {
@@ -82,7 +83,7 @@ export class OrbOpenUrl {
         return this._launcher.openInSystem(target.href);
       default:
         // The app's own scheme that its parser could not read: nowhere to send it.
-        Log.i(`Ссылка со схемой ${urlScheme(target.href) ?? ''} не открыта`);
+        Log.i(`Link with scheme ${urlScheme(target.href) ?? ''} not opened`);
     }
   }
 
@@ -90,7 +91,7 @@ export class OrbOpenUrl {
     try {
       return new URL(url);
     } catch (error) {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      void reportException(error);
       return null;
     }
   }
@@ -103,12 +104,12 @@ export class OrbOpenUrl {
       server = new URL(this._environment.serverAddress);
       target = new URL(path.startsWith('/') ? path : `/${path}`, server.origin);
     } catch (error) {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      void reportException(error);
       return null;
     }
     // "//host/…" and the like would leave the service's site.
     if (target.origin !== server.origin) {
-      Log.i('Относительная ссылка ведёт за пределы сайта сервиса и не открыта');
+      Log.i('Relative link leads off the service site; not opened');
       return null;
     }
     return target;

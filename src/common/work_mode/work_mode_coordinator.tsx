@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DIContainer } from '../framework/di/di_container';
 import { Environment } from '../framework/environment/environment';
-import { Log } from '../framework/log/log';
 import { PlatformLook, currentPlatformLook } from '../framework/res/platform_look';
 import { NavigationCoordinator } from '../framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../framework/ui/navigation/navigation_context';
@@ -17,6 +16,7 @@ import { WorkModeRestrictionWidget, type TryRestrictedAction } from './ui/work_m
 import { hasSuspensionWrapper } from './ui/work_mode_suspension_scope';
 import { WorkModeSuspensionWidget, type WorkModeSuspensionProps } from './ui/work_mode_suspension_widget';
 import { WorkModeHandler } from './work_mode_handler';
+import { reportFailure } from '../framework/log/report_failure';
 
 // Lets the closing popup leave the screen before the store opens.
 export const storeOpenDelayMs = 300;
@@ -91,9 +91,6 @@ export class WorkModeCoordinator extends NavigationCoordinator {
   };
 
   private _open(url: string): void {
-    this._openUrl(url).catch((error: unknown) => {
-      Log.e(`Страница магазина не открыта: ${String(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this._openUrl(url), 'Store page not opened');
   }
 }

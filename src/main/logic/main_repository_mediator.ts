@@ -6,6 +6,7 @@ import type { IWebSocketInfoProvider } from '../../common/web_socket/logic/i_web
 import type { WebSocketInfo } from '../../common/web_socket/logic/web_socket_info';
 import type { WebSocketRepositoryEvent } from '../../common/web_socket/logic/web_socket_repository_event';
 import type { MainProfileSource } from './main_profile_source';
+import { reportException } from '../../common/framework/log/report_failure';
 
 export interface MediatorWebSocket {
   connect(): Promise<void>;
@@ -67,9 +68,7 @@ export class MainRepositoryMediator implements IProfileProvider, IWebSocketInfoP
 
   private _enqueue(job: () => Promise<void>): void {
     this._queue = this._queue.then(job).catch((error: unknown) => {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-        message: 'web socket',
-      });
+      void reportException(error, 'web socket');
     });
   }
 
@@ -91,7 +90,7 @@ export class MainRepositoryMediator implements IProfileProvider, IWebSocketInfoP
   private _onWebNotification(): void {
     this._get()
       .notificationsListRepository?.reloadNotifications()
-      .catch((error: unknown) => Log.d(`Уведомления не обновлены: ${String(error)}`));
+      .catch((error: unknown) => Log.d(`Notifications not refreshed: ${String(error)}`));
   }
 
   private _cancelSocketEvents(): void {

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { errorText } from '../../common/framework/log/error_description';
-import { Log } from '../../common/framework/log/log';
 import {
   useNavigationContext,
   type NavigationContext,
@@ -11,6 +9,7 @@ import type {
   MainUrlSchemeLauncherState,
 } from '../logic/url_schemes/main_url_scheme_launcher_cubit';
 import type { UrlScheme } from '../logic/url_schemes/url_scheme';
+import { reportFailure } from '../../common/framework/log/report_failure';
 
 export type UrlSchemeAction = (args: {
   context: NavigationContext;
@@ -37,10 +36,7 @@ export function UrlSchemeLauncherWidget({ cubit, action, children }: Props) {
       if (scheme === null) return;
       // Cleared first: the action's own failure must not make the link run again.
       cubit.resetPendingUrlScheme();
-      Promise.resolve(action({ context, scheme })).catch((error: unknown) => {
-        Log.e(`Ссылка не обработана: ${errorText(error)}`);
-        void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-      });
+      reportFailure(Promise.resolve(action({ context, scheme })), 'Link not handled');
     };
     const stop = cubit.subscribe(process);
     process(cubit.state);

@@ -4,7 +4,7 @@ import type { IHardwareBackButton } from './hardware_back_button';
 /** Browsers have no system back button of their own to intercept; pages show their back controls. */
 export class BrowserHardwareBackButton implements IHardwareBackButton {
   listen(_handler: () => boolean): () => void {
-    Log.d('Системная кнопка «Назад» в браузере не перехватывается');
+    Log.d('The system back button is not intercepted in a browser');
     return () => undefined;
   }
 }

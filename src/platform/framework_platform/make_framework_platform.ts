@@ -2,6 +2,7 @@ import type { FrameworkPlatform } from '../../common/framework/di/framework_plat
 import { systemClock } from '../../common/framework/time/clock';
 import { makeGeolocationService } from '../geolocation/make_geolocation_service';
 import { makeClipboard } from '../clipboard/make_clipboard';
+import { makeKeyboard } from '../keyboard/make_keyboard';
 import { createHttpTransport } from '../http/http_transport_picker';
 import { NetworkConnectivityProbe } from '../http/network_connectivity_probe';
 import { PluginScreenKeepAwake } from '../keep_awake/plugin_screen_keep_awake';
@@ -20,6 +21,7 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     appSettings: makeAppSettingsPage,
     geolocation: makeGeolocationService,
     clipboard: makeClipboard,
+    keyboard: makeKeyboard,
     clock: systemClock,
     keepAwake: () => new PluginScreenKeepAwake(),
   };

@@ -72,7 +72,7 @@ export class CapacitorGeolocationService implements IGeolocationService {
       stopped = true;
       void id
         .then((callbackId) => Geolocation.clearWatch({ id: callbackId }))
-        .catch((error: unknown) => Log.i(`Слежение за геопозицией не снято: ${String(error)}`));
+        .catch((error: unknown) => Log.i(`Location watch not cleared: ${String(error)}`));
     };
     return stop;
   }
@@ -82,7 +82,7 @@ export class CapacitorGeolocationService implements IGeolocationService {
       await nativeSettings.open(SystemSettingsPage.location);
     } catch (error) {
       if (!isUnimplemented(error)) throw error;
-      Log.i('Страница настроек геопозиции недоступна в этой сборке');
+      Log.i('The location settings page is not available in this build');
     }
   }
 

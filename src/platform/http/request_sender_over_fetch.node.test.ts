@@ -2,6 +2,7 @@ import type { Json } from '@orbita/json';
 import { JsonException } from '@orbita/json';
 import { startSandbox, type SandboxProcess } from '../../testing/sandbox_process';
 import { FetchHttpTransport } from './fetch_http_transport';
+import type { BuildType } from '../../common/framework/environment/build_type';
 import { Log } from '../../common/framework/log/log';
 import {
   CredentialsAuthTokenHandler,
@@ -11,10 +12,7 @@ import { MessageException } from '../../common/framework/network/exceptions/mess
 import { NoAuthException } from '../../common/framework/network/exceptions/no_auth_exception';
 import { NoConnectionException } from '../../common/framework/network/exceptions/no_connection_exception';
 import { OrbException } from '../../common/framework/network/exceptions/orb_exception';
-import {
-  RequestFailureTexts,
-  type BuildTypeName,
-} from '../../common/framework/network/exceptions/request_failure_texts';
+import { RequestFailureTexts } from '../../common/framework/network/exceptions/request_failure_texts';
 import { ServerMessageException } from '../../common/framework/network/exceptions/server_message_exception';
 import { IGetRequest } from '../../common/framework/network/i_get_request';
 import { IPagingResponse } from '../../common/framework/network/i_paging_response';
@@ -75,7 +73,7 @@ interface Signed {
 }
 
 function makeSender(
-  options: { buildType?: BuildTypeName; serverAddress?: string; store?: TokenCredentialsStore } = {},
+  options: { buildType?: BuildType; serverAddress?: string; store?: TokenCredentialsStore } = {},
 ) {
   const sender = new RequestSender({
     environment: { serverAddress: options.serverAddress ?? sandbox.url, isCustomServerAddressEnabled: false },
@@ -94,7 +92,7 @@ function makeSender(
   return { sender, store };
 }
 
-async function signedInSender(buildType: BuildTypeName = 'internal') {
+async function signedInSender(buildType: BuildType = 'internal') {
   const signed = await sandbox.admin<Signed>('tokens', { userId: '1001' });
   const store = {
     accessToken: signed.accessToken,

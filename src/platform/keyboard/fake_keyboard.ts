@@ -1,4 +1,4 @@
-import type { IKeyboard } from './keyboard';
+import type { IKeyboard } from '../../common/framework/ui/input/orb_keyboard';
 
 export class FakeKeyboard implements IKeyboard {
   hideCalls = 0;

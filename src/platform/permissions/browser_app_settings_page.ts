@@ -4,7 +4,7 @@ import { Log } from '../../common/framework/log/log';
 /** A web page cannot open the browser's site settings; the user is left to do it. */
 export class BrowserAppSettingsPage implements IAppSettingsPage {
   open(): Promise<void> {
-    Log.i('Настройки приложения недоступны в браузере');
+    Log.i('App settings are not available in a browser');
     return Promise.resolve();
   }
 }

@@ -17,7 +17,7 @@ export class CapacitorAppSettingsPage implements IAppSettingsPage {
     } catch (error) {
       // A shell built without the plugin must not break the permission flow that asked for it.
       if (!isUnimplemented(error)) throw error;
-      Log.i('Страница настроек приложения недоступна в этой сборке');
+      Log.i('The app settings page is not available in this build');
     }
   }
 }

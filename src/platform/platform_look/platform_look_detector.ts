@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { PlatformLook, setPlatformLook } from '../../common/framework/res/platform_look';
+import { currentBuildType, type BuildType } from '../../common/framework/environment/build_type';
 
 /** Internal and autotest builds may force a look so both can be checked in a browser. */
 export const platformLookStorageKey = 'orb.platformLook';
 
 export interface PlatformLookSources {
-  readonly buildType: 'store' | 'internal' | 'autotest';
+  readonly buildType: BuildType;
   readonly capacitorPlatform: string;
   readonly search: string;
   readonly storedOverride: string | null;
@@ -38,10 +39,10 @@ function readStoredOverride(): string | null {
 /** Reads the look once at start-up and puts it in force; call before the first view is built. */
 export function installPlatformLook(): PlatformLook {
   const look = detectPlatformLook({
-    buildType: __BUILD_TYPE__,
+    buildType: currentBuildType,
     capacitorPlatform: Capacitor.getPlatform(),
     search: window.location.search,
-    storedOverride: __BUILD_TYPE__ === 'store' ? null : readStoredOverride(),
+    storedOverride: currentBuildType === 'store' ? null : readStoredOverride(),
   });
   setPlatformLook(look);
   return look;

@@ -4,12 +4,12 @@ import type { IScreenOrientation, ScreenOrientationKind, SystemOverlay } from '.
 /** Browsers turn with the window; the wishes are only logged. */
 export class BrowserScreenOrientation implements IScreenOrientation {
   setPreferredOrientations(orientations: readonly ScreenOrientationKind[]): Promise<void> {
-    Log.d(`Ориентации экрана: ${orientations.join(', ')}`);
+    Log.d(`Screen orientations: ${orientations.join(', ')}`);
     return Promise.resolve();
   }
 
   setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
-    Log.d(`Системные панели: ${overlays.join(', ') || 'скрыты'}`);
+    Log.d(`System overlays: ${overlays.join(', ') || 'hidden'}`);
     return Promise.resolve();
   }
 }

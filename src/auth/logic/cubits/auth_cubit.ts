@@ -10,6 +10,7 @@ import { AuthTexts } from '../auth_texts';
 import type { AuthRepository } from '../repositories/auth_repository';
 import type { AuthPaskoSession } from '../session/auth_pasko_session';
 import { AuthStates, type AuthState } from './auth_state';
+import { reportError } from '../../../common/framework/log/report_failure';
 
 const ssoIdAttempts = 3;
 const ssoIdRetryDelayMs = 5000;
@@ -120,7 +121,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (this.isClosed) return;
       this.emit(AuthStates.success);
       this._launcher.notifyAuthSucceeded().catch((failure: unknown) => {
-        void Log.crashError(failure, failure instanceof Error ? failure.stack : undefined);
+        void reportError(failure);
       });
       return;
     }

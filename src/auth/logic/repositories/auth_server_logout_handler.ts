@@ -1,7 +1,7 @@
 import type { IServerLogoutHandler } from '../../../common/launcher/logic/i_server_logout_handler';
-import { Log } from '../../../common/framework/log/log';
 import { isOrbException } from '../../../common/framework/network/exceptions/orb_exception';
 import type { AuthRepository } from './auth_repository';
+import { reportError } from '../../../common/framework/log/report_failure';
 
 /** Deletes the client at the sign-on service at log-out; nothing here may stop the log-out. */
 export class AuthServerLogoutHandler implements IServerLogoutHandler {
@@ -13,8 +13,7 @@ export class AuthServerLogoutHandler implements IServerLogoutHandler {
     } catch (error) {
       // A user who cannot log out keeps their credentials on the device: even a programming
       // error is only reported.
-      if (!isOrbException(error))
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      if (!isOrbException(error)) void reportError(error);
     }
   }
 }

@@ -1,7 +1,7 @@
-import { Log } from '../../../common/framework/log/log';
 import { MessageException } from '../../../common/framework/network/exceptions/message_exception';
 import type { ISignInBrowser } from '../../../platform/sign_in_browser/sign_in_browser';
 import { AuthTexts } from '../auth_texts';
+import { reportException } from '../../../common/framework/log/report_failure';
 
 /** One browser session of a sign-in attempt: the login page out, the redirect back. */
 export class AuthWebSession {
@@ -42,7 +42,7 @@ export class AuthWebSession {
       });
     } catch (error) {
       // No in-app web view to fall back on: the password must stay in the user's own browser.
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      void reportException(error);
       throw new MessageException(AuthTexts.authorizeFailed);
     }
   }

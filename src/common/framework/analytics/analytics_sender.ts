@@ -6,6 +6,7 @@ import { Log } from '../log/log';
 import type { ISecureStorage } from '../storage/i_secure_storage';
 import type { AnalyticsEvent } from './analytics_event';
 import { noopAnalyticsDebugSink, type IAnalyticsDebugSink } from './i_analytics_debug_sink';
+import { reportException } from '../log/report_failure';
 
 /** The three places every event goes, in this order. */
 export interface AnalyticsTargets {
@@ -51,9 +52,7 @@ export class AnalyticsSender {
       await this._targets.metrics().reportEvent(event.alias);
       await this._targets.stats().logEvent({ event: event.name }, this._ssoId());
     } catch (error) {
-      await Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-        message: `Аналитика: ${event.alias}`,
-      });
+      await reportException(error, `Аналитика: ${event.alias}`);
       return;
     }
     const text = event.toString();

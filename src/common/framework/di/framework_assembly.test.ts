@@ -18,6 +18,7 @@ import { PreferencesStorage } from '../storage/preferences_storage';
 import { SecureStorage } from '../storage/secure_storage';
 import { SensitiveConstantsStorage } from '../storage/sensitive_constants_storage';
 import { OrbCopy } from '../ui/controls/orb_copy';
+import { OrbKeyboard } from '../ui/input/orb_keyboard';
 import { ErrorHandler } from '../ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../ui/error_handler/error_handler_auth_delegate';
 import type { NavigationContext } from '../ui/navigation/navigation_context';
@@ -61,6 +62,23 @@ describe('FrameworkAssembly', () => {
     OrbCopy.copy('', 'второй');
     await vi.waitFor(() => expect(platform.clipboardFake.text).toBe('второй'));
     expect(platform.made.filter((name) => name === 'clipboard')).toEqual(['clipboard']);
+  });
+
+  it("the kit follows and closes the platform's keyboard, made at first use", async () => {
+    const { platform, container, assembly } = setUp();
+    container.registerAssemblies([assembly, laterAssembly]);
+    expect(platform.made).toEqual([]);
+    const heights: number[] = [];
+    const unsubscribe = OrbKeyboard.onHeightChange((h) => heights.push(h));
+    platform.keyboardFake.setHeight(320);
+    await OrbKeyboard.hide();
+    unsubscribe();
+    platform.keyboardFake.setHeight(280);
+    expect({ heights, hides: platform.keyboardFake.hideCalls, made: platform.made }).toEqual({
+      heights: [320, 0],
+      hides: 1,
+      made: ['keyboard'],
+    });
   });
 
   it.each<[string, DIKey<object>, abstract new (...args: never[]) => object]>([
@@ -153,6 +171,8 @@ describe('FrameworkAssembly', () => {
       openUrl(url: string): void;
     };
     opener.openUrl('orbapp://open/blocked');
-    await vi.waitFor(() => expect(crash).toHaveBeenCalledWith(failure, failure.stack));
+    await vi.waitFor(() =>
+      expect(crash).toHaveBeenCalledWith(failure, failure.stack, { message: 'Link not opened' }),
+    );
   });
 });

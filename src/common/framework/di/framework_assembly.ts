@@ -4,8 +4,6 @@ import { Environment } from '../environment/environment';
 import { Features } from '../environment/features';
 import { VendorServicesHelper } from '../environment/vendor_services_helper';
 import { CrashLogger } from '../log/crash_logger';
-import { errorText } from '../log/error_description';
-import { Log } from '../log/log';
 import { RequestSender } from '../network/request_sender';
 import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permission_handler';
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
@@ -27,8 +25,10 @@ import type { NavigationContext } from '../ui/navigation/navigation_context';
 import { analyticsNotifierSink } from '../ui/overlay/analytics_notifier_widget';
 import { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
 import { OrbCopy } from '../ui/controls/orb_copy';
+import { OrbKeyboard } from '../ui/input/orb_keyboard';
 import type { DIAssembly, DIContainer } from './di_container';
 import type { FrameworkPlatform } from './framework_platform';
+import { reportFailure } from '../log/report_failure';
 
 export type OpenUrlCallback = (url: string) => Promise<void>;
 export type SiteSuspensionCallback = (context: NavigationContext | null) => void;
@@ -58,6 +58,12 @@ export class FrameworkAssembly implements DIAssembly {
     // The kit copies through the platform's clipboard (the phone's own on devices), made at the first copy.
     const clipboard = once(platform.clipboard);
     OrbCopy.setClipboard({ write: (text) => clipboard().write(text) });
+    // Likewise the kit's keyboard bar and insets follow the platform's keyboard, made at first use.
+    const keyboard = once(platform.keyboard);
+    OrbKeyboard.setKeyboard({
+      hide: () => keyboard().hide(),
+      onHeightChange: (listener) => keyboard().onHeightChange(listener),
+    });
     container.registerSingleton(ISensitiveConstantsStorage, () => new SensitiveConstantsStorage());
     container.registerSingleton(ISecureStorage, () => new SecureStorage(platform.secureStorage()));
     container.registerSingleton(IPreferencesStorage, () => new PreferencesStorage(platform.preferences()));
@@ -143,9 +149,6 @@ export class FrameworkAssembly implements DIAssembly {
 
   // The error handler opens the app's own links without waiting; a failure must still be seen.
   private _openLinkReported(url: string): void {
-    this._openUrl(url).catch((error: unknown) => {
-      Log.e(`Ссылка не открыта: ${errorText(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this._openUrl(url), 'Link not opened');
   }
 }

@@ -6,6 +6,7 @@ import type { IKeyValueStore } from '../storage/key_value_store';
 import type { IClock } from '../time/clock';
 import type { IScreenKeepAwake } from '../ui/video/screen_keep_awake';
 import type { OrbClipboardWriter } from '../ui/controls/orb_copy';
+import type { IKeyboard } from '../ui/input/orb_keyboard';
 
 /**
  * The device services the core is built on. The entry file picks the phone or browser
@@ -20,6 +21,7 @@ export interface FrameworkPlatform {
   readonly appSettings: () => IAppSettingsPage;
   readonly geolocation: () => IGeolocationService;
   readonly clipboard: () => OrbClipboardWriter;
+  readonly keyboard: () => IKeyboard;
   readonly clock: IClock;
   readonly keepAwake: () => IScreenKeepAwake;
 }

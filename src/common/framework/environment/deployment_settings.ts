@@ -1,9 +1,11 @@
+import { currentBuildType } from './build_type.ts';
+
 /**
  * The local sandbox's address; debug builds talk to it unless the build says otherwise. The
  * store build knows no sandbox, so none of this reaches its bundle.
  */
 export function sandboxUrl(env: ImportMetaEnv = import.meta.env): string {
-  if (__BUILD_TYPE__ === 'store') return '';
+  if (currentBuildType === 'store') return '';
   return trimSlashes(env.VITE_SANDBOX_URL || 'http://127.0.0.1:4010');
 }
 
@@ -12,7 +14,7 @@ export function sandboxUrl(env: ImportMetaEnv = import.meta.env): string {
  * the sandbox's stand-ins, so they work with no internet.
  */
 export function productSiteUrl(env: ImportMetaEnv = import.meta.env): string {
-  if (__BUILD_TYPE__ !== 'store') return sandboxUrl(env);
+  if (currentBuildType !== 'store') return sandboxUrl(env);
   return `https://${deploymentSettingsFromEnv(env).productionHost}`;
 }
 

@@ -1,5 +1,6 @@
 import { Json, type JsonAdapter } from '@orbita/json';
 import { Log } from '../log/log';
+import { reportException } from '../log/report_failure';
 import { parseIsoDateTime } from './iso_date_time';
 
 /** ISO-8601 text to a date; an empty text is no date, an unreadable one is reported and read as none. */
@@ -11,10 +12,9 @@ export class OrbJsonDateAdapter implements JsonAdapter<Date | null> {
       return parseIsoDateTime(text);
     } catch (error) {
       // One bad date must not cost the user the whole answer; the report names where it was.
-      const stack = error instanceof Error ? error.stack : undefined;
-      void Log.crashException(error, stack, {
-        message: `Обработка ключа ${json.path || '/'}, значение ${text}`,
-      }).catch((reportError: unknown) => Log.e(`Crash report failed: ${String(reportError)}`));
+      void reportException(error, `Обработка ключа ${json.path || '/'}, значение ${text}`).catch(
+        (reportError: unknown) => Log.e(`Crash report failed: ${String(reportError)}`),
+      );
       return null;
     }
   }

@@ -1,8 +1,8 @@
 import { Cubit } from '../state/cubit';
-import { Log } from '../log/log';
 import type { GeoPoint } from './geo_point';
 import type { UserLocationRepository } from './user_location_repository';
 import { UserLocationState } from './user_location_state';
+import { reportException } from '../log/report_failure';
 
 /** Moves smaller than this (degrees, either axis) are jitter, not the user walking. */
 export const userLocationMinimalMove = 0.0001;
@@ -126,7 +126,7 @@ export class UserLocationCubit extends Cubit<UserLocationState> {
       }
     } catch (error) {
       // The device failing to locate is not shown; the pin just goes away.
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      void reportException(error);
       if (number !== this._loadNumber) return;
       this.emit(UserLocationState.loadFailure(this.state.isServiceEnabled));
     }

@@ -1,4 +1,3 @@
-import { Log } from '../log/log';
 import type { IPermissionHandler } from '../permissions/i_permission_handler';
 import { Permission } from '../permissions/permission';
 import { PermissionStatus } from '../permissions/permission_status';
@@ -6,6 +5,7 @@ import type { IBroadcastStream } from '../state/broadcast_stream';
 import type { GeoPoint } from './geo_point';
 import type { IGeolocationService } from './i_geolocation_service';
 import type { IUserLocationPopups } from './user_location_popups';
+import { reportException } from '../log/report_failure';
 
 /** Where the user is: the service and permission checks, single fixes and the position stream. */
 export class UserLocationRepository {
@@ -57,7 +57,7 @@ export class UserLocationRepository {
   // The popups run on their own; the state must not wait for the user to close them.
   private _showReported(popup: Promise<void>): void {
     popup.catch((error: unknown) => {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
+      void reportException(error);
     });
   }
 }

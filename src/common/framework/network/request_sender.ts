@@ -1,16 +1,18 @@
 import { Json, JsonException } from '@orbita/json';
 import { lightFormat } from 'date-fns';
+import { currentBuildType, type BuildType } from '../environment/build_type';
 import { FeatureID } from '../environment/feature_id';
 import { Log } from '../log/log';
+import { ownStack } from '../log/report_failure';
 import { ResponseLoggingLevel } from '../log/response_logging_level';
 import { systemClock, type IClock } from '../time/clock';
-import { errorText } from './exceptions/as_exception';
+import { errorText } from '../log/error_description';
 import { ConnectionFailedException } from './exceptions/connection_failed_exception';
 import { MessageException } from './exceptions/message_exception';
 import { NoAuthException } from './exceptions/no_auth_exception';
 import { NoConnectionException } from './exceptions/no_connection_exception';
 import { OrbException } from './exceptions/orb_exception';
-import { RequestFailureTexts, type BuildTypeName } from './exceptions/request_failure_texts';
+import { RequestFailureTexts } from './exceptions/request_failure_texts';
 import { ServerMessageException } from './exceptions/server_message_exception';
 import { ServerMessageExceptionResponse } from './exceptions/server_message_exception_response';
 import { ServerMessageExceptionType } from './exceptions/server_message_exception_type';
@@ -53,7 +55,7 @@ export interface RequestSenderDependencies {
   readonly transport: IHttpTransport;
   readonly connectivity: IConnectivityProbe;
   readonly clock?: IClock;
-  readonly buildType?: BuildTypeName;
+  readonly buildType?: BuildType;
   /** The API client id of the "clientid" header; a build setting. */
   readonly clientId?: string;
   /** Whether exchanges are written to the log; store builds print no console, so they skip the work. */
@@ -134,7 +136,7 @@ export class RequestSender {
   private readonly _transport: IHttpTransport;
   private readonly _connectivity: IConnectivityProbe;
   private readonly _clock: IClock;
-  private readonly _buildType: BuildTypeName;
+  private readonly _buildType: BuildType;
   private readonly _clientId: string;
   private readonly _logExchanges: boolean;
 
@@ -144,7 +146,7 @@ export class RequestSender {
     this._transport = dependencies.transport;
     this._connectivity = dependencies.connectivity;
     this._clock = dependencies.clock ?? systemClock;
-    this._buildType = dependencies.buildType ?? __BUILD_TYPE__;
+    this._buildType = dependencies.buildType ?? currentBuildType;
     this._clientId = dependencies.clientId ?? defaultApiClientId;
     this._logExchanges = dependencies.logExchanges ?? this._buildType !== 'store';
   }
@@ -223,7 +225,7 @@ export class RequestSender {
         throw error;
       }
       if (error instanceof OrbException || error instanceof JsonException) throw error;
-      void Log.crashError(error, error instanceof Error ? error.stack : currentStack());
+      void Log.crashError(error, ownStack(error) ?? currentStack());
       throw new MessageException(
         this._buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
       );

@@ -48,7 +48,7 @@ export const OrbImages = {
       try {
         await decode(assetUrl(asset.path));
       } catch (error) {
-        await Log.crashException(error, undefined, { message: `Не удалось загрузить ${asset.path}` });
+        await Log.crashException(error, undefined, { message: `Picture not loaded: ${asset.path}` });
       }
     }
   },

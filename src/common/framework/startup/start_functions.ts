@@ -1,6 +1,6 @@
 import { errorText } from '../log/error_description';
 import { Log } from '../log/log';
-import { BuildType } from '../environment/build_type';
+import { BuildType, currentBuildType } from '../environment/build_type';
 
 export interface StartFunctions {
   readonly main: () => void;
@@ -21,8 +21,8 @@ export function makeStartFunctions(run: (buildType: BuildType) => Promise<void>)
   return {
     main: mainStore,
     mainStore,
-    mainInternal: __BUILD_TYPE__ === 'store' ? refused : start(BuildType.internal),
-    mainAutotest: __BUILD_TYPE__ === 'store' ? refused : start(BuildType.autotest),
+    mainInternal: currentBuildType === 'store' ? refused : start(BuildType.internal),
+    mainAutotest: currentBuildType === 'store' ? refused : start(BuildType.autotest),
   };
 }
 

@@ -108,7 +108,7 @@ describe('runStartUp', () => {
     expect(calls).not.toContainEqual(expect.stringMatching(/^showStartUpFailure/));
     expect(order).toEqual(['logging configured', ...reported.map((m) => `reported ${m}`)]);
     expect(Log.crashException).toHaveBeenCalledWith(expect.any(Error), expect.any(String), {
-      message: 'Внешний сервис не запустился',
+      message: 'Outside service did not start',
     });
   });
 

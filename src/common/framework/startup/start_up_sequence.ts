@@ -1,6 +1,7 @@
 import type { BuildType } from '../environment/build_type';
 import { errorText } from '../log/error_description';
 import { Log } from '../log/log';
+import { reportError, reportException } from '../log/report_failure';
 
 /** The steps of one app start, in the order they run. The entry file supplies the real ones. */
 export interface StartUpSteps {
@@ -69,9 +70,7 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
 // Reaches whichever crash services did come up; with none, only the console line is left.
 async function reportServiceFailure(error: unknown): Promise<void> {
   try {
-    await Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-      message: 'Внешний сервис не запустился',
-    });
+    await reportException(error, 'Outside service did not start');
   } catch (failure) {
     Log.simple(`Outside service failure not reported: ${errorText(failure)}`);
   }
@@ -80,7 +79,7 @@ async function reportServiceFailure(error: unknown): Promise<void> {
 // The crash services may be what failed; then there is nowhere left to report to.
 async function reportStartUpFailure(error: unknown): Promise<void> {
   try {
-    await Log.crashError(error, error instanceof Error ? error.stack : undefined);
+    await reportError(error);
   } catch (failure) {
     Log.simple(`Start-up failure not reported: ${errorText(failure)}`);
   }

@@ -1,5 +1,5 @@
 import { token } from '../di/di_container';
-import { Log } from '../log/log';
+import { reportError } from '../log/report_failure';
 
 export type StreamListener<T> = (value: T) => void;
 
@@ -36,7 +36,7 @@ export class BroadcastStreamController<T> {
       try {
         listener(value);
       } catch (error) {
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+        void reportError(error);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { currentBuildType } from '../environment/build_type.ts';
 import { sandboxUrl } from '../environment/deployment_settings.ts';
 import { OrbEncoder } from '../formatters/orb_encoder.ts';
 import type { ISensitiveConstantsStorage } from './i_sensitive_constants_storage.ts';
@@ -75,7 +76,7 @@ export function encodeSensitiveConstants(values: Readonly<Record<string, string>
 export function compiledSensitiveConstantsText(env: ImportMetaEnv = import.meta.env): string {
   if (env.VITE_SENSITIVE_CONSTANTS) return env.VITE_SENSITIVE_CONSTANTS;
   return encodeSensitiveConstants(
-    __BUILD_TYPE__ === 'store'
+    currentBuildType === 'store'
       ? storeDefaultSensitiveConstants()
       : defaultSensitiveConstants(sandboxUrl(env)),
   );

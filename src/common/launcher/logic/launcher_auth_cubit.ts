@@ -1,4 +1,3 @@
-import { Log } from '../../framework/log/log';
 import { isOrbException } from '../../framework/network/exceptions/orb_exception';
 import type { Permission } from '../../framework/permissions/permission';
 import { Cubit } from '../../framework/state/cubit';
@@ -6,6 +5,7 @@ import type { ILauncherRootItemCubit } from './i_launcher_root_item_cubit';
 import type { LauncherAuthRepository } from './launcher_auth_repository';
 import type { LauncherAuthRepositoryEvent } from './launcher_auth_repository_events';
 import { LauncherAuthStates, type LauncherAuthState } from './launcher_auth_state';
+import { reportError } from '../../framework/log/report_failure';
 
 /** The sign-in gate: which of sign-in, permission pages or the signed-in app is shown. */
 export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILauncherRootItemCubit {
@@ -52,7 +52,7 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
   /** The profile page's log-out: returns at once, the gate follows the log-out event. */
   logOut(): void {
     this._repository.logOut().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     });
   }
 
@@ -89,5 +89,5 @@ function asError(error: unknown): Error {
 // Expected failures (no connection, a refused request) are shown, not reported.
 function report(error: unknown): void {
   if (isOrbException(error)) return;
-  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+  void reportError(error);
 }

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { AnalyticsSender } from '../../framework/analytics/analytics_sender';
+import { currentBuildType } from '../../framework/environment/build_type';
 import { Log } from '../../framework/log/log';
-import { errorText } from '../../framework/network/exceptions/as_exception';
+import { errorText } from '../../framework/log/error_description';
 import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
 import { Permission } from '../../framework/permissions/permission';
 import { PermissionStatus } from '../../framework/permissions/permission_status';
@@ -18,6 +19,7 @@ import {
   type LauncherAuthRepositoryEvent,
 } from './launcher_auth_repository_events';
 import type { ILauncherPushReceiver, ILauncherPushTokenHandler } from './launcher_push_services';
+import { reportError } from '../../framework/log/report_failure';
 
 export interface LauncherAuthRepositoryOptions {
   /** "ios", "android" or "web"; the running platform unless a test says otherwise. */
@@ -109,7 +111,7 @@ export class LauncherAuthRepository
 
   async debugLogin(accessToken: string): Promise<void> {
     // A store build has no debug tools; nothing there may plant a token.
-    if (__BUILD_TYPE__ === 'store') return;
+    if (currentBuildType === 'store') return;
     this._secureStorage.accessToken = accessToken;
     await this._secureStorage.save();
     this._reportFailure(this.logIn());
@@ -204,5 +206,5 @@ export class LauncherAuthRepository
 }
 
 function reportCrash(error: unknown): void {
-  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+  void reportError(error);
 }

@@ -1,11 +1,11 @@
 import { currentPlatformLook } from '../../framework/res/platform_look';
-import { Log } from '../../framework/log/log';
 import { isOrbException } from '../../framework/network/exceptions/orb_exception';
 import { Cubit } from '../../framework/state/cubit';
 import { systemClock, type IClock } from '../../framework/time/clock';
 import type { ILauncherRootItemCubit } from './i_launcher_root_item_cubit';
 import type { LauncherRootRepository } from './launcher_root_repository';
 import type { LauncherRootState } from './launcher_root_state';
+import { reportError } from '../../framework/log/report_failure';
 
 export interface LauncherRootCubitOptions {
   readonly clock?: IClock;
@@ -73,7 +73,7 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
     // Only a programming error is worth a report.
     if (failure !== null && !isOrbException(failure.error)) {
       const error = failure.error;
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     }
     await this._waitForSplash();
     this.emit({ kind: 'LauncherRootSuccess' });

@@ -1,9 +1,9 @@
-import { Log } from '../../framework/log/log';
 import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
 import type { Permission } from '../../framework/permissions/permission';
 import { Cubit } from '../../framework/state/cubit';
 import type { ILauncherStartupPermissionsDelegate } from './i_launcher_startup_permissions_delegate';
 import type { LauncherStartupPermissionsState } from './launcher_startup_permissions_state';
+import { reportError } from '../../framework/log/report_failure';
 
 /** One start-up permission page: ask or postpone, then the next page or the log-in. */
 export class LauncherStartupPermissionsCubit extends Cubit<LauncherStartupPermissionsState> {
@@ -50,7 +50,7 @@ export class LauncherStartupPermissionsCubit extends Cubit<LauncherStartupPermis
     }
     this.emit({ kind: 'LauncherStartupPermissionsSuccess', permission: state.permission });
     this._delegate.notifyStartupPermissionsResolved().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     });
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Log } from '../../framework/log/log';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
@@ -15,6 +14,7 @@ import type { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/
 import type { LauncherOnboardingNativeSlide } from './launcher_onboarding_native_slide';
 import { OrbColors } from '../../framework/res/orb_colors';
 import './launcher_onboarding_page.css';
+import { reportError } from '../../framework/log/report_failure';
 
 type NativeSlide = typeof LauncherOnboardingNativeSlide;
 
@@ -53,7 +53,7 @@ function useNativeSlide(eventName: string | undefined): { slide?: NativeSlide; f
         if (live) setState({ slide: loadedNativeSlide });
       },
       (error: unknown) => {
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+        void reportError(error);
         if (live) setState({ failedFor: eventName });
       },
     );
@@ -71,9 +71,7 @@ interface Props {
 }
 
 function reportFailure(promise: Promise<void>): void {
-  promise.catch(
-    (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-  );
+  promise.catch((error: unknown) => void reportError(error));
 }
 
 /** The pending onboarding events, one after another; then the sign-in gate. */

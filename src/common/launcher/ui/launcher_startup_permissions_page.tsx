@@ -11,11 +11,11 @@ import {
 } from '../../framework/ui/navigation/navigation_context';
 import { OrbSecondaryButton } from '../../framework/ui/orb_secondary_button';
 import { OrbTertiaryButton } from '../../framework/ui/orb_tertiary_button';
-import { Log } from '../../framework/log/log';
 import { LauncherStartupPermissionFormatter } from '../logic/launcher_startup_permission_formatter';
 import type { LauncherStartupPermissionsCubit } from '../logic/launcher_startup_permissions_cubit';
 import { OrbColors } from '../../framework/res/orb_colors';
 import './launcher_startup_permissions_page.css';
+import { reportError } from '../../framework/log/report_failure';
 
 // Above every navigator: these pages take the back press and do nothing with it.
 const refuseBackPriority = 1_000_000;
@@ -32,7 +32,7 @@ function reported(action: () => Promise<void>): () => void {
   // A failed request leaves the page as it is; the user can press again.
   return () => {
     action().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     });
   };
 }

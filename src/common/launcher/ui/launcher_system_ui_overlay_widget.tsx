@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Log } from '../../framework/log/log';
+import { reportError } from '../../framework/log/report_failure';
 
 interface Props {
   readonly orientationHandler: { setDefaultDeviceOrientationMode(): Promise<void> };
@@ -10,7 +10,7 @@ interface Props {
 export function LauncherSystemUIOverlayWidget({ orientationHandler, children }: Props) {
   useEffect(() => {
     orientationHandler.setDefaultDeviceOrientationMode().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     });
   }, [orientationHandler]);
   return <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;

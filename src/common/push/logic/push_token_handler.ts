@@ -7,6 +7,7 @@ import type { ISecureStorage } from '../../framework/storage/i_secure_storage';
 import type { ILauncherPushTokenHandler } from '../../launcher/logic/launcher_push_services';
 import type { PushRepository } from './push_repository';
 import { sharedPushTokenQueue, type PushTokenQueue } from './push_token_queue';
+import { reportError } from '../../framework/log/report_failure';
 
 export const pushTokenRetryDelayMs = 120_000;
 
@@ -57,7 +58,7 @@ export class PushTokenHandler implements ILauncherPushTokenHandler {
 
   private _runReported(): void {
     this._send().catch((error: unknown) => {
-      void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+      void reportError(error);
     });
   }
 

@@ -33,7 +33,7 @@ export class ShareLinkRepository {
     } catch (error) {
       // The vendor has closed its short-link service; a shell without it shares the universal link.
       if (!isUnavailable(error)) throw error;
-      Log.i('Короткие ссылки недоступны, делимся универсальной ссылкой');
+      Log.i('Short links are not available; sharing the universal link');
       return url;
     }
   }

@@ -7,6 +7,7 @@ import { WorkModeUpdateStatus } from './work_mode';
 import type { WorkModeConfig } from './work_mode_config';
 import type { WorkModeRepository } from './work_mode_repository';
 import { workModeAppUpdateInitial, type WorkModeAppUpdateState } from './work_mode_app_update_state';
+import { reportException } from '../../framework/log/report_failure';
 
 type Repository = Pick<
   WorkModeRepository,
@@ -35,15 +36,13 @@ export class WorkModeAppUpdateCubit extends Cubit<WorkModeAppUpdateState> {
     try {
       this._apply(await this._repository.loadWorkModeConfig());
     } catch (error) {
-      Log.d(`Параметры сайта не загружены: ${String(error)}`);
+      Log.d(`Site parameters not loaded: ${String(error)}`);
     }
   }
 
   markNotificationForVersion(version: Version): void {
     this._repository.markVersionNotified(version).catch((error: unknown) => {
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-        message: 'Показанная версия не сохранена',
-      });
+      void reportException(error, 'Shown version not saved');
     });
     this.emit({
       kind: 'WorkModeAppUpdateRequestSuccess',

@@ -1,8 +1,8 @@
 import { Cubit } from '../../framework/state/cubit';
-import { Log } from '../../framework/log/log';
 import { WorkModeRestrictedActionPolicy } from './work_mode';
 import type { WorkModeRepository } from './work_mode_repository';
 import type { WorkModeRestrictionState } from './work_mode_restriction_state';
+import { reportException } from '../../framework/log/report_failure';
 
 /** Lets an action run only while the service allows it. */
 export class WorkModeRestrictionCubit extends Cubit<WorkModeRestrictionState> {
@@ -41,10 +41,7 @@ export class WorkModeRestrictionCubit extends Cubit<WorkModeRestrictionState> {
 }
 
 function runUnawaited(action: () => unknown): void {
-  const report = (error: unknown) =>
-    void Log.crashException(error, error instanceof Error ? error.stack : undefined, {
-      message: 'Действие не выполнено',
-    });
+  const report = (error: unknown) => void reportException(error, 'Action not done');
   try {
     const result = action();
     if (result instanceof Promise) result.catch(report);

@@ -13,7 +13,7 @@ export function WorkModeChatBotMonitorWidget({ createCubit, builder }: Props) {
   const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
   useEffect(() => {
-    cubit.update().catch((error: unknown) => Log.d(`Параметры сайта не загружены: ${String(error)}`));
+    cubit.update().catch((error: unknown) => Log.d(`Site parameters not loaded: ${String(error)}`));
   }, [cubit]);
   return <>{builder(state.config.params?.isChatBotEnabled === true)}</>;
 }

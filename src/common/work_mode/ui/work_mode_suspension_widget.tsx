@@ -31,7 +31,7 @@ export function WorkModeSuspensionWidget({
   useSuspensionScope(context);
 
   useEffect(() => {
-    cubit.update().catch((error: unknown) => Log.d(`Параметры сайта не загружены: ${String(error)}`));
+    cubit.update().catch((error: unknown) => Log.d(`Site parameters not loaded: ${String(error)}`));
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {

@@ -1,9 +1,9 @@
-import { Log } from '../../../common/framework/log/log';
 import { Cubit } from '../../../common/framework/state/cubit';
 import type { IPreferencesStorage } from '../../../common/framework/storage/i_preferences_storage';
 import type { Version } from '../../../common/framework/version/version';
 import type { WorkModeRepository } from '../../../common/work_mode/logic/work_mode_repository';
 import { emptyDebugAppUpdateState, type DebugAppUpdateState } from './debug_app_update_state';
+import { reportError } from '../../../common/framework/log/report_failure';
 
 type VersionKey =
   | 'appVersionOverride'
@@ -25,7 +25,7 @@ export class DebugAppUpdateCubit extends Cubit<DebugAppUpdateState> {
     super(emptyDebugAppUpdateState);
     this._siteParamsSubscription = _repository.configStream.listen(() => {
       this._emitCurrentState().catch((error: unknown) => {
-        void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+        void reportError(error);
       });
     });
   }

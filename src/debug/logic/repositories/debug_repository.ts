@@ -4,6 +4,7 @@ import { MessageException } from '../../../common/framework/network/exceptions/m
 import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { DebugOrbLoginRequest } from '../network/debug_orb_login_request';
 import { DebugOrbLoginResponse } from '../network/debug_orb_login_response';
+import { currentBuildType } from '../../../common/framework/environment/build_type';
 
 export const debugRepositoryTexts = {
   production: 'Быстрая авторизация недоступна на боевом сервере',
@@ -12,7 +13,7 @@ export const debugRepositoryTexts = {
 
 /** The login code's suffix is a build setting of tester builds; store builds carry none. */
 export function buildQuickLoginSuffix(env: ImportMetaEnv = import.meta.env): string {
-  return __BUILD_TYPE__ === 'store' ? '' : (env.VITE_QUICK_LOGIN_SUFFIX ?? '');
+  return currentBuildType === 'store' ? '' : (env.VITE_QUICK_LOGIN_SUFFIX ?? '');
 }
 
 /** Test access tokens for the quick login of tester builds. */

@@ -54,7 +54,7 @@ export interface MainLinkActions {
 }
 
 function missing(what: string): void {
-  Log.i(`Переход по ссылке: раздел «${what}» пока недоступен`);
+  Log.i(`Link: section «${what}» is not available yet`);
 }
 
 function page(action: PageAction | undefined, what: string, context: NavigationContext) {

@@ -1,11 +1,10 @@
 import type { IVendorStream } from '@orbita/vendor_services_interface';
-import { Log } from '../../../common/framework/log/log';
-import { errorText } from '../../../common/framework/log/error_description';
 import type { IBroadcastStream } from '../../../common/framework/state/broadcast_stream';
 import { HeldBroadcastController } from '../../../common/framework/state/held_broadcast_stream';
 import { systemClock, type IClock } from '../../../common/framework/time/clock';
 import type { PushReceiver } from '../../../common/push/logic/push_receiver';
 import type { IAppLinkSource } from '../../../platform/app_links/app_link_source';
+import { reportFailure } from '../../../common/framework/log/report_failure';
 
 /** One delivery of the same link by the app-link and the dynamic-link source is this close. */
 export const duplicateLinkWindowMs = 5_000;
@@ -39,10 +38,7 @@ export class MainUrlSchemeRepository {
 
   constructor(private readonly _sources: MainUrlSchemeRepositorySources) {
     this._clock = _sources.clock ?? systemClock;
-    this.init().catch((error: unknown) => {
-      Log.e(`Источники ссылок не запущены: ${errorText(error)}`);
-      void Log.crashException(error, error instanceof Error ? error.stack : undefined);
-    });
+    reportFailure(this.init(), 'Link sources not started');
   }
 
   /** One event per accepted link; one added before anyone listened waits for the first listener. */

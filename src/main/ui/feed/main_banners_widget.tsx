@@ -1,7 +1,5 @@
 import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
 import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
-import { errorText } from '../../../common/framework/log/error_description';
-import { Log } from '../../../common/framework/log/log';
 import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
 import { OrbBanner } from '../../../common/framework/ui/banner/orb_banner';
 import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
@@ -10,6 +8,7 @@ import type { MainBannersCubit } from '../../logic/banners/main_banners_cubit';
 import { bannerSideMargin, useFeedDeviceType } from './main_device_layout';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
 import { toCssColor } from '../../../common/framework/res/orb_color';
+import { reportFailure } from '../../../common/framework/log/report_failure';
 
 interface Props {
   readonly cubit: MainBannersCubit;
@@ -54,7 +53,7 @@ export function MainBannersWidget({
     void analytics.send(AnalyticsEvents.banner(banner.id));
     // A banner without a link only counts the tap.
     if (banner.url === '') return;
-    openUrl(banner.url).catch((error: unknown) => Log.e(`Ссылка баннера не открыта: ${errorText(error)}`));
+    reportFailure(openUrl(banner.url), 'Banner link not opened');
   };
   return (
     <div style={{ paddingTop: 12 }} data-testid="main-banners">

@@ -104,14 +104,14 @@ export function NotificationsIconButtonWidget({
 export function MainFeedPage(props: MainFeedPageProps) {
   const { cubit, errorHandler } = props;
   useEffect(() => {
-    cubit.start().catch((error: unknown) => Log.e(`Лента не загружена: ${errorText(error)}`));
+    cubit.start().catch((error: unknown) => Log.e(`Feed not loaded: ${errorText(error)}`));
   }, [cubit]);
 
   return (
     <div className="main-feed" data-testid="main-feed">
       {props.suspensionWidget({
         onSuspensionLifted: () => {
-          Log.i('Работа сайта возобновлена');
+          Log.i('Site work resumed');
           void cubit.start();
         },
         workingBuilder: () => <MainFeedWorkingView {...props} />,
@@ -120,7 +120,7 @@ export function MainFeedPage(props: MainFeedPageProps) {
             <PlainAppBar />
             <div className="main-feed__fill">
               {errorHandler.buildSiteSuspendedWidget(() => {
-                retry().catch((error: unknown) => Log.d(`Параметры сайта не загружены: ${errorText(error)}`));
+                retry().catch((error: unknown) => Log.d(`Site parameters not loaded: ${errorText(error)}`));
               })}
             </div>
           </>
@@ -170,7 +170,7 @@ function MainFeedContent(props: MainFeedPageProps) {
   );
   const openNotifications = () => {
     void props.analytics.send(AnalyticsEvents.notifications);
-    if (props.showNotificationsList === null) Log.i('Раздел «уведомления» пока недоступен');
+    if (props.showNotificationsList === null) Log.i('Section «уведомления» is not available yet');
     else props.showNotificationsList(context);
   };
   return (

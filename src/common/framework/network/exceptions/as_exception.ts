@@ -1,8 +1,10 @@
 import { JsonException } from '@orbita/json';
-import { Log } from '../../log/log';
 import { MessageException } from './message_exception';
 import { OrbException } from './orb_exception';
-import { RequestFailureTexts, type BuildTypeName } from './request_failure_texts';
+import { currentBuildType, type BuildType } from '../../environment/build_type';
+import { RequestFailureTexts } from './request_failure_texts';
+import { errorText } from '../../log/error_description';
+import { reportError } from '../../log/report_failure';
 
 /** What a failure state may carry: the app's exceptions and the `Json` reader's, which parsers pass on. */
 export type AppException = OrbException | JsonException;
@@ -16,15 +18,10 @@ export function isAppException(error: unknown): error is AppException {
  * What a state holder puts into its failure state: an expected exception as it is; anything
  * else is a programming error, reported as a crash and shown as the support text in store builds.
  */
-export function asException(error: unknown, buildType: BuildTypeName = __BUILD_TYPE__): AppException {
+export function asException(error: unknown, buildType: BuildType = currentBuildType): AppException {
   if (error instanceof OrbException || error instanceof JsonException) return error;
-  void Log.crashError(error, error instanceof Error ? error.stack : undefined);
+  void reportError(error);
   return new MessageException(
     buildType === 'store' ? RequestFailureTexts.programmingError : errorText(error),
   );
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;
-  return String(error);
 }

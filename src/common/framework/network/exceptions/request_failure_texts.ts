@@ -4,5 +4,3 @@ export const RequestFailureTexts = {
   programmingError: 'Не удалось выполнить операцию. Пожалуйста, обратитесь в службу технической поддержки.',
   timeout: 'Превышено время ожидания ответа. Проверьте подключение к интернету или попробуйте позже.',
 } as const;
-
-export type BuildTypeName = 'store' | 'internal' | 'autotest';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Log } from '../../log/log';
 import { confettiBurst, drawRectangle, drawTriangle, emitsOnFrame } from './confetti_burst';
 import { OrbConfettiController } from './orb_confetti_controller';
+import { reportError } from '../../log/report_failure';
 
 interface Props {
   readonly controller: OrbConfettiController;
@@ -70,10 +70,7 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
       if (running && controller.isPlaying) return;
       cancelAnimationFrame(frameRequest);
       running = false;
-      if (controller.isPlaying)
-        run().catch(
-          (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-        );
+      if (controller.isPlaying) run().catch((error: unknown) => void reportError(error));
     };
     const unsubscribe = controller.subscribe(onChange);
     if (controller.isPlaying) onChange();

@@ -31,9 +31,7 @@ export const OrbCopy = {
     // A failed copy is reported, not shown: the confirmation below is about the tap.
     void clipboard
       .write(text)
-      .catch((error: unknown) =>
-        Log.crashException(error, undefined, { message: 'Не удалось скопировать текст' }),
-      );
+      .catch((error: unknown) => Log.crashException(error, undefined, { message: 'Text not copied' }));
     if (toastText === '') return;
     OrbCustomToast.show(
       <OrbCustomToastWidget

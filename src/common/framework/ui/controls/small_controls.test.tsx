@@ -99,7 +99,7 @@ describe('OrbCopy', () => {
     act(() => OrbCopy.copy('Ссылка скопирована', 'https://example.org'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(crash).toHaveBeenCalledWith(clipboard.failWith, undefined, {
-      message: 'Не удалось скопировать текст',
+      message: 'Text not copied',
     });
   });
 });

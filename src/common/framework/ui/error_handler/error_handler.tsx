@@ -22,6 +22,7 @@ import { ErrorHandlerTexts as T, blockedUserLink, tasksFeedLink } from './error_
 import { ErrorSideEffect } from './error_side_effect';
 import { isExactly } from './exact_class';
 import type { ISiteSuspensionHandler } from './site_suspension_handler';
+import { currentBuildType, type BuildType } from '../../environment/build_type';
 
 /** Where the handler puts what it shows; tests swap the platform alert for a recorder. */
 export interface ErrorHandlerViews {
@@ -39,7 +40,7 @@ export interface ErrorHandlerDependencies {
   linkOpener: IErrorHandlerLinkOpener;
   siteSuspensionHandler: ISiteSuspensionHandler;
   /** The build this runs in; the bundle's own by default. */
-  buildType?: 'store' | 'internal' | 'autotest';
+  buildType?: BuildType;
   views?: ErrorHandlerViews;
 }
 
@@ -74,13 +75,13 @@ export function maxTaskCountText(value: string | null): string {
 export class ErrorHandler {
   private readonly _deps: ErrorHandlerDependencies;
   private readonly _views: ErrorHandlerViews;
-  private readonly _buildType: 'store' | 'internal' | 'autotest';
+  private readonly _buildType: BuildType;
   private _noAuthPopupOpen = false;
 
   constructor(deps: ErrorHandlerDependencies) {
     this._deps = deps;
     this._views = deps.views ?? orbErrorViews;
-    this._buildType = deps.buildType ?? __BUILD_TYPE__;
+    this._buildType = deps.buildType ?? currentBuildType;
   }
 
   /** Shows the failure of an action over the current page. Never throws. */

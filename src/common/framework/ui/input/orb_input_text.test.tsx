@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { PlatformLook, setPlatformLook } from '../../res/platform_look';
 import { OrbInputText, type OrbInputTextProps } from './orb_input_text';
+import { FakeFrameworkPlatform } from '../../../../testing/fake_framework_platform';
+import { OrbKeyboard } from './orb_keyboard';
 import { OrbKeyboardActions } from './orb_keyboard_actions';
 
 function Field(props: Partial<OrbInputTextProps>) {
@@ -94,6 +96,18 @@ describe('OrbKeyboardActions', () => {
     expect(screen.getByRole('button', { name: 'Следующее поле' })).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
     expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  it("on iOS rides above the platform's keyboard, and its done button closes it", () => {
+    const keyboard = new FakeFrameworkPlatform().keyboardFake;
+    OrbKeyboard.setKeyboard(keyboard);
+    setPlatformLook(PlatformLook.ios);
+    render(<TwoFields />);
+    act(() => keyboard.setHeight(336));
+    fireEvent.focus(screen.getAllByRole('textbox')[0] as HTMLElement);
+    expect(screen.getByRole('toolbar').style.bottom).toBe('336px');
+    fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    expect(keyboard.hideCalls).toBe(1);
   });
 
   it('shows no bar on Android', () => {

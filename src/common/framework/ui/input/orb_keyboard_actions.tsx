@@ -2,23 +2,18 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Log } from '../../log/log';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
 import { OrbTextStyles } from '../../res/orb_text_styles';
+import { OrbKeyboard } from './orb_keyboard';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './orb_keyboard_actions.css';
-
-/** What the bar needs of the on-screen keyboard. */
-export interface OrbKeyboardCloser {
-  hide(): Promise<void>;
-}
 
 export interface OrbKeyboardActionsProps {
   /** The fields, in the order the arrows walk them. */
   fields: readonly RefObject<HTMLElement | null>[];
   children: ReactNode;
-  keyboard?: OrbKeyboardCloser;
 }
 
 /** On iOS, a bar over the keyboard with previous/next arrows and "Готово" for a list of fields. */
-export function OrbKeyboardActions({ fields, children, keyboard }: OrbKeyboardActionsProps) {
+export function OrbKeyboardActions({ fields, children }: OrbKeyboardActionsProps) {
   const [focused, setFocused] = useState<number>(-1);
   const list = useRef<HTMLDivElement>(null);
   const ios = currentPlatformLook() === PlatformLook.ios;
@@ -75,8 +70,7 @@ export function OrbKeyboardActions({ fields, children, keyboard }: OrbKeyboardAc
             onClick={() => {
               fields[focused]?.current?.blur();
               setFocused(-1);
-              if (keyboard !== undefined)
-                void keyboard.hide().catch((error: unknown) => Log.crashException(error));
+              void OrbKeyboard.hide().catch((error: unknown) => Log.crashException(error));
             }}
           >
             Готово

@@ -3,6 +3,7 @@ import { Log } from '../../log/log';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { makeQrMatrix, qrDrawing, type QrMatrix } from './qr_matrix';
 import { OrbColors } from '../../res/orb_colors';
+import { reportError } from '../../log/report_failure';
 
 interface Props {
   readonly text: string;
@@ -45,12 +46,10 @@ export function OrbQrWidget({
       .then(({ create }) => {
         const matrix = makeQrMatrix(create, text);
         if (matrix === null)
-          Log.e(`QR-код не построен: текст длиннее, чем вмещает код (${text.length} симв.)`);
+          Log.e(`QR code not built: the text is longer than a code holds (${text.length} characters)`);
         if (live) setMade({ text, matrix });
       })
-      .catch(
-        (error: unknown) => void Log.crashError(error, error instanceof Error ? error.stack : undefined),
-      );
+      .catch((error: unknown) => void reportError(error));
     return () => {
       live = false;
     };

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { IDeviceOrientationHandler } from '../../device_orientation/device_orientation_handler';
-import { Log } from '../../log/log';
 import { OrbTextStyles } from '../../res/orb_text_styles';
 import { ErrorHandlerTexts } from '../error_handler/error_handler_texts';
 import { OrbLoadSpinner } from '../orb_load_spinner';
@@ -9,6 +8,7 @@ import type { IScreenKeepAwake } from './screen_keep_awake';
 import { encodeFullUrl, nextVideoVisibility, VideoVisibility } from './video_visibility';
 import { OrbColors } from '../../res/orb_colors';
 import './orb_video.css';
+import { reportException } from '../../log/report_failure';
 
 interface Props {
   readonly url: string;
@@ -27,7 +27,7 @@ export const videoTexts = {
 } as const;
 
 function report(error: unknown, message: string): void {
-  void Log.crashException(error, error instanceof Error ? (error.stack ?? '') : '', { message });
+  void reportException(error, message);
 }
 
 // The visibility reports the pause-and-resume rule needs: either side of one half, and the ends.
@@ -63,7 +63,7 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
         visibility.current = step.visibility;
         if (step.action === 'pause') element.pause();
         if (step.action === 'play')
-          element.play().catch((error: unknown) => report(error, 'Видео не продолжилось'));
+          element.play().catch((error: unknown) => report(error, 'Video did not resume'));
       },
       { threshold: thresholds },
     );
@@ -76,28 +76,30 @@ export function OrbVideo({ url, aspectRatio, keepAwake, orientation }: Props) {
     if (element === null) return undefined;
     const onFullScreenChange = () => {
       if (document.fullscreenElement === element) return;
-      orientation.setDefaultDeviceOrientationMode().catch((error: unknown) => report(error, 'Ориентация'));
+      orientation
+        .setDefaultDeviceOrientationMode()
+        .catch((error: unknown) => report(error, 'Orientation not set'));
     };
     document.addEventListener('fullscreenchange', onFullScreenChange);
     return () => {
       document.removeEventListener('fullscreenchange', onFullScreenChange);
-      keepAwake.allowSleep().catch((error: unknown) => report(error, 'Экран не отпущен'));
+      keepAwake.allowSleep().catch((error: unknown) => report(error, 'Screen not released'));
     };
   }, [keepAwake, orientation, attempt]);
 
   const onPlay = () => {
     const element = video.current;
-    keepAwake.keepAwake().catch((error: unknown) => report(error, 'Экран не удержан'));
+    keepAwake.keepAwake().catch((error: unknown) => report(error, 'Screen not kept awake'));
     if (element === null || document.fullscreenElement === element || !document.fullscreenEnabled) return;
-    orientation.enableAllDeviceOrientations().catch((error: unknown) => report(error, 'Ориентация'));
-    element.requestFullscreen().catch((error: unknown) => report(error, 'Полный экран не открылся'));
+    orientation.enableAllDeviceOrientations().catch((error: unknown) => report(error, 'Orientation not set'));
+    element.requestFullscreen().catch((error: unknown) => report(error, 'Full screen not opened'));
   };
   const onStop = () => {
-    keepAwake.allowSleep().catch((error: unknown) => report(error, 'Экран не отпущен'));
+    keepAwake.allowSleep().catch((error: unknown) => report(error, 'Screen not released'));
   };
   const onError = () => {
     const error = video.current?.error;
-    report(new Error(`Видео не загружено: ${error?.message || `код ${error?.code ?? 0}`}`), address);
+    report(new Error(`Video not loaded: ${error?.message || `code ${error?.code ?? 0}`}`), address);
     setPhase('failed');
   };
   const retry = () => {
