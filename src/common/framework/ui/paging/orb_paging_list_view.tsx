@@ -99,7 +99,12 @@ function PagingRefresher(props: OrbPagingListViewProps) {
     content.current
       ?.getScrollElement?.()
       .then((element) => {
-        if (current) setScrollElement(element);
+        // Rows start being measured after the first frame, which thus shows the first page sooner.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (current) setScrollElement(element);
+          }, 0),
+        );
       })
       .catch(() => undefined);
     return () => {
@@ -184,17 +189,17 @@ function useRevealedCount(count: number, paced: boolean): number {
   return paced ? Math.min(count, revealed) : count;
 }
 
-/**
- * The rows, drawn whole while the list is short and only near the screen once it is long. Both
- * ways share one tree and one key per row, and rows are measured as they come in a real browser, so
- * going windowed keeps the rows on screen and knows the height of every row above them.
- */
 const settledPhases: ReadonlySet<OrbPagingListViewState> = new Set([
   OrbPagingListViewState.loadSuccess,
   OrbPagingListViewState.reloadSuccess,
   OrbPagingListViewState.pagingSuccess,
 ]);
 
+/**
+ * The rows, drawn whole while the list is short and only near the screen once it is long. Both
+ * ways share one tree and one key per row, and rows are measured as they come in a real browser, so
+ * going windowed keeps the rows on screen and knows the height of every row above them.
+ */
 function PagingRows({
   state,
   hasNextPage,
