@@ -171,7 +171,7 @@ function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElemen
 const windowedFrom = 50;
 const estimatedRowHeight = 100;
 // Rows of an appended page join a few per frame, so no single frame builds and lays out a whole page.
-const rowsRevealedPerFrame = 3;
+const rowsRevealedPerFrame = 2;
 
 /**
  * How many of `count` rows to draw: all of them at once, except rows appended to a list already on
