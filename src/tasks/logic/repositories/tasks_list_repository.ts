@@ -36,6 +36,14 @@ export const TasksListRepositoryName = {
 const tasksPerPage = 10;
 const mapPointsPerPage = 500;
 
+function parsedUrl(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The tasks one side's filter selects: the feed's list pages and the map's points and clusters,
  * all under one active query, whose every change is announced on `eventStream`.
@@ -45,6 +53,7 @@ export class TasksListRepository {
   private readonly _mapModes = new BufferedBroadcastStreamController<MapMode>();
   private _mapMode: MapMode = MapMode.preClustered;
   private _grouping = false;
+  private _baseUri: { readonly address: string; readonly uri: URL | null } | null = null;
   private _activeQuery: TaskFilterQuery = TaskFilterQuery.empty;
   private readonly _generalPoints: ObsoleteList<TaskMapMarkerPoint>;
   private readonly _clusters = new Map<string, TaskMapMarkerCluster>();
@@ -152,13 +161,14 @@ export class TasksListRepository {
     return !this._paging.isObsolete && this._paging.allItems.length > 0;
   }
 
-  /** The address relative image addresses of the list resolve against. */
+  /**
+   * The address relative image addresses of the list resolve against; one object per address, so
+   * cards drawn for an earlier page are not drawn again when the next page arrives.
+   */
   getBaseUri(): URL | null {
-    try {
-      return new URL(this._environment.serverAddress);
-    } catch {
-      return null;
-    }
+    const address = this._environment.serverAddress;
+    if (this._baseUri?.address !== address) this._baseUri = { address, uri: parsedUrl(address) };
+    return this._baseUri.uri;
   }
 
   // Map mode.

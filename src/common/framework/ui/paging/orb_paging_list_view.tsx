@@ -1,6 +1,6 @@
-import { Fragment, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ErrorHandler } from '../error_handler/error_handler';
 import { NavigationScopeContext } from '../navigation/navigation_context';
 import { insetsCss, type OrbInsets } from '../orb_insets';
@@ -99,7 +99,12 @@ function PagingRefresher(props: OrbPagingListViewProps) {
     content.current
       ?.getScrollElement?.()
       .then((element) => {
-        if (current) setScrollElement(element);
+        // Rows start being measured after the first frame, which thus shows the first page sooner.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (current) setScrollElement(element);
+          }, 0),
+        );
       })
       .catch(() => undefined);
     return () => {
@@ -119,7 +124,21 @@ function PagingRefresher(props: OrbPagingListViewProps) {
     refreshController.markPulled();
     onRefresh();
   });
-  useIonListener(infiniteScroll, 'ionInfinite', () => onLoadNextPage());
+  // The next page is asked for in a task of its own, not inside the scroll event that reached the end.
+  const pendingLoad = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pendingLoad.current !== null) clearTimeout(pendingLoad.current);
+    },
+    [],
+  );
+  useIonListener(infiniteScroll, 'ionInfinite', () => {
+    if (pendingLoad.current !== null) return;
+    pendingLoad.current = setTimeout(() => {
+      pendingLoad.current = null;
+      onLoadNextPage();
+    }, 0);
+  });
 
   return (
     <div className="orb-paging-list">
@@ -142,61 +161,107 @@ function PagingRefresher(props: OrbPagingListViewProps) {
 }
 
 function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElement | null }) {
-  const { itemCount, itemBuilder, separatorBuilder, emptyBuilder, scrollElement } = props;
   // Inside the container, so an empty list can still be pulled down to reload.
-  if (itemCount < 1) return emptyBuilder();
-  if (itemCount > windowedFrom && scrollElement !== null) {
-    return <WindowedItems {...props} scrollElement={scrollElement} />;
-  }
-  // Until the scroll element is known a long list shows its head only, never the whole of it.
-  const shown = Math.min(itemCount, windowedFrom);
-  const items: ReactNode[] = [];
-  for (let i = 0; i < shown; i += 1) {
-    items.push(
-      <Fragment key={i}>
-        {i > 0 && separatorBuilder !== undefined ? separatorBuilder(i - 1) : null}
-        {itemBuilder(i)}
-      </Fragment>,
-    );
-  }
-  return items;
+  if (props.itemCount < 1) return props.emptyBuilder();
+  return <PagingRows {...props} />;
 }
 
 // Longer lists draw only the rows near the screen: a whole list of a thousand rows makes scrolling stutter.
-const windowedFrom = 150;
+// Shorter ones are drawn whole, every row in the page.
+const windowedFrom = 50;
 const estimatedRowHeight = 100;
+// Rows of an appended page join a few per frame, so no single frame builds and lays out a whole page.
+const rowsRevealedPerFrame = 2;
 
-function WindowedItems({
+/**
+ * How many of `count` rows to draw: all of them at once, except rows appended to a list already on
+ * screen in a real browser, which join `rowsRevealedPerFrame` at a time.
+ */
+function useRevealedCount(count: number, paced: boolean): number {
+  const [revealed, setRevealed] = useState(count);
+  // A shorter list (a reload) is drawn at once; its later pages are paced from there.
+  if (count < revealed) setRevealed(count);
+  useEffect(() => {
+    if (!paced || revealed >= count) return undefined;
+    const frame = requestAnimationFrame(() => setRevealed(Math.min(count, revealed + rowsRevealedPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [paced, count, revealed]);
+  return paced ? Math.min(count, revealed) : count;
+}
+
+const settledPhases: ReadonlySet<OrbPagingListViewState> = new Set([
+  OrbPagingListViewState.loadSuccess,
+  OrbPagingListViewState.reloadSuccess,
+  OrbPagingListViewState.pagingSuccess,
+]);
+
+/**
+ * The rows, drawn whole while the list is short and only near the screen once it is long. Both
+ * ways share one tree and one key per row, and rows are measured as they come in a real browser, so
+ * going windowed keeps the rows on screen and knows the height of every row above them.
+ */
+function PagingRows({
+  state,
+  hasNextPage,
   itemCount,
   itemBuilder,
   separatorBuilder,
   scrollElement,
-}: OrbPagingListViewProps & { scrollElement: HTMLElement }) {
+  listPadding,
+}: OrbPagingListViewProps & { scrollElement: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  const inBrowser = scrollElement !== null;
+  const count = useRevealedCount(itemCount, inBrowser);
+  const windowed = inBrowser && count > windowedFrom;
   const virtualizer = useVirtualizer({
-    count: itemCount,
+    count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
     // Rows follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
-    scrollMargin: list.current?.offsetTop ?? 0,
+    scrollMargin: listTop,
+    enabled: inBrowser,
   });
-  const margin = virtualizer.options.scrollMargin;
+  // Ionic's footer asks for the next page only on a scroll, and a page that leaves the end in view
+  // brings none: once its rows are drawn, let the footer look again.
+  const settled = settledPhases.has(state);
+  useEffect(() => {
+    if (scrollElement === null || !settled || !hasNextPage || count < itemCount) return undefined;
+    const frame = requestAnimationFrame(() => scrollElement.dispatchEvent(new Event('scroll')));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollElement, settled, hasNextPage, count, itemCount]);
+  // Read after the rows are laid out, never while rendering, which would force a layout of its own.
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== listTop) setListTop(top);
+  }, [listTop, listPadding]);
+
+  const row = (index: number, style?: CSSProperties) => (
+    <div
+      key={index}
+      data-index={index}
+      ref={inBrowser ? virtualizer.measureElement : undefined}
+      className={windowed ? 'orb-paging-list__row' : undefined}
+      style={style}
+    >
+      {index > 0 && separatorBuilder !== undefined ? separatorBuilder(index - 1) : null}
+      {itemBuilder(index)}
+    </div>
+  );
+  if (!windowed) {
+    // Until the scroll element is known a long list shows its head only, never the whole of it.
+    const shown = inBrowser ? count : Math.min(count, windowedFrom);
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < shown; i += 1) rows.push(row(i));
+    return <div ref={list}>{rows}</div>;
+  }
   return (
     <div ref={list} className="orb-paging-list__window" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="orb-paging-list__row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          {row.index > 0 && separatorBuilder !== undefined ? separatorBuilder(row.index - 1) : null}
-          {itemBuilder(row.index)}
-        </div>
-      ))}
+      {virtualizer
+        .getVirtualItems()
+        .map((item) => row(item.index, { transform: `translateY(${item.start - listTop}px)` }))}
     </div>
   );
 }
