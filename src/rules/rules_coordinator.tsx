@@ -1,7 +1,6 @@
 import { Log } from '../common/framework/log/log';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
-import { RulesPage } from './ui/rules_page';
 
 /** Opens the participation rules. */
 export class RulesCoordinator extends NavigationCoordinator {
@@ -10,8 +9,18 @@ export class RulesCoordinator extends NavigationCoordinator {
   }
 
   readonly showRules = ({ context }: { context: NavigationContext }): void => {
-    void this.push(context, <RulesPage onBack={() => this.pop({ context })} onOpenUrl={this._openLink} />);
+    this._showPage(context).catch((error: unknown) =>
+      Log.crashException(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Правила не открыты',
+      }),
+    );
   };
+
+  // The web view and its sanitiser load with the first opening, not with the sign-in page.
+  private async _showPage(context: NavigationContext): Promise<void> {
+    const { RulesPage } = await import('./ui/rules_page');
+    await this.push(context, <RulesPage onBack={() => this.pop({ context })} onOpenUrl={this._openLink} />);
+  }
 
   private readonly _openLink = (url: string): void => {
     this._openUrl(url).catch((error: unknown) =>

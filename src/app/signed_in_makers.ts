@@ -1,0 +1,24 @@
+import { AboutCoordinator } from '../about/about_coordinator';
+import { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
+import { MainCoordinator } from '../main/main_coordinator';
+import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
+import { makeAppLauncher } from '../platform/app_launcher/make_app_launcher';
+import { TasksCoordinator } from '../tasks/tasks_coordinator';
+import type { CoordinatorMakers } from './app_coordinators';
+
+export type SignedInMakers = Required<
+  Pick<CoordinatorMakers, 'main' | 'tasks' | 'civApps' | 'about' | 'otherProjects'>
+>;
+
+/**
+ * The coordinators only a signed-in user reaches. The entry file fetches this module at log-in,
+ * so start-up, onboarding and sign-in never carry their pages, tabs and libraries.
+ */
+export const signedInMakers: SignedInMakers = {
+  main: (container, callbacks) => new MainCoordinator(container, callbacks),
+  tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
+  civApps: (container, openUrl, rateThisApp) =>
+    new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
+  about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+  otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+};
