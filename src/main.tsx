@@ -15,7 +15,6 @@ import { AuthAssembly } from './auth/auth_assembly';
 import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
-import { LoadImageAssembly } from './common/load_image/load_image_assembly';
 import { ShareLinkAssembly } from './common/share_link/share_link_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
@@ -55,10 +54,7 @@ import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
 import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
-import { TasksAssembly } from './tasks/tasks_assembly';
-import { TasksRepositoryMediator } from './tasks/tasks_repository_mediator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
-import { CivAppsAssembly } from './civ_apps/civ_apps_assembly';
 import { MainRepositoryMediator } from './main/logic/main_repository_mediator';
 import { MainAssembly } from './main/main_assembly';
 import { MainDependenciesAssembly } from './main/main_dependencies_assembly';
@@ -121,6 +117,7 @@ let _signedInLoading: Promise<void> | null = null;
 function _loadSignedIn(): Promise<void> {
   _signedInLoading ??= import('./app/signed_in_makers').then(
     (module) => {
+      module.registerSignedInAssemblies(_diContainer());
       _signedInMakers = module.signedInMakers;
     },
     (error: unknown) => {
@@ -150,7 +147,8 @@ async function _loadDebugCoordinator(
 }
 
 /**
- * The assemblies in their fixed order. Features not in the app yet are left out of their slot:
+ * The assemblies in their fixed order. Features not in the app yet are left out of their slot; the
+ * signed-in app's code registers slots 11, 18 and 20 when it arrives at log-in:
  *  1 framework, 2 main dependencies, 3 auth, 4 push, 5 launcher, 6 web socket, 7 share link, 8 main,
  *  9 camera, 10 file attachments, 11 tasks, 12 debug, 13 help, 14 history, 15 notifications,
  *  16 profile, 17 news, 18 city apps, 19 report form, 20 load image, 21 device orientation, 22 work mode.
@@ -170,10 +168,7 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new WebSocketAssembly(),
     ShareLinkAssembly,
     new MainAssembly(_appLinkSource),
-    new TasksAssembly(),
     _interimProfile,
-    new CivAppsAssembly(),
-    LoadImageAssembly,
     DeviceOrientationAssembly,
     new WorkModeAssembly(makeAppInfo),
   ];
@@ -217,7 +212,8 @@ function _initRepositoryMediator(): void {
     webSocketRepository: webSocket,
     profileRepository: container.resolve(ProfileDataRepository),
     notificationsListRepository: null,
-    tasksRepositoryMediator: container.resolve(TasksRepositoryMediator),
+    // Started with the signed-in app's code, which registers the tasks feature.
+    tasksRepositoryMediator: null,
   });
   if (__BUILD_TYPE__ === 'autotest') {
     exposeWebSocketTestHook(webSocket);
