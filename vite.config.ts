@@ -8,6 +8,7 @@ import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 const testerSettings = ['VITE_SANDBOX_URL', 'VITE_AUTH_URL_TEST', 'VITE_AUTH_SOFTWARE_ID_TEST'];
+const ionicIndex = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
 const cspMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
 
 /** The built page's policy follows its build type; the dev server keeps the looser one of index.html. */
@@ -72,7 +73,16 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     // Each build type gets its own folder so all three can be served side by side.
-    build: { sourcemap: isStore ? 'hidden' : true, target: 'es2022', outDir },
+    build: {
+      sourcemap: isStore ? 'hidden' : true,
+      target: 'es2022',
+      outDir,
+      rolldownOptions: {
+        // Ionic's index only re-exports; taken as it is, it would pull every helper it names (the
+        // overlay controllers among them) into the start-up bundle through its one `initialize`.
+        treeshake: { moduleSideEffects: (id) => !ionicIndex.test(id) },
+      },
+    },
   };
 });
 

@@ -1,12 +1,16 @@
 // Initial JS and CSS of the built app, raw and gzip, and the largest chunk loaded on demand.
 // Run after `npx vite build --mode store`:
-//   npx tsx bench/bundle_size.ts [distDir]
+//   npx tsx bench/bundle_size.ts [distDir] [--check]
 // Goal: at most 150 KB gzip of initial JS; pages, tabs and heavy libraries load on demand.
+// With --check (npm test runs it after the build) the script fails when the initial JS grows past
+// the ceiling: what the start-up carries today, to be lowered towards the goal, never raised.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = resolve(process.argv[2] ?? 'dist/store');
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const dist = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist/store');
 const indexPath = join(dist, 'index.html');
 if (!existsSync(indexPath)) {
   console.error(`No ${indexPath}: build first with "npx vite build --mode store".`);
@@ -49,6 +53,7 @@ function sizes(files: Set<string>) {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const budget = 150 * 1024;
+const ceiling = 180 * 1024;
 const jsSizes = sizes(js);
 const cssSizes = sizes(css);
 console.log('Initial JS:');
@@ -73,3 +78,10 @@ console.log(
     : `Largest lazy chunk: assets/${largest.name}: ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip (of ${lazy.length} lazy chunks)`,
 );
 console.log(jsSizes.gzip <= budget ? 'Within the goal.' : `Over the goal by ${kb(jsSizes.gzip - budget)}.`);
+if (check && jsSizes.gzip > ceiling) {
+  console.error(
+    `FAILED: initial JS is ${kb(jsSizes.gzip)} gzip, past the ceiling of ${kb(ceiling)}. ` +
+      'Something the start-up does not need was imported statically: load it on demand.',
+  );
+  process.exit(1);
+}

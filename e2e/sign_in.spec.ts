@@ -539,6 +539,53 @@ test.describe('no dead end after a failure', () => {
   });
 });
 
+test.describe('the signed-in app loads on demand', () => {
+  const failureView = (page: Page) => topPage(page).getByTestId('launcher-auth-failure');
+  const signedInCode = /\/assets\/signed_in_makers-[^/]+\.js$/;
+
+  test('its code fails to arrive after the sign-in: the failure view, whose retry goes in', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    let broken = true;
+    await page.route(signedInCode, (route) => (broken ? route.abort('connectionreset') : route.continue()));
+    await startSignedOut(page);
+    await signIn(page);
+    for (const title of [notificationsTitle, locationTitle]) {
+      const permission = topPage(page).filter({ hasText: title });
+      await permission.getByRole('button', { name: 'Не сейчас' }).click();
+    }
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await expect(signedIn(page)).toHaveCount(0);
+
+    broken = false;
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(signedIn(page)).toBeVisible();
+    expect((await sandbox.requestsTo(profileRoute)).length).toBe(1);
+  });
+
+  test('a stored session fetches it while the splash holds, and the tabs come right after', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await startSignedOut(page);
+    await signIn(page);
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+    await context.grantPermissions(['notifications']);
+    const arrived: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (signedInCode.test(request.url())) arrived.push(request.url());
+    });
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    expect(arrived).toHaveLength(1);
+    await expect(signedIn(page)).toBeVisible();
+    await expect(signInButton(page)).toHaveCount(0);
+  });
+});
+
 test.describe('the sign-on window', () => {
   test('opens at the press even when the registration takes 6 s, then shows the login page', async ({
     page,

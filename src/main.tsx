@@ -6,7 +6,6 @@ import { exposeVendorTestHooks, VendorServicesGoogle } from '@orbita/vendor_serv
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { AboutCoordinator } from './about/about_coordinator';
 import { AppCoordinators } from './app/app_coordinators';
 import { makeOpenUrl, makeRateThisApp } from './app/app_links';
 import { AppRoot } from './app/app_root';
@@ -16,7 +15,6 @@ import { AuthAssembly } from './auth/auth_assembly';
 import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
-import { LoadImageAssembly } from './common/load_image/load_image_assembly';
 import { ShareLinkAssembly } from './common/share_link/share_link_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
@@ -39,6 +37,7 @@ import { ownStack } from './common/framework/log/report_failure';
 import { OrbImages } from './common/framework/res/orb_images';
 import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
+import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
@@ -56,26 +55,19 @@ import { makeUrlLauncher } from './platform/url_launcher/make_url_launcher';
 import { makeWebDocumentLoader } from './platform/web_document/make_web_document_loader';
 import type { IUrlLauncher } from './platform/url_launcher/url_launcher';
 import { RulesCoordinator } from './rules/rules_coordinator';
-import { OtherProjectsCoordinator } from './other_projects/other_projects_coordinator';
-import { TasksAssembly } from './tasks/tasks_assembly';
-import { TasksCoordinator } from './tasks/tasks_coordinator';
-import { TasksRepositoryMediator } from './tasks/tasks_repository_mediator';
 import { WorkModeAssembly } from './common/work_mode/work_mode_assembly';
-import { CivAppsAssembly } from './civ_apps/civ_apps_assembly';
-import { CivAppsCoordinator } from './civ_apps/civ_apps_coordinator';
 import { MainRepositoryMediator } from './main/logic/main_repository_mediator';
 import { MainAssembly } from './main/main_assembly';
-import { MainCoordinator } from './main/main_coordinator';
 import { MainDependenciesAssembly } from './main/main_dependencies_assembly';
 import type { IAppLinkSource } from './platform/app_links/app_link_source';
 import { exposeAppLinkTestHook } from './platform/app_links/app_link_test_hook';
 import { makeAppLinkSource } from './platform/app_links/make_app_link_source';
 import { ManualAppLinkSource } from './platform/app_links/manual_app_link_source';
-import { makeAppLauncher } from './platform/app_launcher/make_app_launcher';
 import { WorkModeCoordinator } from './common/work_mode/work_mode_coordinator';
 import { makeAppInfo } from './platform/app_info/make_app_info';
 import type { DebugCoordinator } from './debug/debug_coordinator';
 import type { ShowReportFormPage } from './debug/ui/debug_settings_widget';
+import type { SignedInMakers } from './app/signed_in_makers';
 
 // The entry's chunk gates read the build-time constant itself; everything else reads currentBuildType.
 declare const __BUILD_TYPE__: BuildType;
@@ -109,20 +101,41 @@ const _coordinators = new AppCoordinators({
       new LauncherCoordinator(container, loggedInRootPage, authPage),
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
-    about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+    about: (container, openUrl) => _signedIn().about(container, openUrl),
     workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
-    otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+    otherProjects: (container, openUrl) => _signedIn().otherProjects(container, openUrl),
     // The raw constant folds before the bundler splits chunks, so the store build has no debug chunk.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
-    main: (container, callbacks) => new MainCoordinator(container, callbacks),
-    civApps: (container, openUrl, rateThisApp) =>
-      new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
-    tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
+    main: (container, callbacks) => _signedIn().main(container, callbacks),
+    civApps: (container, openUrl, rateThisApp) => _signedIn().civApps(container, openUrl, rateThisApp),
+    tasks: (container, openUrl, workMode) => _signedIn().tasks(container, openUrl, workMode),
     profileStandInPage: () => (
       <LoggedInPlaceholderPage onLogOut={() => _diContainer().resolve(LauncherAuthRepository).logOut()} />
     ),
   },
 });
+
+// The signed-in app is fetched at log-in; the sign-in gate waits for it and offers a retry.
+let _signedInMakers: SignedInMakers | null = null;
+let _signedInLoading: Promise<void> | null = null;
+function _loadSignedIn(): Promise<void> {
+  _signedInLoading ??= import('./app/signed_in_makers').then(
+    (module) => {
+      module.registerSignedInAssemblies(_diContainer());
+      _signedInMakers = module.signedInMakers;
+    },
+    (error: unknown) => {
+      _signedInLoading = null;
+      throw error;
+    },
+  );
+  return _signedInLoading;
+}
+
+function _signedIn(): SignedInMakers {
+  if (_signedInMakers === null) throw new Error('The signed-in app is asked for before it is loaded');
+  return _signedInMakers;
+}
 
 async function _loadDebugCoordinator(
   container: DIContainer,
@@ -138,7 +151,8 @@ async function _loadDebugCoordinator(
 }
 
 /**
- * The assemblies in their fixed order. Features not in the app yet are left out of their slot:
+ * The assemblies in their fixed order. Features not in the app yet are left out of their slot; the
+ * signed-in app's code registers slots 11, 18 and 20 when it arrives at log-in:
  *  1 framework, 2 main dependencies, 3 auth, 4 push, 5 launcher, 6 web socket, 7 share link, 8 main,
  *  9 camera, 10 file attachments, 11 tasks, 12 debug, 13 help, 14 history, 15 notifications,
  *  16 profile, 17 news, 18 city apps, 19 report form, 20 load image, 21 device orientation, 22 work mode.
@@ -154,14 +168,11 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new MainDependenciesAssembly(),
     new AuthAssembly(),
     new PushAssembly(),
-    new LauncherAssembly(),
+    new LauncherAssembly(_loadSignedIn),
     new WebSocketAssembly(),
     ShareLinkAssembly,
     new MainAssembly(_appLinkSource),
-    new TasksAssembly(),
     _interimProfile,
-    new CivAppsAssembly(),
-    LoadImageAssembly,
     DeviceOrientationAssembly,
     new WorkModeAssembly(makeAppInfo),
   ];
@@ -205,7 +216,8 @@ function _initRepositoryMediator(): void {
     webSocketRepository: webSocket,
     profileRepository: container.resolve(ProfileDataRepository),
     notificationsListRepository: null,
-    tasksRepositoryMediator: container.resolve(TasksRepositoryMediator),
+    // Started with the signed-in app's code, which registers the tasks feature.
+    tasksRepositoryMediator: null,
   });
   if (currentBuildType === 'autotest') {
     exposeWebSocketTestHook(webSocket);
@@ -260,6 +272,10 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
       installPlatformLook();
       setupOrbIonic();
       installWebDocumentLoader(makeWebDocumentLoader());
+      // Server HTML is first shown after the splash; its parser is fetched while the splash holds.
+      loadOrbHtmlContent().catch((error: unknown) =>
+        Log.d(`HTML parser not loaded yet: ${errorText(error)}`),
+      );
       const vendor = VendorServicesGoogle.registerWith();
       if (currentBuildType === 'autotest') exposeVendorTestHooks(vendor);
     },

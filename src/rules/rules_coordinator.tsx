@@ -1,6 +1,5 @@
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
-import { RulesPage } from './ui/rules_page';
 import { reportFailure } from '../common/framework/log/report_failure';
 
 /** Opens the participation rules. */
@@ -10,8 +9,14 @@ export class RulesCoordinator extends NavigationCoordinator {
   }
 
   readonly showRules = ({ context }: { context: NavigationContext }): void => {
-    void this.push(context, <RulesPage onBack={() => this.pop({ context })} onOpenUrl={this._openLink} />);
+    reportFailure(this._showPage(context), 'Rules not opened');
   };
+
+  // The web view and its sanitiser load with the first opening, not with the sign-in page.
+  private async _showPage(context: NavigationContext): Promise<void> {
+    const { RulesPage } = await import('./ui/rules_page');
+    await this.push(context, <RulesPage onBack={() => this.pop({ context })} onOpenUrl={this._openLink} />);
+  }
 
   private readonly _openLink = (url: string): void => {
     reportFailure(this._openUrl(url), 'Link not opened');

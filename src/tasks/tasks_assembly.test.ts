@@ -14,7 +14,7 @@ import { TasksListRepository, TasksListRepositoryName } from './logic/repositori
 import { TasksAssembly } from './tasks_assembly';
 import { TasksRepositoryMediator } from './tasks_repository_mediator';
 
-function assembled() {
+function assembled(currentConfig = WorkModeConfig.defaultConfig) {
   const configs = new BroadcastStreamController<WorkModeConfig>();
   const container = new DIContainer();
   container.registerSingleton(RequestSender, () => fakeTransportSender().sender);
@@ -27,7 +27,7 @@ function assembled() {
   container.registerSingleton(IPreferencesStorage, () => ({}) as IPreferencesStorage);
   container.registerSingleton(
     WorkModeRepository,
-    () => ({ configStream: configs.stream }) as unknown as WorkModeRepository,
+    () => ({ configStream: configs.stream, currentConfig }) as unknown as WorkModeRepository,
   );
   new TasksAssembly().assembly(container);
   return { container, configs };
@@ -52,5 +52,16 @@ describe('TasksAssembly and its mediator', () => {
     configs.add(WorkModeConfig.defaultConfig);
     expect(map.mapMode).toBe(MapMode.general);
     expect(feed.mapMode).toBe(feedMode);
+  });
+
+  it('hands the map the map mode already in force when it starts after the work mode loaded', () => {
+    const { container } = assembled(
+      new WorkModeConfig(new WorkModeSiteParams(WorkMode.full, MapMode.general), null, false),
+    );
+    const map = container.resolve(TasksListRepository, TasksListRepositoryName.map);
+    const before = map.mapMode;
+    container.resolve(TasksRepositoryMediator).init();
+    expect(before).not.toBe(MapMode.general);
+    expect(map.mapMode).toBe(MapMode.general);
   });
 });

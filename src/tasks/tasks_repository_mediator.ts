@@ -28,7 +28,10 @@ export class TasksRepositoryMediator {
   constructor(
     private readonly _situation: SessionStatusListener,
     private readonly _mapList: MapModeListener,
-    private readonly _workModeConfigs: { readonly configStream: IBroadcastStream<WorkModeConfig> },
+    private readonly _workModeConfigs: {
+      readonly configStream: IBroadcastStream<WorkModeConfig>;
+      readonly currentConfig: WorkModeConfig;
+    },
     /** Absent until the report forms are in the app. */
     private readonly _reportForms: IBroadcastStream<ReportFormSubmittedEvent> | null,
   ) {}
@@ -38,6 +41,8 @@ export class TasksRepositoryMediator {
     if (this._started) return;
     this._started = true;
     this._reportForms?.listen((event) => this._situation.sessionStatusChanged(event.sessionStatus));
+    // The tasks feature starts at log-in, when a configuration may already be in force.
+    this._mapList.mapModeChanged(this._workModeConfigs.currentConfig.params?.mapMode ?? null);
     this._workModeConfigs.configStream.listen((config) =>
       this._mapList.mapModeChanged(config.params?.mapMode ?? null),
     );

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { loadOrbHtmlContent } from '../common/framework/ui/orb_html_text';
 
 // Pages load their code on demand; on a busy machine the first import can take over a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -24,6 +25,9 @@ if (
     writable: true,
   });
 }
+
+// The app fetches the HTML parser while the splash holds; views under test find it there already.
+await loadOrbHtmlContent();
 
 afterEach(() => {
   cleanup();

@@ -38,6 +38,9 @@ function resolveOr<T>(container: DIContainer, key: DIKey<T>, fallback: T): T {
 
 /** The launcher: start-up sequence, onboarding and the sign-in gate. */
 export class LauncherAssembly implements DIAssembly {
+  /** `loadLoggedIn` fetches the signed-in app's code before the gate shows it. */
+  constructor(private readonly _loadLoggedIn: (() => Promise<void>) | null = null) {}
+
   assembly(container: DIContainer): void {
     container.registerSingleton(
       LauncherAuthRepository,
@@ -68,8 +71,10 @@ export class LauncherAssembly implements DIAssembly {
     container.registerSingleton(
       LauncherAuthCubit,
       (c) =>
-        new LauncherAuthCubit(c.resolve(LauncherAuthRepository), () =>
-          c.resolve(LauncherRootRepository).prepareStorages(),
+        new LauncherAuthCubit(
+          c.resolve(LauncherAuthRepository),
+          () => c.resolve(LauncherRootRepository).prepareStorages(),
+          this._loadLoggedIn,
         ),
     );
     container.registerSingleton(

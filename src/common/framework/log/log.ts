@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ConsoleLogger } from './console_logger';
 import type { ConsoleOutput } from './console_logger';
 import { BrowserFileLogStore } from './browser_file_log_store';
@@ -113,7 +113,7 @@ export const Log = {
   async getFileLog(): Promise<string[]> {
     if (fileLogStore === null) return [];
     const entries = await fileLogStore.entries();
-    return entries.map((entry) => `${format(entry.time, 'yyyy-MM-dd HH:mm')} : ${entry.text}`);
+    return entries.map((entry) => `${lightFormat(entry.time, 'yyyy-MM-dd HH:mm')} : ${entry.text}`);
   },
 
   async clearFileLog(): Promise<void> {

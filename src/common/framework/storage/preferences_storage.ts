@@ -1,5 +1,5 @@
+import { lightFormat } from 'date-fns';
 import { DateFormatError } from '../formatters/date_format_error.ts';
-import { OrbDateFormatter } from '../formatters/orb_date_formatter.ts';
 import { Log } from '../log/log.ts';
 import { type ServerRoute, serverRouteFromStored, serverRouteToStored } from '../environment/server_route.ts';
 import { Version } from '../version/version.ts';
@@ -9,6 +9,7 @@ import type { IPreferencesStorage } from './i_preferences_storage.ts';
 import { StorageKey } from './storage_key.ts';
 import { StorageNotLoadedError } from './storage_not_loaded_error.ts';
 
+// Digits only, so no locale is needed to write it (the parser reads it back in Russian).
 const datePattern = 'dd.MM.yyyy HH:mm:ss';
 
 /** The store keys of the 24 stored settings. */
@@ -116,10 +117,7 @@ export class PreferencesStorage implements IPreferencesStorage {
     const date = this.geolocationPermissionSkipDate;
     await Promise.all([
       this._write(k.applicationWasLaunchedOnce, boolText(this.applicationWasLaunchedOnce)),
-      this._write(
-        k.geolocationPermissionSkipDate,
-        date === null ? null : OrbDateFormatter.format(date, datePattern),
-      ),
+      this._write(k.geolocationPermissionSkipDate, date === null ? null : lightFormat(date, datePattern)),
       this._write(k.geolocationPermissionsSkipRunsCount, intText(this.geolocationPermissionsSkipRunsCount)),
       this._write(k.isAndroidGeolocationRationaleShown, boolText(this.isAndroidGeolocationRationaleShown)),
       this._write(k.isAndroidGeolocationAllowClicked, boolText(this.isAndroidGeolocationAllowClicked)),

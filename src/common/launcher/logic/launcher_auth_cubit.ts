@@ -13,11 +13,19 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
   private readonly _stopListening: () => void;
 
   private _retrying = false;
+  // Each event takes a turn; a signed-in app that finishes loading after a newer event is not shown.
+  private _turn = 0;
+  private _loading: Promise<void> = Promise.resolve();
+  private _loadFailed = false;
 
-  /** `prepareStorages` loads the stores again before a retried check. */
+  /**
+   * `prepareStorages` loads the stores again before a retried check; `loadLoggedIn` fetches the
+   * signed-in app's code, which is not part of the start-up bundle.
+   */
   constructor(
     private readonly _repository: LauncherAuthRepository,
     private readonly _prepareStorages: () => Promise<void> = () => Promise.resolve(),
+    private readonly _loadLoggedIn: (() => Promise<void>) | null = null,
   ) {
     super(LauncherAuthStates.initial);
     this._stopListening = _repository.eventStream.listen((event) => this._onEvent(event));
@@ -26,6 +34,8 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
   async initDuringSplash(): Promise<void> {
     // The failure is a state of its own (the repository announces it); the splash goes on.
     await this._repository.initialize().catch(report);
+    // A stored session's app loads while the splash holds, so the gate never shows an empty page.
+    await this._loading;
   }
 
   splashFailed(error: unknown): void {
@@ -38,6 +48,12 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
     if (this._retrying) return;
     this._retrying = true;
     try {
+      if (this._loadFailed) {
+        // The check itself passed: only the signed-in app's code is fetched again.
+        this._showLoggedIn();
+        await this._loading;
+        return;
+      }
       await this._prepareStorages();
       await this._repository.initialize();
     } catch (error) {
@@ -65,9 +81,11 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
   }
 
   private _onEvent(event: LauncherAuthRepositoryEvent): void {
+    this._turn += 1;
+    this._loadFailed = false;
     switch (event.kind) {
       case 'LauncherAuthRepositoryLogInEvent':
-        this.emit(LauncherAuthStates.loggedIn);
+        this._showLoggedIn();
         return;
       case 'LauncherAuthRepositoryLogOutEvent':
         this.emit(LauncherAuthStates.loggedOut);
@@ -79,6 +97,26 @@ export class LauncherAuthCubit extends Cubit<LauncherAuthState> implements ILaun
         this.emit(LauncherAuthStates.failure(asError(event.error)));
         return;
     }
+  }
+
+  private _showLoggedIn(): void {
+    if (this._loadLoggedIn === null) {
+      this.emit(LauncherAuthStates.loggedIn);
+      return;
+    }
+    const turn = this._turn;
+    this._loadFailed = false;
+    this._loading = this._loadLoggedIn().then(
+      () => {
+        if (turn === this._turn) this.emit(LauncherAuthStates.loggedIn);
+      },
+      (error: unknown) => {
+        if (turn !== this._turn) return;
+        this._loadFailed = true;
+        this.emit(LauncherAuthStates.failure(asError(error)));
+        report(error);
+      },
+    );
   }
 }
 

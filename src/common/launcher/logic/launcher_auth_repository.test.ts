@@ -272,6 +272,74 @@ describe('LauncherAuthCubit', () => {
     expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
   });
 
+  describe('with the signed-in app loaded on demand', () => {
+    function deferred() {
+      let resolve!: () => void;
+      const promise = new Promise<void>((res) => {
+        resolve = res;
+      });
+      return { promise, resolve };
+    }
+
+    const logInEvent = (repository: LauncherAuthRepository) =>
+      new Promise<void>((resolve) =>
+        repository.eventStream.listen((event) => {
+          if (event.kind === 'LauncherAuthRepositoryLogInEvent') resolve();
+        }),
+      );
+
+    it('holds the splash until the app is loaded, then shows it', async () => {
+      const { repository } = await setUp({ secure: signedIn });
+      const load = deferred();
+      const cubit = new LauncherAuthCubit(repository, undefined, () => load.promise);
+      let splashDone = false;
+      const loggedIn = logInEvent(repository);
+      const splash = cubit.initDuringSplash().then(() => (splashDone = true));
+      await loggedIn;
+      expect(splashDone).toBe(false);
+      expect(cubit.state).toEqual(LauncherAuthStates.initial);
+      load.resolve();
+      await splash;
+      expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
+    });
+
+    it('shows the failure view when the app cannot be fetched, and its retry fetches only the app', async () => {
+      const { repository } = await setUp({ secure: signedIn });
+      const load = vi
+        .fn<() => Promise<void>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(undefined);
+      const prepare = vi.fn(() => Promise.resolve());
+      const logIn = vi.spyOn(repository, 'logIn');
+      const cubit = new LauncherAuthCubit(repository, prepare, load);
+      await cubit.initDuringSplash();
+      expect(cubit.state).toEqual(
+        LauncherAuthStates.failure(new TypeError('Failed to fetch dynamically imported module')),
+      );
+
+      await cubit.retry();
+      expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(prepare).not.toHaveBeenCalled();
+      expect(logIn).toHaveBeenCalledOnce();
+    });
+
+    it('does not show the signed-in app when a log-out overtook its loading', async () => {
+      const { repository } = await setUp({ secure: signedIn });
+      const load = deferred();
+      const cubit = new LauncherAuthCubit(repository, undefined, () => load.promise);
+      const loggedIn = logInEvent(repository);
+      void cubit.initDuringSplash();
+      await loggedIn;
+      await repository.logOut();
+      expect(cubit.state).toEqual(LauncherAuthStates.loggedOut);
+      load.resolve();
+      await load.promise;
+      await Promise.resolve();
+      expect(cubit.state).toEqual(LauncherAuthStates.loggedOut);
+    });
+  });
+
   it('stops listening when closed', async () => {
     const { repository } = await setUp();
     const cubit = new LauncherAuthCubit(repository);

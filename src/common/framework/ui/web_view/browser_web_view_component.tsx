@@ -1,12 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../log/error_description';
-import {
-  loadWebDocument,
-  prepareFramedDocument,
-  prepareWebDocument,
-  WebDocumentHttpError,
-  type WebDocumentLoader,
-} from './web_document';
+import { loadWebDocument, WebDocumentHttpError, type WebDocumentLoader } from './web_document';
+import { prepareFramedDocument, prepareWebDocument } from './web_document_sanitizer';
 import {
   WebViewNavigationType,
   type WebViewComponentController,

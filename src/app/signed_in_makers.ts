@@ -1,0 +1,38 @@
+import { AboutCoordinator } from '../about/about_coordinator';
+import { CivAppsAssembly } from '../civ_apps/civ_apps_assembly';
+import { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
+import type { DIContainer } from '../common/framework/di/di_container';
+import { LoadImageAssembly } from '../common/load_image/load_image_assembly';
+import { MainCoordinator } from '../main/main_coordinator';
+import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
+import { makeAppLauncher } from '../platform/app_launcher/make_app_launcher';
+import { TasksAssembly } from '../tasks/tasks_assembly';
+import { TasksCoordinator } from '../tasks/tasks_coordinator';
+import { TasksRepositoryMediator } from '../tasks/tasks_repository_mediator';
+import type { CoordinatorMakers } from './app_coordinators';
+
+export type SignedInMakers = Required<
+  Pick<CoordinatorMakers, 'main' | 'tasks' | 'civApps' | 'about' | 'otherProjects'>
+>;
+
+/**
+ * The coordinators only a signed-in user reaches. The entry file fetches this module at log-in,
+ * so start-up, onboarding and sign-in never carry their pages, tabs and libraries.
+ */
+export const signedInMakers: SignedInMakers = {
+  main: (container, callbacks) => new MainCoordinator(container, callbacks),
+  tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
+  civApps: (container, openUrl, rateThisApp) =>
+    new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
+  about: (container, openUrl) => new AboutCoordinator(container, openUrl),
+  otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+};
+
+/**
+ * Slots 11 (tasks), 18 (city apps) and 20 (load image) of the assemblies, registered when this
+ * module arrives; the tasks mediator starts with them.
+ */
+export function registerSignedInAssemblies(container: DIContainer): void {
+  container.registerAssemblies([new TasksAssembly(), new CivAppsAssembly(), LoadImageAssembly]);
+  container.resolve(TasksRepositoryMediator).init();
+}
