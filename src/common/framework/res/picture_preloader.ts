@@ -1,16 +1,27 @@
-/** Loads and decodes the picture at this address, so that its first paint needs no decoding. */
-export function decodeImage(url: string): Promise<void> {
+/**
+ * Loads and decodes the picture at this address, so that its first paint needs no decoding. A
+ * picture for a CSS mask is fetched in CORS mode, as the mask fetches it, so both share one load.
+ */
+export function decodeImage(url: string, forMask = false): Promise<void> {
   const image = new Image();
+  if (forMask) image.crossOrigin = 'anonymous';
   image.src = url;
   return image.decode();
 }
 
 const cssUrl = /url\(\s*(["']?)(.*?)\1\s*\)/g;
 
-function inlineStyleUrls(element: HTMLElement): string[] {
+function urlsIn(value: string): string[] {
+  return [...value.matchAll(cssUrl)].map((match) => match[2] ?? '');
+}
+
+function inlineStyleUrls(element: HTMLElement): { url: string; forMask: boolean }[] {
   const style = element.style;
-  const values = [style.backgroundImage, style.maskImage, style.getPropertyValue('-webkit-mask-image')];
-  return values.flatMap((value) => [...value.matchAll(cssUrl)].map((match) => match[2] ?? ''));
+  const masks = [style.maskImage, style.getPropertyValue('-webkit-mask-image')].flatMap(urlsIn);
+  return [
+    ...urlsIn(style.backgroundImage).map((url) => ({ url, forMask: false })),
+    ...masks.map((url) => ({ url, forMask: true })),
+  ];
 }
 
 /**
@@ -20,7 +31,7 @@ function inlineStyleUrls(element: HTMLElement): string[] {
  */
 export function preloadPicturesUnder(
   root: HTMLElement,
-  decode: (url: string) => Promise<void> = decodeImage,
+  decode: (url: string, forMask: boolean) => Promise<void> = decodeImage,
 ): () => void {
   const seen = new Set<string>();
   const load = (url: string, decodeIt: () => Promise<void>) => {
@@ -38,11 +49,12 @@ export function preloadPicturesUnder(
       const image = element;
       // The element itself, so that the decoded picture is the one the page paints.
       load(image.currentSrc || image.src, () =>
-        typeof image.decode === 'function' ? image.decode() : decode(image.src),
+        typeof image.decode === 'function' ? image.decode() : decode(image.src, false),
       );
     } else if (element instanceof HTMLElement && element.hasAttribute('style')) {
-      for (const url of inlineStyleUrls(element))
-        load(new URL(url, document.baseURI).href, () => decode(url));
+      for (const { url, forMask } of inlineStyleUrls(element)) {
+        load(new URL(url, document.baseURI).href, () => decode(url, forMask));
+      }
     }
   };
   const visitTree = (element: Element) => {

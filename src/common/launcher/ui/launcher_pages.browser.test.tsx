@@ -143,6 +143,12 @@ describe('launcher pages in a browser', () => {
     await expect.poll(() => atCentre()?.closest('button'), { timeout: 3000 }).toBe(button);
     expect(document.querySelector('[data-testid="launcher-splash"]')).toBeNull();
     expect(late.isConnected).toBe(true);
+    // The preload and the mask share one download of the icon.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const iconLoads = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === icon);
+    expect(iconLoads).toHaveLength(1);
     await expect.element(page.getByRole('button', { name: 'Войти' })).toBeVisible();
   });
 });
