@@ -1,11 +1,13 @@
 // First start of the autotest build in Chromium on a phone-sized window with the CPU slowed 4×:
 // time from navigation start to the first paint, to the end of the entry script's evaluation,
-// to the splash's first paint and to a usable sign-in page.
+// to the splash's first paint and to a usable sign-in page, for the browser's look and the
+// Android look (whose splash holds longer).
 // Storage starts empty but for the onboarding, marked as seen: it would stand before sign-in.
 // Starts the sandbox (or reuses a running one) and a preview server, and stops what it started.
-//   npx tsx bench/startup_timing.ts [--build] [--runs N]
+//   npx tsx bench/startup_timing.ts [--build] [--runs N] [--look browser|android|both]
 // Goals: the first paint comes before the entry script has been evaluated (the page draws the
-// splash itself), and sign-in is usable within the splash minimum + 100 ms of the splash's paint.
+// splash itself), and sign-in is usable (on screen, taking a tap) within 100 ms of the end of the
+// splash minimum, which counts from the first paint.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -21,12 +23,24 @@ const args = process.argv.slice(2);
 const forceBuild = args.includes('--build');
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
+const lookArg = args.indexOf('--look');
+const lookChoice = lookArg >= 0 ? args[lookArg + 1] : 'both';
 
 const defaultSandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
 const defaultPreviewPort = Number(process.env.APP_PORT ?? 4180);
 const cpuSlowdown = 4;
-// The launcher holds the splash this long; Chromium reports the web platform, not Android (1.5 s).
-const splashMinimumMs = 1000;
+// The launcher holds the splash this long from the first paint: 1 s for the browser's own look,
+// 1.5 s for the Android look, which autotest builds take from the stored look override.
+interface Look {
+  readonly name: string;
+  /** The value of the look override in storage; none for the browser's own look. */
+  readonly override: string | null;
+  readonly splashMinimumMs: number;
+}
+const looks: readonly Look[] = [
+  { name: 'browser', override: null, splashMinimumMs: 1000 },
+  { name: 'android', override: 'android', splashMinimumMs: 1500 },
+];
 const allowedOverMs = 100;
 const signInTimeoutMs = 20_000;
 const signInTitle = 'Войти через Ситипорт';
@@ -210,9 +224,16 @@ type MarkedWindow = Window & { __startupMarks?: StartupMarks };
  * Runs in the page before the app: stamps the frame in which the splash first shows, the one
  * without it, and the one in which the sign-in button is first visible and enabled.
  */
-function recordStartupMarks(title: string, onboardingSeen: string[], onboardingKey: string): void {
+function recordStartupMarks(
+  title: string,
+  onboardingSeen: string[],
+  onboardingKey: string,
+  lookOverride: string | null,
+  lookKey: string,
+): void {
   // Storage is otherwise empty; only the onboarding, which comes before sign-in, counts as seen.
   localStorage.setItem(onboardingKey, JSON.stringify(onboardingSeen));
+  if (lookOverride !== null) localStorage.setItem(lookKey, lookOverride);
   const marks: StartupMarks = { splashPaint: null, splashGone: null, signInReady: null };
   (window as MarkedWindow).__startupMarks = marks;
   let splashSeen = false;
@@ -224,12 +245,17 @@ function recordStartupMarks(title: string, onboardingSeen: string[], onboardingK
     if (page === null) return undefined;
     return [...page.querySelectorAll('button')].find((b) => b.textContent.trim() === title);
   };
+  // On screen and taking a tap: enabled, not inert or hidden from view, and the topmost element
+  // at its centre (a page built beneath the splash is none of these).
   const usable = (button: HTMLButtonElement): boolean => {
+    // The cheap checks first: under the splash the page is inert, and layout is not forced.
+    if (button.disabled || button.closest('[inert]') !== null) return false;
     const box = button.getBoundingClientRect();
-    return (
-      !button.disabled && box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden'
-    );
+    if (box.width === 0 || box.height === 0 || getComputedStyle(button).visibility === 'hidden') return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && button.contains(hit);
   };
+
   // Page transitions can show or enable the button without a DOM change: look at every frame.
   const poll = () => {
     const button = signInButton();
@@ -268,8 +294,14 @@ function recordStartupMarks(title: string, onboardingSeen: string[], onboardingK
  * tsx keeps function names through a helper of its own, which the page does not have: the page
  * gets the function's text with a stand-in for that helper.
  */
-function initScript(onboardingSeen: string[]): string {
-  const call = JSON.stringify([signInTitle, onboardingSeen, 'orb.preferences.ru.civ.shownOnboardingEvents']);
+function initScript(onboardingSeen: string[], look: Look): string {
+  const call = JSON.stringify([
+    signInTitle,
+    onboardingSeen,
+    'orb.preferences.ru.civ.shownOnboardingEvents',
+    look.override,
+    'orb.platformLook',
+  ]);
   return `(() => { const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
 }
 
@@ -317,12 +349,12 @@ async function measureOnce(browser: Browser, url: string, script: string): Promi
 }
 
 async function waitForSignIn(page: Page): Promise<boolean> {
-  const button = page.getByTestId('auth-page').getByRole('button', { name: signInTitle, exact: true });
   try {
-    await button.waitFor({ state: 'visible', timeout: signInTimeoutMs });
-    // The in-page stamp lands one frame after the button is usable.
+    // Only the in-page stamp, looked at now and then: a locator's role queries, run every few
+    // milliseconds on the slowed CPU, would take main-thread time from the start they measure.
     await page.waitForFunction(() => (window as MarkedWindow).__startupMarks?.signInReady != null, null, {
       timeout: signInTimeoutMs,
+      polling: 250,
     });
     return true;
   } catch {
@@ -359,7 +391,9 @@ function printTable(rows: string[][]): void {
 async function main(): Promise<void> {
   const outDir = await prepareBuild();
   const url = await startPreview(outDir);
-  const script = initScript(await onboardingEventNames());
+  const onboardingSeen = await onboardingEventNames();
+  const chosen = looks.filter((look) => lookChoice === 'both' || lookChoice === look.name);
+  if (chosen.length === 0) throw new Error(`--look takes browser, android or both, not ${lookChoice}`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -370,31 +404,46 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
-  const results: RunResult[] = [];
+  const resultsByLook = new Map<Look, RunResult[]>();
   try {
     // The first page of a new browser pays for the browser's own start: not counted.
-    await measureOnce(browser, url, script);
-    for (let run = 1; run <= runs; run++) {
-      // Other engineers start and stop the shared sandbox; without it sign-in would not come.
-      await ensureSandbox();
-      const result = await measureOnce(browser, url, script);
-      results.push(result);
-      const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
-      log(
-        `run ${run}/${runs}: FCP ${shown(result.fcp)}, entry evaluated ${shown(result.entryEvaluated)}, ` +
-          `splash ${shown(result.splashPaint)}, ` +
-          `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
-      );
+    await measureOnce(browser, url, initScript(onboardingSeen, chosen[0]!));
+    for (const look of chosen) {
+      const script = initScript(onboardingSeen, look);
+      const results: RunResult[] = [];
+      resultsByLook.set(look, results);
+      for (let run = 1; run <= runs; run++) {
+        // Other engineers start and stop the shared sandbox; without it sign-in would not come.
+        await ensureSandbox();
+        const result = await measureOnce(browser, url, script);
+        results.push(result);
+        const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
+        log(
+          `${look.name} look, run ${run}/${runs}: FCP ${shown(result.fcp)}, entry evaluated ${shown(result.entryEvaluated)}, ` +
+            `splash ${shown(result.splashPaint)}, ` +
+            `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
   }
+  for (const [look, results] of resultsByLook) report(look, results);
+}
 
+function report(look: Look, results: RunResult[]): void {
   const startupWork = results.map((r) =>
     r.splashPaint !== null && r.signInReady !== null ? r.signInReady - r.splashPaint : null,
   );
+  // The launcher counts its minimum from the first paint.
+  const afterMinimum = results.map((r) =>
+    r.fcp !== null && r.signInReady !== null ? r.signInReady - (r.fcp + look.splashMinimumMs) : null,
+  );
   log('');
-  log(`First start, ${runs} runs, CPU ×${cpuSlowdown}, 390×844 @3x mobile; times from navigation start`);
+  log(
+    `First start, ${look.name} look (splash minimum ${look.splashMinimumMs} ms), ${results.length} runs, ` +
+      `CPU ×${cpuSlowdown}, 390×844 @3x mobile; times from navigation start`,
+  );
   printTable([
     ['', 'median', 'min', 'max'],
     [
@@ -433,6 +482,7 @@ async function main(): Promise<void> {
       ),
     ],
     ['(b) − (a)', ...summary(startupWork, 'n/a')],
+    ['usable after splash minimum', ...summary(afterMinimum, 'n/a')],
   ]);
   log('');
   const paintLead = results
@@ -445,20 +495,17 @@ async function main(): Promise<void> {
         `the entry script has been evaluated (median), ${lead >= 0 ? 'met' : 'missed'}.`,
     );
   }
-  const measured = startupWork.filter((v): v is number => v !== null);
+  const measured = afterMinimum.filter((v): v is number => v !== null);
   if (measured.length === 0) {
     const instead = results.find((r) => r.shownInstead !== undefined)?.shownInstead;
-    log(`Start-up work: sign-in page not reached${instead ? ` (on screen: "${instead}")` : ''}.`);
+    log(`Sign-in: page not reached${instead ? ` (on screen: "${instead}")` : ''}.`);
     return;
   }
-  const over = median(measured) - splashMinimumMs;
-  const verdict =
-    over > allowedOverMs
-      ? `exceeds it by more than ${allowedOverMs} ms: the start-up work does not fit inside the splash`
-      : `does not exceed it by more than ${allowedOverMs} ms: the start-up work fits inside the splash`;
+  const over = median(measured);
+  const verdict = over > allowedOverMs ? 'not met' : 'met';
   log(
-    `Start-up work: (b) − (a) median ${Math.round(median(measured))} ms vs splash minimum ${splashMinimumMs} ms ` +
-      `(${over >= 0 ? '+' : ''}${Math.round(over)} ms), ${verdict}.`,
+    `Usable after splash minimum: sign-in takes taps ${Math.round(over)} ms after the ${look.splashMinimumMs} ms ` +
+      `minimum ends (median; goal ≤ ${allowedOverMs} ms), ${verdict}.`,
   );
 }
 

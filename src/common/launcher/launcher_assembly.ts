@@ -103,7 +103,7 @@ export class LauncherAssembly implements DIAssembly {
         new LauncherRootCubit(
           [c.resolve(LauncherOnboardingCubit), c.resolve(LauncherAuthCubit)],
           c.resolve(LauncherRootRepository),
-          { splashShownAt: firstPaintTime() },
+          { splashShownAt: firstPaintTime },
         ),
     );
   }

@@ -29,9 +29,13 @@ export class LauncherCoordinator extends NavigationCoordinator {
   }
 
   getRoot(): ReactNode {
+    const cubit = this._container.resolve(LauncherRootCubit);
+    // The checks start as the first view is made, not after it is drawn: the stores load while
+    // React renders.
+    void cubit.initialize();
     return (
       <LauncherRootPage
-        cubit={this._container.resolve(LauncherRootCubit)}
+        cubit={cubit}
         orientationHandler={this._container.resolve(IDeviceOrientationHandler)}
         onboardingPage={() => this.getOnboardingPage()}
       />

@@ -2,6 +2,7 @@ import { Log } from '../log/log';
 import { assetUrl } from './asset_url';
 import { OrbVectorAsset } from './orb_vector_asset';
 import { OrbVectorImage } from './orb_vector_image';
+import { decodeImage } from './picture_preloader';
 import type { OrbSize } from './orb_vector_image';
 import type { OrbColor } from './orb_color';
 
@@ -17,12 +18,6 @@ const essentialImages: readonly OrbVectorAsset[] = [OrbVectorAsset.splash];
 
 function devicePixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-}
-
-function decodeImage(url: string): Promise<void> {
-  const image = new Image();
-  image.src = url;
-  return image.decode();
 }
 
 export const OrbImages = {

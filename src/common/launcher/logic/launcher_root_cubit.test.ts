@@ -72,6 +72,39 @@ describe('LauncherRootCubit', () => {
     expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
   });
 
+  it('counts from a first paint the page learns of only after the cubit was made', async () => {
+    const paint = new Date(Date.now() - 600);
+    let known: Date | undefined;
+    const cubit = new LauncherRootCubit(
+      [{ initDuringSplash: () => Promise.resolve(void (known = paint)) }],
+      { initialize: () => Promise.resolve() },
+      { platform: () => 'ios', splashShownAt: () => known },
+    );
+    const states = recordStates(cubit);
+    const done = cubit.initialize();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(states).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+  });
+
+  it.each([
+    ['checks done within the minimum make the next page ready under the splash', 300, true],
+    ['checks that outlast the minimum leave the splash at once, with no page under it', 1200, false],
+  ])('%s', async (_name, work, readyBeforeSuccess) => {
+    const { cubit, states } = setUp('ios', () => new Promise((r) => setTimeout(r, work)));
+    const seen: [boolean, number][] = [];
+    cubit.subscribeNextPageReady(() => seen.push([cubit.isNextPageReady, states.length]));
+    const done = cubit.initialize();
+    await vi.advanceTimersByTimeAsync(work);
+    expect(cubit.isNextPageReady).toBe(readyBeforeSuccess);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+    expect(seen).toEqual(readyBeforeSuccess ? [[true, 0]] : []);
+  });
+
   it('does not wait when the clock was set back during start-up', async () => {
     const { cubit, states } = setUp('android', () => {
       vi.setSystemTime(new Date(2025, 0, 1));

@@ -10,11 +10,15 @@ import { reportError } from '../../framework/log/report_failure';
 export interface LauncherRootCubitOptions {
   readonly clock?: IClock;
   readonly platform?: () => string;
-  /** When the splash first showed, if before this cubit: the page draws it before any script runs. */
-  readonly splashShownAt?: Date;
+  /**
+   * When the splash first showed, if before this cubit: the page draws it before any script runs.
+   * A function is asked again when the checks are done, since a busy page may learn of its first
+   * paint only after the cubit was made.
+   */
+  readonly splashShownAt?: Date | (() => Date | undefined);
 }
 
-/** When the page first painted (its own splash), or undefined where the browser does not say. */
+/** When the page first painted (its own splash), or undefined where the browser does not say (yet). */
 export function firstPaintTime(): Date | undefined {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function')
     return undefined;
@@ -26,7 +30,10 @@ export function firstPaintTime(): Date | undefined {
 export class LauncherRootCubit extends Cubit<LauncherRootState> {
   private readonly _clock: IClock;
   private readonly _platform: () => string;
+  private readonly _splashShownAt: () => Date | undefined;
   private _run: Promise<void> | null = null;
+  private _nextPageReady = false;
+  private readonly _nextPageListeners = new Set<() => void>();
 
   constructor(
     private readonly _items: readonly ILauncherRootItemCubit[],
@@ -35,13 +42,29 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
   ) {
     const clock = options.clock ?? systemClock;
     const now = clock.now();
-    // The minimum counts from the splash the user saw first, never from a time still to come.
-    const shownAt = options.splashShownAt;
-    super({ kind: 'LauncherRootInitial', createdAt: shownAt !== undefined && shownAt < now ? shownAt : now });
+    const option = options.splashShownAt;
+    const splashShownAt = typeof option === 'function' ? option : () => option;
+    super({ kind: 'LauncherRootInitial', createdAt: earlier(splashShownAt(), now) });
     this._clock = clock;
+    this._splashShownAt = splashShownAt;
     // The look, not the device: a browser that forces the Android look holds the Android splash too.
     this._platform = options.platform ?? currentPlatformLook;
   }
+
+  /**
+   * The checks are done while the splash still holds: the page after it can be built beneath,
+   * so that leaving the splash costs one frame. Stays false when the checks outlast the splash.
+   */
+  get isNextPageReady(): boolean {
+    return this._nextPageReady;
+  }
+
+  readonly subscribeNextPageReady = (listener: () => void): (() => void) => {
+    this._nextPageListeners.add(listener);
+    return () => {
+      this._nextPageListeners.delete(listener);
+    };
+  };
 
   /** Runs once; a second call (a page mounted twice) shares the first run. */
   initialize(): Promise<void> {
@@ -81,12 +104,24 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
 
   private async _waitForSplash(): Promise<void> {
     const state = this.state;
-    if (state.kind !== 'LauncherRootInitial') return;
+    if (state.kind !== 'LauncherRootInitial' || this.isClosed) return;
     const minimum = this._platform() === 'android' ? 1500 : 1000;
-    const elapsed = this._clock.now().getTime() - state.createdAt.getTime();
+    const now = this._clock.now();
+    const elapsed = now.getTime() - earlier(this._splashShownAt(), state.createdAt).getTime();
     // A clock set back meanwhile gives a negative time: no wait rather than a long one.
     if (elapsed >= 0 && elapsed < minimum) {
+      this._nextPageReady = true;
+      for (const listener of [...this._nextPageListeners]) listener();
       await new Promise<void>((resolve) => setTimeout(resolve, minimum - elapsed));
     }
   }
+
+  protected override onClose(): void {
+    this._nextPageListeners.clear();
+  }
+}
+
+// The minimum counts from the splash the user saw first, never from a time still to come.
+function earlier(shownAt: Date | undefined, fallback: Date): Date {
+  return shownAt !== undefined && shownAt < fallback ? shownAt : fallback;
 }

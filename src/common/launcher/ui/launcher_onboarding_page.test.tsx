@@ -2,8 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderOnboardingPage } from '../../../testing/render_onboarding_page';
 import { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
+import { Permission } from '../../framework/permissions/permission';
+import { orbBackButtonDispatcher } from '../../framework/ui/navigation/back_button_dispatcher';
+import {
+  useNavigationContext,
+  type NavigationContext,
+} from '../../framework/ui/navigation/navigation_context';
+import { OrbNavigator } from '../../framework/ui/navigation/orb_navigator';
+import { FakePermissionHandler } from '../../../testing/fake_permission_handler';
 import { LauncherRootCubit } from '../logic/launcher_root_cubit';
+import { LauncherStartupPermissionsCubit } from '../logic/launcher_startup_permissions_cubit';
 import { LauncherRootPage } from './launcher_root_page';
+import { LauncherStartupPermissionsPage } from './launcher_startup_permissions_page';
 
 const slide = (name: string, title: string) =>
   new LauncherOnboardingSlide(
@@ -93,5 +103,68 @@ describe('LauncherRootPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('Онбординг')).toBeTruthy();
     expect(orientation.setDefaultDeviceOrientationMode).toHaveBeenCalledOnce();
+  });
+
+  it('builds the next page beneath the splash, out of reach until the minimum ends, then only uncovers it', async () => {
+    const cubit = new LauncherRootCubit(
+      [],
+      { initialize: () => new Promise((resolve) => setTimeout(resolve, 300)) },
+      { platform: () => 'ios' },
+    );
+    let context: NavigationContext | undefined;
+    function Probe() {
+      context = useNavigationContext();
+      return null;
+    }
+    // A page that takes the back press whenever it is the active page.
+    const permissions = new LauncherStartupPermissionsCubit(
+      new FakePermissionHandler(),
+      [Permission.location],
+      {
+        notifyStartupPermissionsResolved: () => Promise.resolve(),
+      },
+    );
+    const page = (
+      <OrbNavigator
+        animated={false}
+        initialPage={
+          <>
+            <Probe />
+            <LauncherStartupPermissionsPage cubit={permissions} showNextPermissions={() => undefined} />
+          </>
+        }
+      />
+    );
+    const builds = vi.fn(() => page);
+    render(
+      <LauncherRootPage
+        cubit={cubit}
+        orientationHandler={{ setDefaultDeviceOrientationMode: () => Promise.resolve() }}
+        onboardingPage={builds}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(screen.queryByText('Использовать геопозицию?')).toBeNull();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const title = screen.getByText('Использовать геопозицию?');
+    expect(title.closest('[inert]')).not.toBeNull();
+    expect(title.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Использовать геопозицию?' })).toBeNull();
+    expect(context?.isActive()).toBe(false);
+    // The press goes to the system, as it does while nothing but the splash is there.
+    expect(orbBackButtonDispatcher.dispatch()).toBe(false);
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(699));
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('launcher-splash')).toBeNull();
+    expect(screen.getByText('Использовать геопозицию?')).toBe(title);
+    expect(title.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Использовать геопозицию?' })).toBeTruthy();
+    expect(context?.isActive()).toBe(true);
+    expect(orbBackButtonDispatcher.dispatch()).toBe(true);
+    expect(builds).toHaveBeenCalled();
   });
 });

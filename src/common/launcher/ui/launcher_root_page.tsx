@@ -1,5 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { preloadPicturesUnder } from '../../framework/res/picture_preloader';
 import { useCubitState } from '../../framework/state/use_cubit';
+import { NavigationActivityContext } from '../../framework/ui/navigation/navigation_context';
 import type { LauncherRootCubit } from '../logic/launcher_root_cubit';
 import { LauncherStartSplashWidget } from './launcher_start_splash_widget';
 import { LauncherSystemUIOverlayWidget } from './launcher_system_ui_overlay_widget';
@@ -10,20 +12,46 @@ interface Props {
   readonly onboardingPage: () => ReactNode;
 }
 
-/** The first view: the splash while the app starts, then the onboarding and the gate. */
+/**
+ * The first view: the splash while the app starts, then the onboarding and the gate. Once the
+ * checks are done the next page is built beneath the splash, out of sight and out of reach (no
+ * taps, no screen reader, no back press, not the active page), with its pictures loaded, so the
+ * end of the splash only uncovers it.
+ */
 export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: Props) {
   const state = useCubitState(cubit);
+  const nextPageReady = useSyncExternalStore(cubit.subscribeNextPageReady, () => cubit.isNextPageReady);
   useEffect(() => {
     void cubit.initialize();
   }, [cubit]);
-  switch (state.kind) {
-    case 'LauncherRootInitial':
-      return <LauncherStartSplashWidget />;
-    case 'LauncherRootSuccess':
-      return (
-        <LauncherSystemUIOverlayWidget orientationHandler={orientationHandler}>
-          {onboardingPage()}
-        </LauncherSystemUIOverlayWidget>
-      );
-  }
+  const shown = state.kind === 'LauncherRootSuccess';
+  const beneath = !shown && nextPageReady;
+  const next = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = next.current;
+    if (!beneath || element === null) return undefined;
+    return preloadPicturesUnder(element);
+  }, [beneath]);
+  return (
+    <>
+      {(shown || beneath) && (
+        // The same element before and after the splash, so the page is not built twice.
+        <div
+          ref={next}
+          data-testid="launcher-next-page"
+          inert={beneath}
+          aria-hidden={beneath || undefined}
+          // Its own stacking context: nothing in it may rise above the splash.
+          style={{ position: 'absolute', inset: 0, zIndex: 0, visibility: beneath ? 'hidden' : undefined }}
+        >
+          <NavigationActivityContext.Provider value={shown}>
+            <LauncherSystemUIOverlayWidget orientationHandler={orientationHandler}>
+              {onboardingPage()}
+            </LauncherSystemUIOverlayWidget>
+          </NavigationActivityContext.Provider>
+        </div>
+      )}
+      {!shown && <LauncherStartSplashWidget />}
+    </>
+  );
 }
