@@ -1,7 +1,7 @@
 import type { JsonAdapter } from './json_adapter';
 import { JsonException } from './json_exception';
 import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
-import { JsonNode } from './json_node';
+import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
 import { isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
@@ -174,7 +174,7 @@ export class Json extends JsonNode {
   /** @internal */
   declare _key: string | number;
   /** @internal */
-  declare _c: Record<string, Json> | null;
+  declare _c: MemberCache | null;
 
   /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
   constructor(value: unknown) {
@@ -417,16 +417,13 @@ export class Json extends JsonNode {
     if (prototypeAddsKeys && !Object.hasOwn(raw, held)) return undefined;
     const value = raw[held];
     if (value === undefined || typeof value === 'function') return undefined;
-    let read = this._c;
-    if (read === null) {
-      read = {};
-      this._c = read;
-    } else {
-      const cached = read[held];
-      if (cached instanceof Json) return cached;
+    const read = this._c;
+    if (read !== null) {
+      const cached = cachedMember(read, held);
+      if (cached !== undefined) return cached as Json;
     }
     const child = fromRaw(value);
-    read[held] = child;
+    this._c = cacheMember(read, held, child);
     return child;
   }
 
@@ -443,7 +440,7 @@ export class Json extends JsonNode {
     for (const key in raw) {
       if (ownOnly && !Object.hasOwn(raw, key)) continue;
       const value = raw[key];
-      const cached = read === null || key === '__proto__' ? undefined : read[key];
+      const cached = read === null ? undefined : cachedMember(read, key);
       keys.push(decoded && isMarked(key) ? key.slice(1) : key);
       nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value));
     }

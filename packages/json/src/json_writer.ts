@@ -1,5 +1,5 @@
 import { Tag } from './json_kind';
-import { JsonNode } from './json_node';
+import { JsonNode, type MemberCache, cachedMember } from './json_node';
 import { literalValue } from './json_number';
 import { isMarked } from './platform_reader';
 
@@ -21,7 +21,7 @@ interface Frame {
   /** Whether the keys may carry the platform reader's mark. */
   readonly decoded: boolean;
   /** A decoded object's members already made nodes, which stand for the decoded values. */
-  readonly read: Record<string, JsonNode> | null;
+  readonly read: MemberCache | null;
   /** A read object's nodes, in the order of `keys`. */
   readonly values: readonly unknown[] | null;
   index: number;
@@ -208,7 +208,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       done = frame.index >= frame.keys.length;
       if (!done) {
         key = frame.keys[frame.index] as string;
-        const cached = frame.read === null || key === '__proto__' ? undefined : frame.read[key];
+        const cached = frame.read === null ? undefined : cachedMember(frame.read, key);
         next =
           frame.values !== null
             ? frame.values[frame.index]

@@ -102,16 +102,18 @@ function markedText(text: string): string | undefined {
   }
   if (edits.length === 0) return text;
   edits.sort((a, b) => a[0] - b[0]);
-  let out = '';
+  // Joined rather than added up: a text built by "+" is a rope, which the platform reader
+  // copies flat first and then reads more slowly.
+  const parts: string[] = [];
   let done = 0;
   for (const [start, end] of edits) {
     // The same literal may be found from its "." and from its exponent.
     if (start < done) continue;
-    out += text.slice(done, start);
-    out += start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`;
+    parts.push(text.slice(done, start), start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`);
     done = end;
   }
-  return out + text.slice(done);
+  parts.push(text.slice(done));
+  return parts.join('');
 }
 
 /**
