@@ -1,4 +1,5 @@
 import type { Tag } from './json_kind';
+import type { DecodedDocument } from './key_order';
 
 /**
  * The stored form of a node, shared by `Json` and the writer (kept apart so the writer needs
@@ -47,10 +48,13 @@ export abstract class JsonNode {
    * engine its shape.
    */
   declare _c: MemberCache | null;
+  /** @internal The document a container still in the platform reader's form came from. */
+  declare _d: DecodedDocument | null;
 
   protected constructor(tag: Tag, value: unknown) {
     this._t = tag;
     this._v = value;
     this._c = null;
+    this._d = null;
   }
 }
