@@ -1,8 +1,9 @@
 import type { JsonAdapter } from './json_adapter';
 import { JsonException } from './json_exception';
 import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
-import { JsonNode } from './json_node';
+import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
+import { type DecodedDocument, documentKeys, marksKeys } from './key_order';
 import { isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
@@ -38,19 +39,21 @@ const exactBuilder: JsonBuilder<Json> = {
 };
 
 // A value as the platform reader left it; a marked text is a number kept as its literal.
-function fromRaw(raw: unknown): Json {
+function fromRaw(raw: unknown, document: DecodedDocument | null): Json {
   if (typeof raw === 'string')
     return isMarked(raw) ? node(...literalValue(raw.slice(1))) : node(Tag.str, raw);
   if (typeof raw === 'number') return Number.isInteger(raw) ? node(Tag.int, raw || 0) : node(Tag.real, raw);
   if (typeof raw === 'boolean') return node(Tag.bool, raw);
   if (raw === null) return node(Tag.nul, null);
-  return node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
+  const container = node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
+  container._d = document;
+  return container;
 }
 
 const indexKey = /^(?:0|[1-9][0-9]*)$/;
 
-// How a key is held in a decoded object: keys such as "7" carry the mark that keeps their place.
-function rawKey(key: string): string {
+// How a key is held in a decoded object whose keys such as "7" carry the mark that keeps their place.
+function markedKey(key: string): string {
   const first = key.charCodeAt(0);
   return first >= 48 && first <= 57 && indexKey.test(key) ? mark + key : key;
 }
@@ -174,7 +177,7 @@ export class Json extends JsonNode {
   /** @internal */
   declare _key: string | number;
   /** @internal */
-  declare _c: Record<string, Json> | null;
+  declare _c: MemberCache | null;
 
   /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
   constructor(value: unknown) {
@@ -197,8 +200,10 @@ export class Json extends JsonNode {
   /** Reads JSON text; malformed text fails with `SyntaxError`. */
   static parse(text: string): Json {
     checkPrototype();
-    const decoded = readWithPlatform(text);
-    return decoded === undefined ? readJson(text, exactBuilder) : fromRaw(decoded.value);
+    const keysMarked = marksKeys(text);
+    const decoded = readWithPlatform(text, keysMarked);
+    if (decoded === undefined) return readJson(text, exactBuilder);
+    return fromRaw(decoded.value, { text, root: decoded.value, keysMarked, orders: null });
   }
 
   /** "" at the root, then "/" and the key or index of each step down. */
@@ -403,30 +408,30 @@ export class Json extends JsonNode {
       this._t = Tag.obj;
       this._v = map;
     } else if (this._t === Tag.rawArr) {
-      const items = this._v as unknown[];
-      for (let i = 0; i < items.length; i++) items[i] = fromRaw(items[i]);
+      // A new list: the decoded document stays as read, for the order of its keys.
+      const raw = this._v as unknown[];
+      const items = new Array<Json>(raw.length);
+      for (let i = 0; i < raw.length; i++) items[i] = fromRaw(raw[i], this._d);
       this._t = Tag.arr;
+      this._v = items;
     }
   }
 
   // A member of a decoded object, made a node at its first read.
   private _rawMember(key: string): Json | undefined {
     const raw = this._v as Record<string, unknown>;
-    const held = rawKey(key);
+    const held = this._d?.keysMarked === true ? markedKey(key) : key;
     // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
     if (prototypeAddsKeys && !Object.hasOwn(raw, held)) return undefined;
     const value = raw[held];
     if (value === undefined || typeof value === 'function') return undefined;
-    let read = this._c;
-    if (read === null) {
-      read = {};
-      this._c = read;
-    } else {
-      const cached = read[held];
-      if (cached instanceof Json) return cached;
+    const read = this._c;
+    if (read !== null) {
+      const cached = cachedMember(read, held);
+      if (cached !== undefined) return cached as Json;
     }
-    const child = fromRaw(value);
-    read[held] = child;
+    const child = fromRaw(value, this._d);
+    this._c = cacheMember(read, held, child);
     return child;
   }
 
@@ -434,20 +439,25 @@ export class Json extends JsonNode {
   // engine's quickest walk over a decoded object.
   private _expand(): void {
     const raw = this._v as Record<string, unknown>;
-    const keys: string[] = [];
-    const nodes: Json[] = [];
+    let keys: string[] = [];
     const ownOnly = prototypeAddsKeys;
-    // Only a decoded object holds marked keys; the exact reader's keys are the document's own.
-    const decoded = this._t === Tag.rawObj;
-    const read = this._c;
     for (const key in raw) {
-      if (ownOnly && !Object.hasOwn(raw, key)) continue;
+      if (!ownOnly || Object.hasOwn(raw, key)) keys.push(key);
+    }
+    // The exact reader's objects come in the document's order already.
+    if (this._t === Tag.rawObj) keys = documentKeys(raw, keys, this._d);
+    const nodes: Json[] = [];
+    const read = this._c;
+    const marked = this._t === Tag.rawObj && this._d?.keysMarked === true;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
       const value = raw[key];
-      const cached = read === null || key === '__proto__' ? undefined : read[key];
-      keys.push(decoded && isMarked(key) ? key.slice(1) : key);
-      nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value));
+      const cached = read === null ? undefined : cachedMember(read, key);
+      nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value, this._d));
+      if (marked && isMarked(key)) keys[i] = key.slice(1);
     }
     this._c = null;
+    this._d = null;
     this._t = Tag.keyed;
     this._v = { keys, nodes } satisfies Members;
     if (keys.length > maxKeyed) this._materialize();

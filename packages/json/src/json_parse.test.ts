@@ -215,6 +215,40 @@ describe('Json.parse of keys and numbers the platform reader would move or chang
     expect(json.asString()).toBe(text.replace('1e3', '1000.0'));
   });
 
+  it.each([
+    ['in objects inside lists', '[{"b":1,"2":2},{"9":true,"a":[{"5":1,"x":0}]}]', null],
+    ['under an escaped key', '{"\\u0061":{"1":2,"0":1},"1":2}', '{"a":{"1":2,"0":1},"1":2}'],
+    ['beside a key written twice', '{"b":1,"3":2,"b":{"7":1,"a":2}}', '{"b":{"7":1,"a":2},"3":2}'],
+    ['beside one too large to be an index', '{"b":1,"4294967295":2,"3":0}', null],
+    [
+      'written with blanks',
+      '{ "k" : [ { "4" : 1 , "1" : 2.0 } ] , "0" : 3 }',
+      '{"k":[{"4":1,"1":2.0}],"0":3}',
+    ],
+    ['cell ids as keys', '{"zoom":12,"cells":{"4100013":{"n":1},"4100000":{"n":2.0},"x":3}}', null],
+  ])(
+    'writes keys such as "7" where the server wrote them %s, early or late in the text',
+    (_name, text, written) => {
+      // Such keys far into a text are put in order differently from those near its start.
+      const pad = `"${'ж'.repeat(3000)}"`;
+      const late = (document: string) =>
+        document.startsWith('[') ? `[${pad},${document.slice(1)}` : `{"_":${pad},${document.slice(1)}`;
+      for (const [source, expected] of [
+        [text, written ?? text],
+        [late(text), late(written ?? text)],
+      ] as const) {
+        expect(Json.parse(source).asString()).toBe(expected);
+        const read = Json.parse(source);
+        const walk = (json: Json): void => {
+          if (json.kind === JsonKind.array) json.list.forEach(walk);
+          if (json.kind === JsonKind.object) json.toObjectMap(walk);
+        };
+        walk(read);
+        expect(read.asString()).toBe(expected);
+      }
+    },
+  );
+
   it('reads cell ids by key, in the order the server wrote them', () => {
     const cells = Json.parse('{"cells":{"41":{"n":1},"40":{"n":2.0}}}').member('cells');
     expect(cells.member('40').member('n').kind).toBe(JsonKind.real);

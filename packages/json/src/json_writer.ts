@@ -1,6 +1,7 @@
 import { Tag } from './json_kind';
-import { JsonNode } from './json_node';
+import { JsonNode, type MemberCache, cachedMember } from './json_node';
 import { literalValue } from './json_number';
+import { type DecodedDocument, documentKeys, mayMoveKeys } from './key_order';
 import { isMarked } from './platform_reader';
 
 /** Text form of a real: shortest round trip, and an integral value keeps ".0" so it reads back as a real. */
@@ -18,10 +19,10 @@ interface Frame {
   readonly keys: readonly string[] | null;
   readonly entries: Iterator<[string, unknown]> | null;
   readonly rawObject: Record<string, unknown> | null;
-  /** Whether the keys may carry the platform reader's mark. */
-  readonly decoded: boolean;
+  /** The document a decoded container came from, which knows the order of its keys. */
+  readonly document: DecodedDocument | null;
   /** A decoded object's members already made nodes, which stand for the decoded values. */
-  readonly read: Record<string, JsonNode> | null;
+  readonly read: MemberCache | null;
   /** A read object's nodes, in the order of `keys`. */
   readonly values: readonly unknown[] | null;
   index: number;
@@ -41,6 +42,8 @@ export function writeJson(root: JsonNode, indent: string | null): string {
 function untouchedText(root: JsonNode, indent: string | null): string | undefined {
   const untouched = root._t === Tag.rawArr || (root._t === Tag.rawObj && root._c === null);
   if (!untouched || (indent !== null && (indent.length > 10 || indent.trim() !== ''))) return undefined;
+  // The platform's writer keeps keys such as "7" where its reader put them.
+  if (root._d !== null && !root._d.keysMarked && mayMoveKeys(root._d.text)) return undefined;
   let text: string;
   try {
     text = JSON.stringify(root._v, null, indent ?? undefined);
@@ -74,25 +77,27 @@ function writeNodes(root: JsonNode, indent: string | null): string {
     out += bracket;
   };
 
-  const arrayFrame = (items: readonly unknown[]): Frame => ({
+  const arrayFrame = (items: readonly unknown[], document: DecodedDocument | null): Frame => ({
     container: items,
     items,
     keys: null,
     entries: null,
     rawObject: null,
-    decoded: false,
+    document,
     read: null,
     values: null,
     index: 0,
   });
 
   // Writes a scalar at once; a non-empty container opens a frame that the loop below fills.
-  const value = (item: unknown): void => {
+  const value = (item: unknown, outer: DecodedDocument | null): void => {
     let tag: Tag;
     let stored: unknown;
+    let document = outer;
     if (item instanceof JsonNode) {
       tag = item._t;
       stored = item._v;
+      document = item._d;
     } else {
       // A raw value from the platform reader: its numbers are already known to be unambiguous.
       stored = item;
@@ -124,7 +129,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       case Tag.rawArr: {
         const items = stored as readonly unknown[];
         if (items.length === 0) out += '[]';
-        else push(arrayFrame(items), '[');
+        else push(arrayFrame(items, document), '[');
         return;
       }
       case Tag.obj: {
@@ -138,7 +143,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
               keys: null,
               entries: map.entries(),
               rawObject: null,
-              decoded: false,
+              document: null,
               read: null,
               values: null,
               index: 0,
@@ -150,7 +155,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       case Tag.rawObj:
       case Tag.dict: {
         const raw = stored as Record<string, unknown>;
-        const keys = Object.keys(raw);
+        const keys = tag === Tag.rawObj ? documentKeys(raw, Object.keys(raw), document) : Object.keys(raw);
         if (keys.length === 0) out += '{}';
         else
           push(
@@ -160,7 +165,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
               keys,
               entries: null,
               rawObject: raw,
-              decoded: tag === Tag.rawObj,
+              document,
               read: item instanceof JsonNode ? item._c : null,
               values: null,
               index: 0,
@@ -180,7 +185,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
               keys: members.keys,
               entries: null,
               rawObject: null,
-              decoded: false,
+              document: null,
               read: null,
               values: members.nodes,
               index: 0,
@@ -193,7 +198,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
   };
 
   const colon = indent === null ? ':' : ': ';
-  value(root);
+  value(root, null);
   while (stack.length > 0) {
     const frame = stack[stack.length - 1] as Frame;
     const depth = stack.length;
@@ -208,7 +213,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       done = frame.index >= frame.keys.length;
       if (!done) {
         key = frame.keys[frame.index] as string;
-        const cached = frame.read === null || key === '__proto__' ? undefined : frame.read[key];
+        const cached = frame.read === null ? undefined : cachedMember(frame.read, key);
         next =
           frame.values !== null
             ? frame.values[frame.index]
@@ -233,8 +238,11 @@ function writeNodes(root: JsonNode, indent: string | null): string {
     }
     frame.index++;
     out += separator + lineBreak(depth);
-    if (key !== null) out += JSON.stringify(frame.decoded && isMarked(key) ? key.slice(1) : key) + colon;
-    value(next);
+    if (key !== null) {
+      const written = frame.document?.keysMarked === true && isMarked(key) ? key.slice(1) : key;
+      out += JSON.stringify(written) + colon;
+    }
+    value(next, frame.document);
   }
   return out;
 }

@@ -1,11 +1,13 @@
 /**
- * The platform's own JSON reader is several times faster than ours but loses three things: a
- * real written with an integral value ("2.0", "1e3") comes back as a plain whole number, an
- * integer beyond 2^53 is rounded, and keys such as "7" move to the front of their object. Rather
- * than reading such a document ourselves, the few places at stake are marked in a copy of the
- * text first: each such number becomes a text "\u0000" + its literal, and each such key gets a
- * "\u0000" in front. No text of a document can start with U+0000 unless the document writes
- * "\u0000" itself, and those documents go to the exact reader.
+ * The platform's own JSON reader is several times faster than ours but loses two things: a
+ * real written with an integral value ("2.0", "1e3") comes back as a plain whole number, and
+ * an integer beyond 2^53 is rounded. Rather than reading such a document ourselves, the few
+ * numbers at stake are marked in a copy of the text first: each becomes a text "\u0000" + its
+ * literal. Keys such as "7", which the reader moves to the front of their object, get a
+ * "\u0000" in front when the text starts with one (a map's cells keyed by their ids); further
+ * in, they are put back in order from the text when first walked (key_order.ts). No text of a
+ * document can start with U+0000 unless the document writes "\u0000" itself, and those
+ * documents go to the exact reader.
  */
 
 /** The mark that starts a number kept as its literal, or a key kept in its place. */
@@ -15,10 +17,11 @@ export function isMarked(text: string): boolean {
   return text.charCodeAt(0) === 0;
 }
 
-const numberGrammar = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 // A key the platform reader moves: an array index. A key is always preceded by "{" or "," and
 // blanks; inside a text a quote before digits would be escaped, so no look-alike matches.
 const indexKey = /[{,\t\n\r ]"(?:0|[1-9][0-9]*)"[\t\n\r ]*:/g;
+
+const numberGrammar = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -85,8 +88,8 @@ function candidates(text: string): number[] {
   return found;
 }
 
-/** The text with every changed number and moved key marked; `undefined` when the exact reader must read it. */
-function markedText(text: string): string | undefined {
+/** The text with every changed number marked, and moved keys if asked; `undefined` when the exact reader must read it. */
+function markedText(text: string, markKeys: boolean): string | undefined {
   if (text.includes('\\u0000')) return undefined;
   const edits: [number, number][] = [];
   for (const at of candidates(text)) {
@@ -94,32 +97,36 @@ function markedText(text: string): string | undefined {
     if (span === undefined) return undefined;
     if (span !== null) edits.push(span);
   }
-  indexKey.lastIndex = 0;
-  for (let match = indexKey.exec(text); match !== null; match = indexKey.exec(text)) {
-    // An empty span: a mark goes in after the opening quote.
-    edits.push([match.index + 2, match.index + 2]);
-    indexKey.lastIndex = match.index + match[0].length - 1;
+  if (markKeys) {
+    indexKey.lastIndex = 0;
+    for (let match = indexKey.exec(text); match !== null; match = indexKey.exec(text)) {
+      // An empty span: a mark goes in after the opening quote.
+      edits.push([match.index + 2, match.index + 2]);
+      indexKey.lastIndex = match.index + match[0].length - 1;
+    }
   }
   if (edits.length === 0) return text;
   edits.sort((a, b) => a[0] - b[0]);
-  let out = '';
+  // Joined rather than added up: a text built by "+" is a rope, which the platform reader
+  // copies flat first and then reads more slowly.
+  const parts: string[] = [];
   let done = 0;
   for (const [start, end] of edits) {
     // The same literal may be found from its "." and from its exponent.
     if (start < done) continue;
-    out += text.slice(done, start);
-    out += start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`;
+    parts.push(text.slice(done, start), start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`);
     done = end;
   }
-  return out + text.slice(done);
+  parts.push(text.slice(done));
+  return parts.join('');
 }
 
 /**
  * The document as the platform reader decodes it from the marked text, or undefined when the
  * exact reader must read it instead. Malformed text fails with the platform reader's `SyntaxError`.
  */
-export function readWithPlatform(text: string): { readonly value: unknown } | undefined {
-  const marked = markedText(text);
+export function readWithPlatform(text: string, markKeys: boolean): { readonly value: unknown } | undefined {
+  const marked = markedText(text, markKeys);
   if (marked === undefined) return undefined;
   try {
     return { value: JSON.parse(marked) };

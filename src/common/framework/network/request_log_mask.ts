@@ -96,6 +96,9 @@ export const RequestLogMask = {
    * any depth of a JSON text, keeping its layout. Reads the text once, without recursion.
    */
   json(text: string): string {
+    // Unless written with an escape, a credential's name stands in the text as it is: a text
+    // with neither has nothing to mask, and most answers are such.
+    if (!text.includes('\\') && !secretName.test(text)) return text;
     let out = '';
     let copied = 0;
     // Per open bracket: true inside an object, where the next string may be a member name.
@@ -122,10 +125,12 @@ export const RequestLogMask = {
         }
         expectName = false;
         let name = text.slice(i + 1, end - 1);
-        try {
-          name = JSON.parse(text.slice(i, end)) as string;
-        } catch {
-          // A broken name is judged as written.
+        if (name.includes('\\')) {
+          try {
+            name = JSON.parse(text.slice(i, end)) as string;
+          } catch {
+            // A broken name is judged as written.
+          }
         }
         const colon = skipBlanks(text, end);
         if (text.charAt(colon) !== ':' || !isSecret(name)) {

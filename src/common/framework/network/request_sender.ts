@@ -139,6 +139,8 @@ export class RequestSender {
   private readonly _buildType: BuildType;
   private readonly _clientId: string;
   private readonly _logExchanges: boolean;
+  private _loggedSecond = Number.NaN;
+  private _loggedTime = '';
 
   constructor(dependencies: RequestSenderDependencies) {
     this._environment = dependencies.environment;
@@ -338,8 +340,15 @@ export class RequestSender {
     return decoded.json;
   }
 
+  // Both lines of an exchange fall in the same second as a rule: the text is made once per second.
   private _time(): string {
-    return lightFormat(this._clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
+    const now = this._clock.now();
+    const second = Math.floor(now.getTime() / 1000);
+    if (second !== this._loggedSecond) {
+      this._loggedSecond = second;
+      this._loggedTime = lightFormat(now, "yyyy-MM-dd'T'HH:mm:ss");
+    }
+    return this._loggedTime;
   }
 
   // Logging must never be the reason a request fails.
