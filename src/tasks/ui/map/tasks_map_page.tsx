@@ -215,7 +215,8 @@ function TasksMapWorkingContent(
               <OrbLazyMapWidget
                 tileBaseUrl={props.tileBaseUrl}
                 controller={controller}
-                markers={loading ? [] : markersState.markers}
+                markers={markersState.markers}
+                areMarkersHidden={loading}
                 markerColor={0xff3f8cff}
                 selectedMarkerColor={0xffff744c}
                 tileBackgroundColor={0xffe4e4e4}
