@@ -54,6 +54,7 @@ export class MapMarkerDomLayer extends Layer {
   private _queue: (Shown | DomMarkerSpec)[] = [];
   private _frame = 0;
   private _leaflet: LeafletMap | null = null;
+  private _placedView = '';
 
   constructor() {
     super({ pane: 'markerPane', bubblingMouseEvents: false });
@@ -126,6 +127,7 @@ export class MapMarkerDomLayer extends Layer {
   }
 
   override onRemove(): this {
+    this._placedView = '';
     (this as unknown as InteractiveLayer).removeInteractiveTarget(this._container);
     this._container.remove();
     cancelAnimationFrame(this._frame);
@@ -195,6 +197,13 @@ export class MapMarkerDomLayer extends Layer {
   }
 
   private _placeAll(): void {
+    const map = this._leaflet;
+    if (map === null) return;
+    // A reset of the view tells both its zoom and its reset; the second finds every marker placed.
+    const origin = map.getPixelOrigin();
+    const view = `${map.getZoom()}|${origin.x}|${origin.y}`;
+    if (view === this._placedView) return;
+    this._placedView = view;
     for (const shown of this._shown.values()) this._place(shown);
   }
 
@@ -209,6 +218,7 @@ export class MapMarkerDomLayer extends Layer {
   private _animateZoom(event: ZoomAnimEvent): void {
     const map = this._leaflet;
     if (map === null) return;
+    this._placedView = '';
     // The layer origin the map will have at the end of the zoom.
     const origin = map
       .project(event.center, event.zoom)
