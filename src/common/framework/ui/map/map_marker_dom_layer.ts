@@ -1,4 +1,11 @@
-import { Layer, type LeafletMouseEvent, type Map as LeafletMap, type ZoomAnimEvent } from 'leaflet';
+import {
+  Layer,
+  type InteractiveLayerOptions,
+  type LeafletEventHandlerFn,
+  type LeafletMouseEvent,
+  type Map as LeafletMap,
+  type ZoomAnimEvent,
+} from 'leaflet';
 import type { GeoPoint } from '../../location/geo_point';
 import type { OrbColor } from '../../res/orb_color';
 import type { MapMarkerType } from './map_marker_type';
@@ -57,7 +64,8 @@ export class MapMarkerDomLayer extends Layer {
   private _placedView = '';
 
   constructor() {
-    super({ pane: 'markerPane', bubblingMouseEvents: false });
+    const options: InteractiveLayerOptions = { pane: 'markerPane', bubblingMouseEvents: false };
+    super(options);
     this._container.className = 'orb-map-markers';
     this.on('click', (event: LeafletMouseEvent) => {
       const target = event.originalEvent.target;
@@ -136,12 +144,12 @@ export class MapMarkerDomLayer extends Layer {
     return this;
   }
 
-  override getEvents(): Record<string, (event: never) => void> {
+  override getEvents(): Record<string, LeafletEventHandlerFn> {
     return {
       zoom: () => this._placeAll(),
       viewreset: () => this._placeAll(),
       // Each marker glides to where the zoom ends, as Leaflet's own markers do.
-      zoomanim: (event: ZoomAnimEvent) => this._animateZoom(event),
+      zoomanim: (event) => this._animateZoom(event as ZoomAnimEvent),
     };
   }
 
