@@ -236,63 +236,70 @@ function MapMarkerLayers(props: OrbMapWidgetProps) {
   });
 
   const onMarkerTap = (marker: IMapMarker) => latest.current.onMarkerTap?.(marker);
-  const onClusterTap = (clusterId: number) => {
-    const camera = latest.current.controller;
-    if (camera === undefined || clusterer === null || !camera.isAttached) return;
-    const center = clusterer.clusterBoxCenter(clusterId);
-    if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
-  };
-
-  // Every marker but the active one (which carries a tooltip) is drawn without React.
-  const specs: DomMarkerSpec[] = [];
-  let active: { item: MapMarkerItem; key: string } | null = null;
-  const addItem = (item: MapMarkerItem, key: string) => {
-    if (item.isActive) {
-      active = { item, key };
-      return;
-    }
-    specs.push({
-      key,
-      position: item.marker.position,
-      type: item.marker.type,
-      color: item.color,
-      label: item.marker.data,
-      zIndexOffset: item.isSelected ? selectedZIndex : 0,
-      onTap: () => onMarkerTap(item.marker),
-    });
-  };
-  if (clusterer === null) {
-    // A new list (the next camera stop's) keys its markers by what they show, so one that is in
-    // both keeps its element.
-    const repeats = new Map<string, number>();
-    for (const item of layers.markers) {
-      const { type, data, position } = item.marker;
-      const key = `${type}|${position.latitude}|${position.longitude}|${data}`;
-      const repeat = repeats.get(key) ?? 0;
-      repeats.set(key, repeat + 1);
-      addItem(item, repeat === 0 ? key : `${key}#${repeat}`);
-    }
-  } else {
-    for (const entry of entries) {
-      if (entry.kind === 'marker') {
-        addItem(entry.item, `m${entry.index}`);
-      } else {
-        specs.push({
-          key: `c${entry.id}`,
-          position: entry.position,
-          type: MapMarkerType.cluster,
-          color: clusterColor,
-          label: String(entry.count),
-          zIndexOffset: entry.holdsSelected ? selectedZIndex : 0,
-          onTap: () => onClusterTap(entry.id),
-        });
+  // Built again only for new markers or a new camera stop, not when the page only hides them.
+  const { specs, active } = useMemo((): {
+    specs: readonly DomMarkerSpec[];
+    active: { item: MapMarkerItem; key: string } | null;
+  } => {
+    const tap = (marker: IMapMarker) => latest.current.onMarkerTap?.(marker);
+    const onClusterTap = (clusterId: number) => {
+      const camera = latest.current.controller;
+      if (camera === undefined || clusterer === null || !camera.isAttached) return;
+      const center = clusterer.clusterBoxCenter(clusterId);
+      if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
+    };
+    // Every marker but the active one (which carries a tooltip) is drawn without React.
+    const specs: DomMarkerSpec[] = [];
+    let active: { item: MapMarkerItem; key: string } | null = null;
+    const addItem = (item: MapMarkerItem, key: string) => {
+      if (item.isActive) {
+        active = { item, key };
+        return;
+      }
+      specs.push({
+        key,
+        position: item.marker.position,
+        type: item.marker.type,
+        color: item.color,
+        label: item.marker.data,
+        zIndexOffset: item.isSelected ? selectedZIndex : 0,
+        onTap: () => tap(item.marker),
+      });
+    };
+    if (clusterer === null) {
+      // A new list (the next camera stop's) keys its markers by what they show, so one that is in
+      // both keeps its element.
+      const repeats = new Map<string, number>();
+      for (const item of layers.markers) {
+        const { type, data, position } = item.marker;
+        const key = `${type}|${position.latitude}|${position.longitude}|${data}`;
+        const repeat = repeats.get(key) ?? 0;
+        repeats.set(key, repeat + 1);
+        addItem(item, repeat === 0 ? key : `${key}#${repeat}`);
+      }
+    } else {
+      for (const entry of entries) {
+        if (entry.kind === 'marker') {
+          addItem(entry.item, `m${entry.index}`);
+        } else {
+          specs.push({
+            key: `c${entry.id}`,
+            position: entry.position,
+            type: MapMarkerType.cluster,
+            color: clusterColor,
+            label: String(entry.count),
+            zIndexOffset: entry.holdsSelected ? selectedZIndex : 0,
+            onTap: () => onClusterTap(entry.id),
+          });
+        }
       }
     }
-  }
+    return { specs, active };
+  }, [layers, clusterer, entries]);
   const hidden = props.areMarkersHidden ?? false;
   useDomMarkers(map, specs, hidden);
 
-  const shownActive = hidden ? null : (active as { item: MapMarkerItem; key: string } | null);
+  const shownActive = hidden ? null : active;
   return (
     <>
       {shownActive !== null && (
@@ -341,7 +348,7 @@ function useDomMarkers(map: LeafletMap, specs: readonly DomMarkerSpec[], hidden:
       layer.remove();
     };
   }, [map, layer]);
-  useLayoutEffect(() => layer.setMarkers(specs));
+  useLayoutEffect(() => layer.setMarkers(specs), [layer, specs]);
   useLayoutEffect(() => layer.setHidden(hidden), [layer, hidden]);
 }
 
