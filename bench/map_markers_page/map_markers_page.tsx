@@ -51,6 +51,8 @@ window.mapBench = {
     });
     await frame();
     await frame();
+    // Until the markers that wait for their frame are drawn too.
+    while (document.querySelector('.orb-map-markers[data-drawing]') !== null) await frame();
     const redrawMs = performance.now() - start;
     // Long tasks are reported a moment after they end.
     await new Promise((resolve) => setTimeout(resolve, 100));

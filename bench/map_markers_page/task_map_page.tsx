@@ -2,7 +2,7 @@
 // one server cluster in every visible grid cell, answered at once. It reports through
 // window.taskMapBench, which the bench script drives.
 import { gridCellIdOfIndexes, TaskMapZoomLevelUtilities, type TaskMapZoomLevel } from '@orbita/task_map_grid';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BroadcastStreamController } from '../../src/common/framework/state/broadcast_stream';
 import { MapBounds } from '../../src/common/framework/ui/map/map_bounds';
@@ -82,7 +82,12 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: false });
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const drawn = () => document.querySelectorAll('[data-marker-type]').length;
+const drawn = () =>
+  document.querySelector('.orb-map-markers[data-drawing]') === null
+    ? document.querySelectorAll('[data-marker-type]').length
+    : 0;
+// The state the view last put on screen: the markers of an earlier one may still be drawn.
+let committed: unknown = null;
 
 window.taskMapBench = {
   ready: () => controller.isAttached,
@@ -100,7 +105,11 @@ window.taskMapBench = {
     for (;;) {
       await frame();
       const state = cubit.state;
-      if (state.kind === 'TasksMapMarkersClusteredLoadSuccess' && (!draw || drawn() >= state.markers.length))
+      if (
+        state.kind === 'TasksMapMarkersClusteredLoadSuccess' &&
+        committed === state &&
+        (!draw || drawn() >= state.markers.length)
+      )
         break;
     }
     await frame();
@@ -117,6 +126,9 @@ function Page() {
     (notify) => cubit.subscribe(notify),
     () => cubit.state,
   );
+  useLayoutEffect(() => {
+    committed = state;
+  });
   useEffect(() => {
     events.add(new TasksListFilterUpdatedEvent({ query: TaskFilterQuery.empty, isReloading: false }));
   }, []);
@@ -125,7 +137,8 @@ function Page() {
     <OrbMapWidget
       tileBaseUrl="http://127.0.0.1:9"
       controller={controller}
-      markers={loading || !draw ? [] : state.markers}
+      markers={draw ? state.markers : []}
+      areMarkersHidden={loading}
       markerColor={0xff3f8cff}
       initialCenter={center}
       initialZoom={7}

@@ -1,3 +1,4 @@
+import { FIELD_TASK_COORDINATOR } from './task_map_spread.ts';
 import type { TaskDocument, TaskWorld } from './task_world.ts';
 
 /** A tag as the service stores it; `group` 1 info, 2 service, 3 subway, 4 district, 5 points. */
@@ -52,17 +53,23 @@ function fieldTask(id: number, name: string, fields: Record<string, unknown> = {
   return {
     id,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name,
     fullName: `${name}: фотоотчёт жителя Ситиграда`,
     points: 40,
     status: 'publish',
-    priority: 5,
+    priority: 1,
     leadTime: 'до 31 декабря',
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-12-31T21:00:00',
     needReport: true,
     locations: [
-      { latitude: 55.75 + (id % 10) / 200, longitude: 37.6 + (id % 7) / 150, address: `Ситиград, ${name}` },
+      {
+        latitude: 55.75 + (id % 10) / 200,
+        longitude: 37.6 + (id % 7) / 150,
+        address: `Ситиград, ${name}`,
+        color: '#3f8cff',
+      },
     ],
     ...fields,
   };
@@ -70,7 +77,7 @@ function fieldTask(id: number, name: string, fields: Record<string, unknown> = {
 
 /** Tasks only the feed shows, beside the task pages' own. */
 const extraTasks: readonly TaskDocument[] = [
-  fieldTask(601, 'Урны на Липовой аллее', { points: 30, priority: 3 }),
+  fieldTask(601, 'Урны на Липовой аллее', { points: 30, priority: 1 }),
   fieldTask(602, 'Разметка на Гончарной улице', { points: 120, priority: 2 }),
   fieldTask(603, 'Клумбы у библиотеки', { points: 45 }),
   fieldTask(604, 'Скамейки в Берёзовом парке', {

@@ -1,5 +1,12 @@
 import type { TaskDocument } from './task_world.ts';
 
+/** The coordinator of the field tasks that name none of their own; every field task has one. */
+export const FIELD_TASK_COORDINATOR = {
+  fullNameCoordinator: 'Волонтёрский штаб Ситиграда',
+  phone: '+7 900 000-00-10',
+  email: 'shtab@sitigrad.example',
+} as const;
+
 /** Where the city's map opens; the spread lies around it. */
 export const SITIGRAD_CENTRE = { latitude: 55.7539303, longitude: 37.620795 } as const;
 
@@ -49,13 +56,14 @@ function spreadTask(
     fullName: `${fullName}: ${location.address.replace('Ситиград, ', '')}`,
     points: 20 + (n % 5) * 10,
     status: 'publish',
-    priority: 5,
+    priority: 1,
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-12-31T21:00:00',
     ...(n % 3 === 0 ? { endDate: '2026-12-20T18:00:00' } : {}),
     ...(n % 2 === 0 ? { leadTime: '30 минут' } : {}),
     needReport: true,
-    locations: [location],
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
+    locations: [{ ...location, color: '#3f8cff' }],
     tags: [{ id: n % 2 === 0 ? 12 : 14, sortOrder: 1, text: n % 2 === 0 ? 'Северный округ' : 'Южный округ' }],
   };
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { mapSpreadTasks } from './task_map_spread.ts';
+import { FIELD_TASK_COORDINATOR, mapSpreadTasks } from './task_map_spread.ts';
 
 /** A task as the service stores it: the JSON object "assignment/item/view" sends, before user data. */
 export type TaskDocument = Record<string, unknown> & {
@@ -80,58 +80,70 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
   {
     id: 102,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Уборка листвы в сквере',
     fullName: 'Субботник: уборка листвы в сквере на Каштановой улице',
     description: '<p>Соберите листву в мешки и сфотографируйте результат.</p>',
     points: 80,
     status: 'publish',
-    priority: 3,
+    priority: 1,
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-12-31T21:00:00',
     needReport: false,
     numberOfAttempts: 'Unlimited',
-    locations: [{ latitude: 55.7402, longitude: 37.6051, address: 'Ситиград, Каштановая ул., 12' }],
+    locations: [
+      { latitude: 55.7402, longitude: 37.6051, address: 'Ситиград, Каштановая ул., 12', color: '#3f8cff' },
+    ],
     tags: [{ id: 12, sortOrder: 1, text: 'Северный округ', group: 4 }],
   },
   {
     id: 103,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Остановка у рынка',
     fullName: 'Фотоотчёт о состоянии остановки «Рынок» на Гончарной улице',
     description: '<p>Сначала загрузите фотографию остановки издалека, затем сделайте отчёт.</p>',
     points: 120,
     status: 'publish',
-    priority: 4,
+    priority: 1,
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-12-31T21:00:00',
     needReport: true,
     maxExecutionTime: 60,
-    locations: [{ latitude: 55.7605, longitude: 37.6412, address: 'Ситиград, Гончарная ул., 1' }],
+    locations: [
+      { latitude: 55.7605, longitude: 37.6412, address: 'Ситиград, Гончарная ул., 1', color: '#3f8cff' },
+    ],
   },
   {
     id: 104,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Освещение во дворе',
     fullName: 'Проверка освещения во дворе на Сиреневом проезде',
     points: 60,
     status: 'publish',
-    priority: 5,
+    priority: 1,
     publishStartTime: '2026-05-01T18:00:00',
     publishEndTime: '2026-12-31T23:00:00',
     needReport: true,
-    locations: [{ latitude: 55.7333, longitude: 37.5901, address: 'Ситиград, Сиреневый пр., 4' }],
+    locations: [
+      { latitude: 55.7333, longitude: 37.5901, address: 'Ситиград, Сиреневый пр., 4', color: '#3f8cff' },
+    ],
   },
   {
     id: 105,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Спортивная площадка',
     fullName: 'Осмотр спортивной площадки в Берёзовом парке',
     points: 70,
     status: 'closed',
-    priority: 6,
+    priority: 1,
     publishStartTime: '2026-04-01T09:00:00',
     publishEndTime: '2026-04-30T21:00:00',
-    locations: [{ latitude: 55.7701, longitude: 37.5802, address: 'Ситиград, Берёзовый парк' }],
+    locations: [
+      { latitude: 55.7701, longitude: 37.5802, address: 'Ситиград, Берёзовый парк', color: '#3f8cff' },
+    ],
   },
   seeded('rondo', { schedule: schedule() }),
   {
@@ -159,24 +171,30 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
   {
     id: 506,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Площадка у дома 3',
     points: 25,
     status: 'publish',
-    priority: 9,
+    priority: 1,
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-05-31T21:00:00',
-    locations: [{ latitude: 55.7512, longitude: 37.6184, address: 'Ситиград, Кленовый бульвар, 3' }],
+    locations: [
+      { latitude: 55.7512, longitude: 37.6184, address: 'Ситиград, Кленовый бульвар, 3', color: '#3f8cff' },
+    ],
   },
   {
     id: 507,
     type: situation,
+    coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Площадка у дома 5',
     points: 25,
     status: 'publish',
-    priority: 9,
+    priority: 1,
     publishStartTime: '2026-05-01T09:00:00',
     publishEndTime: '2026-05-31T21:00:00',
-    locations: [{ latitude: 55.7515, longitude: 37.6191, address: 'Ситиград, Кленовый бульвар, 5' }],
+    locations: [
+      { latitude: 55.7515, longitude: 37.6191, address: 'Ситиград, Кленовый бульвар, 5', color: '#3f8cff' },
+    ],
   },
   // A kind the app does not know yet: opening it must end in a clear message.
   {

@@ -7,6 +7,7 @@ import { TasksMapMarkersCubit } from '../cubits/tasks_map_markers_cubit';
 import { TaskFilterQuery } from '../entities/task_filter_query';
 import type { TaskMapMarkerCluster } from '../entities/task_map_marker_cluster';
 import { TaskMapMarkerPoint } from '../entities/task_map_marker_point';
+import { TaskDetailsRepository } from './task_details_repository';
 import { TasksListRepository } from './tasks_list_repository';
 import { TasksMarkerInfoRepository } from './tasks_marker_info_repository';
 
@@ -66,5 +67,22 @@ describe('the task map over the sandbox', () => {
     expect(pages[0]!.query.getAll('filter[locationPoint][]')).toEqual([String(market.point.id)]);
     expect(pages[0]!.query.get('expand')).toBe('tags,session,customer,situation');
     expect(pages[0]!.query.has('grouping')).toBe(false);
+  });
+
+  // Every task the feed lists or a map point names: each must open, as its page asks for it.
+  it('opens every task of the feed and of every point on the map', async () => {
+    const { sender, list } = await mapSide();
+    const points = await list.loadMapMarkersGlobal();
+    list.setListParams(TaskFilterQuery.empty, false);
+    let feed = await list.reloadTasksList();
+    while (list.hasNextTasksPage) feed = await list.loadNextTasksPage();
+    const ids = [
+      ...new Set([...feed.map((task) => task.id), ...points.flatMap((point) => point.point.taskIds)]),
+    ];
+    expect(ids.length).toBeGreaterThan(feed.length);
+    const details = new TaskDetailsRepository(sender, noLogout);
+    const opened = await Promise.allSettled(ids.map((id) => details.loadTask(id)));
+    const failed = ids.filter((_id, at) => opened[at]!.status === 'rejected');
+    expect(failed).toEqual([]);
   });
 });

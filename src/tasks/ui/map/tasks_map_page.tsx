@@ -216,7 +216,8 @@ function TasksMapWorkingContent(
               <OrbLazyMapWidget
                 tileBaseUrl={props.tileBaseUrl}
                 controller={controller}
-                markers={loading ? [] : markersState.markers}
+                markers={markersState.markers}
+                areMarkersHidden={loading}
                 markerColor={OrbColors.blue}
                 selectedMarkerColor={OrbColors.accent}
                 tileBackgroundColor={OrbColors.pressedLight}

@@ -64,6 +64,8 @@ export class OrbMapController {
   private _moving = 0;
   private _running: RunningMove | null = null;
   private _disposed = false;
+  /** Between the map's own move start and move end: a fling or a zoom animation may be running. */
+  private _mapMoving = false;
 
   constructor(private readonly _ticker: MapFrameTicker = animationFrameTicker) {}
 
@@ -75,8 +77,13 @@ export class OrbMapController {
   attach(map: LeafletMap): void {
     this.detach();
     this._map = map;
+    this._mapMoving = false;
     const handlers = leafletEvents.map(([name, kind]) => {
-      const handler = (_event: LeafletEvent) => this._onMapEvent(kind);
+      const handler = (_event: LeafletEvent) => {
+        if (kind === OrbMapEventKind.moveStart) this._mapMoving = true;
+        else if (kind === OrbMapEventKind.moveEnd) this._mapMoving = false;
+        this._onMapEvent(kind);
+      };
       map.on(name, handler);
       return () => map.off(name, handler);
     });
@@ -118,8 +125,9 @@ export class OrbMapController {
   moveMap(options: MoveMapOptions = {}): Promise<void> {
     const map = this._shownMap();
     this._cancelRunning();
-    // Stopping the map's own fling re-sets its view, which fires move events of its own.
-    this.runProgrammatic(() => map.stop());
+    // Stopping the map's own fling re-sets its view, which fires move events of its own; a map
+    // at rest is left alone, as that reset redraws every layer.
+    if (this._mapMoving) this.runProgrammatic(() => map.stop());
     const from = this.center;
     const fromZoom = this.zoom;
     const to = options.position ?? from;

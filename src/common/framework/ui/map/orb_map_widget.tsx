@@ -12,11 +12,12 @@ import { OrbVectorImage } from '../../res/orb_vector_image';
 import type { GeoBox } from './geo_box';
 import type { IMapMarker } from './map_marker';
 import { MapMarkerClusterer, type MapClusterEntry } from './map_marker_clusterer';
+import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
 import { composeMapMarkerLayers, defaultSelectedMarkerColor, type MapMarkerItem } from './map_marker_layers';
 import { MapMarkerType } from './map_marker_type';
 import { mapMaxZoom, mapMinZoom, type OrbMapController } from './orb_map_controller';
 import { OrbMapEventKind, OrbMapEventSource } from './orb_map_event';
-import { markerPaintElement, markerSize, OrbMarkerWidget } from './orb_marker_widget';
+import { markerSize, OrbMarkerWidget } from './orb_marker_widget';
 import {
   allMapGestures,
   clusterColor,
@@ -53,6 +54,8 @@ export interface OrbMapWidgetProps {
   /** Gets a tapped link of a tooltip; the page hands it to the app's link opener. */
   readonly onTapUrl?: (url: string) => void;
   readonly tileBackgroundColor?: OrbColor;
+  /** Keeps the markers out of sight (the page loads new ones) without dropping what is drawn. */
+  readonly areMarkersHidden?: boolean;
 }
 
 /** Every map of the app: tiles, markers drawn one by one or clustered, the selected and active marker, the user's pin. */
@@ -234,53 +237,70 @@ function MapMarkerLayers(props: OrbMapWidgetProps) {
   });
 
   const onMarkerTap = (marker: IMapMarker) => latest.current.onMarkerTap?.(marker);
-  const onClusterTap = (clusterId: number) => {
-    const camera = latest.current.controller;
-    if (camera === undefined || clusterer === null || !camera.isAttached) return;
-    const center = clusterer.clusterBoxCenter(clusterId);
-    if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
-  };
-
-  // Every marker but the active one (which carries a tooltip) is drawn without React.
-  const specs: DomMarkerSpec[] = [];
-  let active: { item: MapMarkerItem; key: string } | null = null;
-  const addItem = (item: MapMarkerItem, key: string) => {
-    if (item.isActive) {
-      active = { item, key };
-      return;
-    }
-    specs.push({
-      key,
-      position: item.marker.position,
-      type: item.marker.type,
-      color: item.color,
-      label: item.marker.data,
-      zIndexOffset: item.isSelected ? selectedZIndex : 0,
-      onTap: () => onMarkerTap(item.marker),
-    });
-  };
-  if (clusterer === null) {
-    layers.markers.forEach((item, index) => addItem(item, `m${index}`));
-  } else {
-    for (const entry of entries) {
-      if (entry.kind === 'marker') {
-        addItem(entry.item, `m${entry.index}`);
-      } else {
-        specs.push({
-          key: `c${entry.id}`,
-          position: entry.position,
-          type: MapMarkerType.cluster,
-          color: clusterColor,
-          label: String(entry.count),
-          zIndexOffset: entry.holdsSelected ? selectedZIndex : 0,
-          onTap: () => onClusterTap(entry.id),
-        });
+  // Built again only for new markers or a new camera stop, not when the page only hides them.
+  const { specs, active } = useMemo((): {
+    specs: readonly DomMarkerSpec[];
+    active: { item: MapMarkerItem; key: string } | null;
+  } => {
+    const tap = (marker: IMapMarker) => latest.current.onMarkerTap?.(marker);
+    const onClusterTap = (clusterId: number) => {
+      const camera = latest.current.controller;
+      if (camera === undefined || clusterer === null || !camera.isAttached) return;
+      const center = clusterer.clusterBoxCenter(clusterId);
+      if (center !== null) void camera.moveMap({ position: center, zoom: camera.zoom + 1 });
+    };
+    // Every marker but the active one (which carries a tooltip) is drawn without React.
+    const specs: DomMarkerSpec[] = [];
+    let active: { item: MapMarkerItem; key: string } | null = null;
+    const addItem = (item: MapMarkerItem, key: string) => {
+      if (item.isActive) {
+        active = { item, key };
+        return;
+      }
+      specs.push({
+        key,
+        position: item.marker.position,
+        type: item.marker.type,
+        color: item.color,
+        label: item.marker.data,
+        zIndexOffset: item.isSelected ? selectedZIndex : 0,
+        onTap: () => tap(item.marker),
+      });
+    };
+    if (clusterer === null) {
+      // A new list (the next camera stop's) keys its markers by what they show, so one that is in
+      // both keeps its element.
+      const repeats = new Map<string, number>();
+      for (const item of layers.markers) {
+        const { type, data, position } = item.marker;
+        const key = `${type}|${position.latitude}|${position.longitude}|${data}`;
+        const repeat = repeats.get(key) ?? 0;
+        repeats.set(key, repeat + 1);
+        addItem(item, repeat === 0 ? key : `${key}#${repeat}`);
+      }
+    } else {
+      for (const entry of entries) {
+        if (entry.kind === 'marker') {
+          addItem(entry.item, `m${entry.index}`);
+        } else {
+          specs.push({
+            key: `c${entry.id}`,
+            position: entry.position,
+            type: MapMarkerType.cluster,
+            color: clusterColor,
+            label: String(entry.count),
+            zIndexOffset: entry.holdsSelected ? selectedZIndex : 0,
+            onTap: () => onClusterTap(entry.id),
+          });
+        }
       }
     }
-  }
-  useDomMarkers(map, specs);
+    return { specs, active };
+  }, [layers, clusterer, entries]);
+  const hidden = props.areMarkersHidden ?? false;
+  useDomMarkers(map, specs, hidden);
 
-  const shownActive = active as { item: MapMarkerItem; key: string } | null;
+  const shownActive = hidden ? null : active;
   return (
     <>
       {shownActive !== null && (
@@ -320,119 +340,17 @@ function MapMarkerLayers(props: OrbMapWidgetProps) {
   );
 }
 
-interface DomMarkerSpec {
-  readonly key: string;
-  readonly position: GeoPoint;
-  readonly type: MapMarkerType;
-  readonly color: OrbColor;
-  readonly label: string;
-  readonly zIndexOffset: number;
-  readonly onTap: () => void;
-}
-
-interface DomMarker {
-  readonly marker: ReturnType<typeof leafletMarker>;
-  look: string;
-  latitude: number;
-  longitude: number;
-  zIndexOffset: number;
-}
-
-/** Markers added per frame: a camera stop that brings hundreds into view never blocks a frame for long. */
-const markersPerFrame = 20;
-
-/** Keeps the map's plain markers in line with the list: new ones added, gone ones removed, changed ones redrawn. */
-function useDomMarkers(map: LeafletMap, specs: readonly DomMarkerSpec[]): void {
-  const shown = useRef(new Map<string, DomMarker>());
-  const taps = useRef(new Map<string, () => void>());
-  const pending = useRef(new Map<string, DomMarkerSpec>());
-  const frame = useRef(0);
-
+/** Keeps the map's plain markers in line with the list, in one layer for the life of the map. */
+function useDomMarkers(map: LeafletMap, specs: readonly DomMarkerSpec[], hidden: boolean): void {
+  const [layer] = useState(() => new MapMarkerDomLayer());
   useLayoutEffect(() => {
-    const seen = new Set<string>();
-    pending.current.clear();
-    for (const spec of specs) {
-      seen.add(spec.key);
-      taps.current.set(spec.key, spec.onTap);
-      const existing = shown.current.get(spec.key);
-      if (existing === undefined) pending.current.set(spec.key, spec);
-      else updateDomMarker(existing, spec);
-    }
-    for (const [key, gone] of shown.current) {
-      if (seen.has(key)) continue;
-      gone.marker.remove();
-      shown.current.delete(key);
-      taps.current.delete(key);
-    }
-    const addSome = () => {
-      let added = 0;
-      for (const [key, spec] of pending.current) {
-        if (added++ === markersPerFrame) break;
-        pending.current.delete(key);
-        const made = leafletMarker([spec.position.latitude, spec.position.longitude], {
-          icon: domMarkerIcon(spec),
-          keyboard: false,
-          zIndexOffset: spec.zIndexOffset,
-        });
-        made.on('click', () => taps.current.get(key)?.());
-        made.addTo(map);
-        shown.current.set(key, {
-          marker: made,
-          look: domMarkerLook(spec),
-          latitude: spec.position.latitude,
-          longitude: spec.position.longitude,
-          zIndexOffset: spec.zIndexOffset,
-        });
-      }
-      frame.current = pending.current.size > 0 ? requestAnimationFrame(addSome) : 0;
-    };
-    cancelAnimationFrame(frame.current);
-    // The first batch now, so a short list appears at once.
-    addSome();
-  });
-
-  useLayoutEffect(() => {
-    const markers = shown.current;
-    const waiting = pending.current;
+    layer.addTo(map);
     return () => {
-      cancelAnimationFrame(frame.current);
-      waiting.clear();
-      for (const { marker } of markers.values()) marker.remove();
-      markers.clear();
+      layer.remove();
     };
-  }, [map]);
-}
-
-function domMarkerLook(spec: DomMarkerSpec): string {
-  return `${spec.type}|${spec.color}|${spec.label}`;
-}
-
-function domMarkerIcon(spec: DomMarkerSpec) {
-  const size = markerSize(spec.type);
-  return divIcon({
-    html: markerPaintElement(spec.color, spec.type, spec.label),
-    className: 'orb-map-marker-icon',
-    iconSize: [size, size],
-    iconAnchor: [size / 2, size / 2],
-  });
-}
-
-function updateDomMarker(shown: DomMarker, spec: DomMarkerSpec): void {
-  const look = domMarkerLook(spec);
-  if (shown.look !== look) {
-    shown.marker.setIcon(domMarkerIcon(spec));
-    shown.look = look;
-  }
-  const { latitude, longitude } = spec.position;
-  if (shown.latitude !== latitude || shown.longitude !== longitude) {
-    shown.marker.setLatLng([latitude, longitude]);
-    shown.latitude = latitude;
-    shown.longitude = longitude;
-  }
-  if (shown.zIndexOffset !== spec.zIndexOffset) {
-    shown.marker.setZIndexOffset(spec.zIndexOffset);
-    shown.zIndexOffset = spec.zIndexOffset;
-  }
+  }, [map, layer]);
+  useLayoutEffect(() => layer.setMarkers(specs), [layer, specs]);
+  useLayoutEffect(() => layer.setHidden(hidden), [layer, hidden]);
 }
 
 /** What the clusterer shows for the area around the view, redone when the camera stops. */

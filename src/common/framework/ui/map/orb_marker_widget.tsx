@@ -29,16 +29,18 @@ export function fittedLabelSize(text: string, boxWidth: number, fontSize: number
   return natural <= boxWidth ? fontSize : Math.max(4, (fontSize * boxWidth) / natural);
 }
 
-/**
- * The same drawing as plain elements, for the many markers the map draws without React: a
- * camera stop then costs one element per marker rather than a rendered view.
- */
-export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: string): HTMLElement {
+const templates = new Map<string, HTMLElement>();
+
+/** The drawing's elements, built once per marker type (with or without a label) and then cloned. */
+function markerTemplate(type: MapMarkerType, hasLabel: boolean): HTMLElement {
+  const kind = `${type}|${hasLabel}`;
+  let template = templates.get(kind);
+  if (template !== undefined) return template;
   const size = markerSize(type);
-  const root = document.createElement('div');
-  root.className = 'orb-marker';
-  root.dataset.markerType = type;
-  root.style.width = root.style.height = `${size}px`;
+  template = document.createElement('div');
+  template.className = 'orb-marker';
+  template.dataset.markerType = type;
+  template.style.width = template.style.height = `${size}px`;
   const paint = document.createElement('div');
   paint.className = 'orb-marker-paint';
   if (type === MapMarkerType.point) {
@@ -47,25 +49,57 @@ export function markerPaintElement(color: OrbColor, type: MapMarkerType, label: 
     const inner = document.createElement('div');
     inner.className = 'orb-marker-paint-inner';
     inner.style.inset = `${ringWidth}px`;
-    inner.style.background = toCssColor(color);
     paint.appendChild(inner);
-  } else {
-    paint.style.background = toCssColor(color);
   }
-  root.appendChild(paint);
-  if (label !== '') {
-    const base = OrbTextStyles.subheadHeavy;
+  template.appendChild(paint);
+  if (hasLabel) {
     const text = document.createElement('div');
     text.className = 'orb-marker-label';
-    Object.assign(text.style, base.css);
+    Object.assign(text.style, OrbTextStyles.subheadHeavy.css);
     text.style.color = toCssColor(OrbColors.white);
-    text.style.fontSize = `${fittedLabelSize(label, size - 4, base.fontSize)}px`;
     text.style.lineHeight = '1';
-    // Server text goes in as text, never as markup.
-    text.textContent = label;
-    root.appendChild(text);
+    template.appendChild(text);
   }
+  templates.set(kind, template);
+  return template;
+}
+
+/**
+ * The same drawing as plain elements, for the many markers the map draws without React: a
+ * camera stop then costs one cloned element per marker rather than a rendered view.
+ */
+export function createMarkerPaint(type: MapMarkerType, color: OrbColor, label: string): HTMLElement {
+  const root = markerTemplate(type, label !== '').cloneNode(true) as HTMLElement;
+  repaintMarker(root, type, color, label);
   return root;
+}
+
+/**
+ * Gives an element of `createMarkerPaint` (of the same type, with a label or not alike) a new
+ * look; only what differs from `before` is written.
+ */
+export function repaintMarker(
+  root: HTMLElement,
+  type: MapMarkerType,
+  color: OrbColor,
+  label: string,
+  before?: { readonly color: OrbColor; readonly label: string },
+): void {
+  if (before?.color !== color) {
+    const paint = root.firstElementChild as HTMLElement;
+    const colored = type === MapMarkerType.point ? (paint.firstElementChild as HTMLElement) : paint;
+    colored.style.background = toCssColor(color);
+  }
+  if (label === '' || before?.label === label) return;
+  const text = root.lastElementChild as HTMLElement;
+  const size = markerSize(type) - 4;
+  const base = OrbTextStyles.subheadHeavy.fontSize;
+  const fontSize = fittedLabelSize(label, size, base);
+  if (before === undefined || fittedLabelSize(before.label, size, base) !== fontSize) {
+    text.style.fontSize = `${fontSize}px`;
+  }
+  // Server text goes in as text, never as markup.
+  text.textContent = label;
 }
 
 interface MarkerPaintProps {

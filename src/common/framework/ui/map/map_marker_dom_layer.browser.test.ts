@@ -1,0 +1,117 @@
+import { map as leafletMap, type Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
+import { MapMarkerType } from './map_marker_type';
+import './orb_map_widget.css';
+
+let host: HTMLDivElement | null = null;
+let shownMap: LeafletMap | null = null;
+
+function setUp() {
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:600px';
+  document.body.appendChild(host);
+  shownMap = leafletMap(host, { zoomSnap: 0 }).setView([55.75, 37.62], 12);
+  const layer = new MapMarkerDomLayer().addTo(shownMap);
+  return { map: shownMap, layer };
+}
+
+afterEach(() => {
+  shownMap?.remove();
+  host?.remove();
+  shownMap = host = null;
+});
+
+const spec = (
+  key: string,
+  latitude: number,
+  longitude: number,
+  fields: Partial<DomMarkerSpec> = {},
+): DomMarkerSpec => ({
+  key,
+  position: { latitude, longitude },
+  type: MapMarkerType.cluster,
+  color: 0xff3f8cff,
+  label: key,
+  zIndexOffset: 0,
+  onTap: () => undefined,
+  ...fields,
+});
+
+const drawn = () => [...document.querySelectorAll<HTMLElement>('.orb-map-markers [data-marker-type]')];
+const byLabel = (label: string) => drawn().find((element) => element.textContent === label);
+const settled = () =>
+  expect.poll(() => document.querySelector('.orb-map-markers[data-drawing]'), { timeout: 5000 }).toBeNull();
+
+/** Where the marker's centre is on screen, and where its point is. */
+function offset(map: LeafletMap, element: HTMLElement, latitude: number, longitude: number) {
+  const box = element.getBoundingClientRect();
+  const point = map.latLngToContainerPoint([latitude, longitude]);
+  return Math.hypot(box.x + box.width / 2 - point.x, box.y + box.height / 2 - point.y);
+}
+
+describe('the plain marker layer', () => {
+  it('keeps the element of a marker that stays, gives the element of one that went to one that came, and taps what it shows', () => {
+    const { layer } = setUp();
+    const taps: string[] = [];
+    const tapping = (key: string, latitude: number, longitude: number) =>
+      spec(key, latitude, longitude, { onTap: () => taps.push(key) });
+    layer.setMarkers([tapping('7', 55.75, 37.6), tapping('12', 55.76, 37.62), tapping('3', 55.74, 37.64)]);
+    const [seven, twelve, three] = ['7', '12', '3'].map(byLabel);
+
+    layer.setMarkers([tapping('12', 55.76, 37.62), tapping('3', 55.74, 37.64), tapping('40', 55.745, 37.61)]);
+    expect(drawn()).toHaveLength(3);
+    expect(byLabel('12')).toBe(twelve);
+    expect(byLabel('3')).toBe(three);
+    // The disc that showed 7 now shows 40, where 40 stands.
+    const forty = byLabel('40')!;
+    expect(forty).toBe(seven);
+    expect(offset(shownMap!, forty, 55.745, 37.61)).toBeLessThan(1);
+
+    forty.click();
+    twelve!.click();
+    expect(taps).toEqual(['40', '12']);
+  });
+
+  it('draws a long list over a few frames, each marker on its point, and keeps them there through a zoom', async () => {
+    const { map, layer } = setUp();
+    const many = Array.from({ length: 400 }, (_, at) =>
+      spec(`p${at}`, 55.7 + (at % 20) * 0.005, 37.55 + Math.floor(at / 20) * 0.007, {
+        type: MapMarkerType.point,
+        label: '',
+      }),
+    );
+    layer.setMarkers(many);
+    await settled();
+    expect(drawn()).toHaveLength(400);
+    map.setView([55.74, 37.6], 13.4, { animate: false });
+    const elements = drawn();
+    for (const at of [0, 57, 399]) {
+      const { latitude, longitude } = many[at]!.position;
+      const element = elements.find(
+        (e) => e.style.transform !== '' && offset(map, e, latitude, longitude) < 1,
+      );
+      expect(element, `marker ${at}`).toBeDefined();
+    }
+  });
+
+  it('a point that turns into a cluster gets a disc with its count; hidden markers stay but take no taps', () => {
+    const { map, layer } = setUp();
+    const onTap = vi.fn();
+    layer.setMarkers([spec('a', 55.75, 37.62, { type: MapMarkerType.point, label: '', onTap })]);
+    layer.setMarkers([spec('b', 55.75, 37.62, { label: '25', onTap })]);
+    expect(drawn().map((element) => [element.dataset.markerType, element.textContent])).toEqual([
+      ['cluster', '25'],
+    ]);
+
+    layer.setHidden(true);
+    expect(drawn()).toHaveLength(1);
+    const point = map.latLngToContainerPoint([55.75, 37.62]);
+    const hit = document.elementFromPoint(point.x, point.y);
+    expect(hit?.closest('.orb-marker')).toBeNull();
+    layer.setHidden(false);
+    document.elementFromPoint(point.x, point.y)?.closest<HTMLElement>('.orb-marker')?.click();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
