@@ -3,7 +3,9 @@ import { CivAppsAssembly } from '../civ_apps/civ_apps_assembly';
 import { CivAppsCoordinator } from '../civ_apps/civ_apps_coordinator';
 import type { DIContainer } from '../common/framework/di/di_container';
 import { LoadImageAssembly } from '../common/load_image/load_image_assembly';
+import { ShareLinkAssembly } from '../common/share_link/share_link_assembly';
 import { MainCoordinator } from '../main/main_coordinator';
+import { MainShellAssembly } from '../main/main_shell_assembly';
 import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
 import { makeAppLauncher } from '../platform/app_launcher/make_app_launcher';
 import { TasksAssembly } from '../tasks/tasks_assembly';
@@ -29,10 +31,16 @@ export const signedInMakers: SignedInMakers = {
 };
 
 /**
- * Slots 11 (tasks), 18 (city apps) and 20 (load image) of the assemblies, registered when this
- * module arrives; the tasks mediator starts with them.
+ * Slots 7 (share link), 11 (tasks), 18 (city apps) and 20 (load image) of the assemblies and the
+ * signed-in shell's holders, registered when this module arrives; the tasks mediator starts with them.
  */
 export function registerSignedInAssemblies(container: DIContainer): void {
-  container.registerAssemblies([new TasksAssembly(), new CivAppsAssembly(), LoadImageAssembly]);
+  container.registerAssemblies([
+    ShareLinkAssembly,
+    MainShellAssembly,
+    new TasksAssembly(),
+    new CivAppsAssembly(),
+    LoadImageAssembly,
+  ]);
   container.resolve(TasksRepositoryMediator).init();
 }
