@@ -15,7 +15,6 @@ import { AuthAssembly } from './auth/auth_assembly';
 import { AuthCoordinator } from './auth/auth_coordinator';
 import { DeviceOrientationAssembly } from './common/device_orientation/device_orientation_assembly';
 import { LauncherAssembly } from './common/launcher/launcher_assembly';
-import { ShareLinkAssembly } from './common/share_link/share_link_assembly';
 import { LauncherCoordinator } from './common/launcher/launcher_coordinator';
 import { LauncherAuthRepository } from './common/launcher/logic/launcher_auth_repository';
 import { LauncherStreamNames } from './common/launcher/logic/launcher_stream_names';
@@ -38,6 +37,7 @@ import { OrbImages } from './common/framework/res/orb_images';
 import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
+import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
@@ -152,7 +152,7 @@ async function _loadDebugCoordinator(
 
 /**
  * The assemblies in their fixed order. Features not in the app yet are left out of their slot; the
- * signed-in app's code registers slots 11, 18 and 20 when it arrives at log-in:
+ * signed-in app's code registers slots 7, 11, 18 and 20 when it arrives at log-in:
  *  1 framework, 2 main dependencies, 3 auth, 4 push, 5 launcher, 6 web socket, 7 share link, 8 main,
  *  9 camera, 10 file attachments, 11 tasks, 12 debug, 13 help, 14 history, 15 notifications,
  *  16 profile, 17 news, 18 city apps, 19 report form, 20 load image, 21 device orientation, 22 work mode.
@@ -170,7 +170,6 @@ function _assemblies(buildType: BuildType): DIAssembly[] {
     new PushAssembly(),
     new LauncherAssembly(_loadSignedIn),
     new WebSocketAssembly(),
-    ShareLinkAssembly,
     new MainAssembly(_appLinkSource),
     _interimProfile,
     DeviceOrientationAssembly,
@@ -276,6 +275,8 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
       loadOrbHtmlContent().catch((error: unknown) =>
         Log.d(`HTML parser not loaded yet: ${errorText(error)}`),
       );
+      // Likewise the page transitions' animation and gesture code, before the first page change.
+      loadPageMotion().catch((error: unknown) => Log.d(`Page motion not loaded yet: ${errorText(error)}`));
       const vendor = VendorServicesGoogle.registerWith();
       if (currentBuildType === 'autotest') exposeVendorTestHooks(vendor);
     },

@@ -6,7 +6,6 @@ import { Environment } from '../common/framework/environment/environment';
 import { useCubit } from '../common/framework/state/use_cubit';
 import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../common/framework/ui/error_handler/error_handler_auth_delegate';
-import { OrbBlockedUserPage } from '../common/framework/ui/error_views/orb_blocked_user_page';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../common/framework/ui/navigation/navigation_context';
 import { AuthCubit } from './logic/cubits/auth_cubit';
@@ -58,13 +57,18 @@ export class AuthCoordinator extends NavigationCoordinator {
         .resetAuthFromErrorHandler()
         .catch((error: unknown) => void reportError(error));
     };
-    void this.push(
-      context,
-      <OrbBlockedUserPage
-        onAction={onAction ?? reset}
-        onLink={() => this._callbacks.showRules(context)}
-        orientation={this._container.resolve(IDeviceOrientationHandler)}
-      />,
+    // Few users ever see it, so it loads when first shown rather than with the start.
+    import('../common/framework/ui/error_views/orb_blocked_user_page').then(
+      ({ OrbBlockedUserPage }) =>
+        void this.push(
+          context,
+          <OrbBlockedUserPage
+            onAction={onAction ?? reset}
+            onLink={() => this._callbacks.showRules(context)}
+            orientation={this._container.resolve(IDeviceOrientationHandler)}
+          />,
+        ),
+      (error: unknown) => void reportError(error),
     );
   }
 }

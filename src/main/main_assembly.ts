@@ -1,37 +1,29 @@
 import { dynamicLinkPrefix } from '@orbita/vendor_services_google';
 import { VendorServices } from '@orbita/vendor_services';
 import type { DIAssembly, DIContainer } from '../common/framework/di/di_container';
-import { RequestSender } from '../common/framework/network/request_sender';
 import { IVoidBroadcastStream } from '../common/framework/state/broadcast_stream';
 import { LauncherStreamNames } from '../common/launcher/logic/launcher_stream_names';
 import { IAppLinkHandler } from '../common/open_url/i_app_link_handler';
 import { PushReceiver } from '../common/push/logic/push_receiver';
 import type { IAppLinkSource } from '../platform/app_links/app_link_source';
 import { nativeSignInRedirectUri } from '../platform/sign_in_browser/create_sign_in_browser';
-import { MainBannersCubit } from './logic/banners/main_banners_cubit';
-import { MainBannersRepository } from './logic/banners/main_banners_repository';
 import { MainRepositoryMediator } from './logic/main_repository_mediator';
-import { MainBadgesRepository } from './logic/tabs/main_badges_repository';
 import { MainNavigationRepository } from './logic/tabs/main_navigation_repository';
-import { MainTabsCubit } from './logic/tabs/main_tabs_cubit';
 import { appLinkParseOf } from './logic/url_schemes/url_scheme_app_link';
 import { UrlSchemeFactory } from './logic/url_schemes/url_scheme_factory';
-import { MainUrlSchemeLauncherCubit } from './logic/url_schemes/main_url_scheme_launcher_cubit';
 import { MainUrlSchemeRepository } from './logic/url_schemes/main_url_scheme_repository';
 import { NotificationsUrlScheme } from './logic/url_schemes/page_url_schemes';
 
-/** The signed-in shell's singletons and holders. */
+/**
+ * The shell's singletons that start-up needs: the mediator, navigation and link intake. The signed-in
+ * shell's holders come with the signed-in app, in `MainShellAssembly`.
+ */
 export class MainAssembly implements DIAssembly {
   constructor(private readonly _appLinks: () => IAppLinkSource) {}
 
   assembly(container: DIContainer): void {
     const logout = (c: DIContainer) => c.resolve(IVoidBroadcastStream, LauncherStreamNames.logout);
     container.registerSingleton(MainRepositoryMediator, () => new MainRepositoryMediator());
-    container.registerSingleton(MainBadgesRepository, (c) => new MainBadgesRepository(logout(c)));
-    container.registerSingleton(
-      MainBannersRepository,
-      (c) => new MainBannersRepository(c.resolve(RequestSender)),
-    );
     container.registerSingleton(MainNavigationRepository, (c) => new MainNavigationRepository(logout(c)));
     container.registerSingleton(
       MainUrlSchemeRepository,
@@ -43,23 +35,6 @@ export class MainAssembly implements DIAssembly {
           ignoredPrefixes: [nativeSignInRedirectUri, dynamicLinkPrefix()],
           notificationsListUrl: new NotificationsUrlScheme().getUniversalUrl().href,
         }),
-    );
-    container.registerFactory(
-      MainTabsCubit,
-      (c) => new MainTabsCubit(c.resolve(MainBadgesRepository), c.resolve(MainNavigationRepository)),
-    );
-    container.registerFactory(
-      MainBannersCubit,
-      (c) => new MainBannersCubit(c.resolve(MainBannersRepository)),
-    );
-    container.registerFactory(
-      MainUrlSchemeLauncherCubit,
-      (c) =>
-        new MainUrlSchemeLauncherCubit(
-          c.resolve(MainNavigationRepository),
-          c.resolve(MainUrlSchemeRepository),
-          new UrlSchemeFactory(),
-        ),
     );
     // The link opener hands the app's own links here, as the platform would.
     const factory = new UrlSchemeFactory();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../common/framework/analytics/analytics_event';
-import { AnalyticsEvents } from '../../common/framework/analytics/analytics_events';
+import { SignInAnalyticsEvents } from '../../common/framework/analytics/sign_in_analytics_events';
 import type { AnalyticsSender } from '../../common/framework/analytics/analytics_sender';
 import { ServerMessageException } from '../../common/framework/network/exceptions/server_message_exception';
 import { ServerMessageExceptionKey } from '../../common/framework/network/exceptions/server_message_exception_key';
@@ -66,7 +66,7 @@ export function AuthPage(props: AuthPageProps) {
       case 'AuthSuccess':
         authDeviceParams()
           .catch(() => ({}))
-          .then((params) => props.analytics.send(AnalyticsEvents.authSuccess(params)))
+          .then((params) => props.analytics.send(SignInAnalyticsEvents.authSuccess(params)))
           .catch((error: unknown) => void reportError(error));
         return;
       case 'AuthInitial':
@@ -108,7 +108,7 @@ export function AuthPage(props: AuthPageProps) {
                 spacing: 8,
               }}
               onPressed={() => {
-                send(AnalyticsEvents.buttonTap('login', AuthTexts.loginButton));
+                send(SignInAnalyticsEvents.buttonTap('login', AuthTexts.loginButton));
                 void cubit.login();
               }}
             />
@@ -121,14 +121,14 @@ export function AuthPage(props: AuthPageProps) {
             width="full"
             isEnabled={!busy}
             onPressed={() => {
-              send(AnalyticsEvents.buttonTap('register', AuthTexts.registerButton));
+              send(SignInAnalyticsEvents.buttonTap('register', AuthTexts.registerButton));
               void cubit.register();
             }}
           />
           <OrbSecondaryIconButton
             isEnabled={!busy}
             onPressed={() => {
-              send(AnalyticsEvents.buttonTap('help', AuthTexts.helpButton));
+              send(SignInAnalyticsEvents.buttonTap('help', AuthTexts.helpButton));
               props.showHelp(context);
             }}
           />
@@ -139,7 +139,7 @@ export function AuthPage(props: AuthPageProps) {
             type="button"
             className="auth-page__link"
             onClick={() => {
-              send(AnalyticsEvents.buttonTap('terms_of_agreement', AuthTexts.termsOfAgreement));
+              send(SignInAnalyticsEvents.buttonTap('terms_of_agreement', AuthTexts.termsOfAgreement));
               props.showRules(context);
             }}
           >
@@ -150,7 +150,7 @@ export function AuthPage(props: AuthPageProps) {
             type="button"
             className="auth-page__link"
             onClick={() => {
-              send(AnalyticsEvents.buttonTap('privacy_policy', AuthTexts.privacyPolicy));
+              send(SignInAnalyticsEvents.buttonTap('privacy_policy', AuthTexts.privacyPolicy));
               props.openPrivacyPolicy();
             }}
           >

@@ -1,6 +1,5 @@
 import type { FrameworkPlatform } from '../../common/framework/di/framework_platform';
 import { systemClock } from '../../common/framework/time/clock';
-import { makeGeolocationService } from '../geolocation/make_geolocation_service';
 import { makeClipboard } from '../clipboard/make_clipboard';
 import { makeKeyboard } from '../keyboard/make_keyboard';
 import { createHttpTransport } from '../http/http_transport_picker';
@@ -19,7 +18,6 @@ export function makeFrameworkPlatform(): FrameworkPlatform {
     connectivity: () => new NetworkConnectivityProbe(),
     permissions: makePlatformPermissions,
     appSettings: makeAppSettingsPage,
-    geolocation: makeGeolocationService,
     clipboard: makeClipboard,
     keyboard: makeKeyboard,
     clock: systemClock,

@@ -1,4 +1,5 @@
 import { AnalyticsEvent, type AnalyticsParams } from './analytics_event';
+import { SignInAnalyticsEvents } from './sign_in_analytics_events';
 
 function event(alias: string, name: string): AnalyticsEvent {
   return new AnalyticsEvent(name, alias);
@@ -96,13 +97,7 @@ export const AnalyticsEvents = {
     'Нажатие на кнопку перехода к настройкам уведомлений',
   ),
 
-  /** A tap on the button of that title; pages pass the title they show, so the two never part. */
-  buttonTap(alias: string, title: string): AnalyticsEvent {
-    return event(alias, `Нажатие на кнопку "${title}"`);
-  },
-  authSuccess(params: AnalyticsParams): AnalyticsEvent {
-    return new AnalyticsEvent('Успешная авторизация', 'auth_success', params);
-  },
+  ...SignInAnalyticsEvents,
   unsupportedBrowser(params: AnalyticsParams): AnalyticsEvent {
     return new AnalyticsEvent('Неподдерживаемый браузер', 'unsupported_browser', params);
   },

@@ -9,6 +9,7 @@ import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permis
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
 import { IPermissionHandler } from '../permissions/i_permission_handler';
 import { PermissionHandler } from '../permissions/permission_handler';
+import { UserLocationAssembly } from '../location/user_location_assembly';
 import { UserLocationCubit } from '../location/user_location_cubit';
 import { UserLocationRepository } from '../location/user_location_repository';
 import { IPreferencesStorage } from '../storage/i_preferences_storage';
@@ -50,7 +51,7 @@ describe('FrameworkAssembly', () => {
 
   it('builds nothing while registering', () => {
     const { platform, container, assembly } = setUp();
-    container.registerAssemblies([assembly, laterAssembly]);
+    container.registerAssemblies([assembly, laterAssembly, new UserLocationAssembly(platform)]);
     expect(platform.made).toEqual([]);
   });
 
@@ -96,8 +97,8 @@ describe('FrameworkAssembly', () => {
     ['CrashLogger', CrashLogger, CrashLogger],
     ['Features', Features, Features],
   ])('%s is one shared instance', (_name, key, type) => {
-    const { container, assembly } = setUp();
-    container.registerAssemblies([assembly, laterAssembly]);
+    const { platform, container, assembly } = setUp();
+    container.registerAssemblies([assembly, laterAssembly, new UserLocationAssembly(platform)]);
     const first = container.resolve(key);
     expect(first).toBeInstanceOf(type);
     expect(container.resolve(key)).toBe(first);
@@ -111,7 +112,8 @@ describe('FrameworkAssembly', () => {
 
   it('makes a new UserLocationCubit on every resolve over the one shared repository', () => {
     const { platform, container, assembly } = setUp();
-    container.registerAssemblies([assembly]);
+    // The signed-in app registers the user's position over the framework's permission handler.
+    container.registerAssemblies([assembly, new UserLocationAssembly(platform)]);
     const first = container.resolve(UserLocationCubit);
     const second = container.resolve(UserLocationCubit);
     expect(second).not.toBe(first);

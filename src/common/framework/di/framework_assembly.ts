@@ -9,9 +9,6 @@ import { AndroidSkipPermissionHandler } from '../permissions/android_skip_permis
 import { BaseSkipPermissionHandler } from '../permissions/base_skip_permission_handler';
 import { IPermissionHandler } from '../permissions/i_permission_handler';
 import { PermissionHandler } from '../permissions/permission_handler';
-import { UserLocationAlertPopups } from '../location/user_location_alert_popups';
-import { UserLocationCubit } from '../location/user_location_cubit';
-import { UserLocationRepository } from '../location/user_location_repository';
 import { IPreferencesStorage } from '../storage/i_preferences_storage';
 import { ISecureStorage } from '../storage/i_secure_storage';
 import { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_storage';
@@ -118,18 +115,6 @@ export class FrameworkAssembly implements DIAssembly {
           appSettings: appSettings(),
           clock: platform.clock,
         }),
-    );
-    container.registerSingleton(UserLocationRepository, (c) => {
-      const geolocation = platform.geolocation();
-      return new UserLocationRepository(
-        geolocation,
-        c.resolve(IPermissionHandler),
-        new UserLocationAlertPopups(appSettings(), geolocation),
-      );
-    });
-    container.registerFactory(
-      UserLocationCubit,
-      (c) => new UserLocationCubit(c.resolve(UserLocationRepository)),
     );
     container.registerSingleton(
       AnalyticsSender,

@@ -1,4 +1,3 @@
-import type { IGeolocationService } from '../location/i_geolocation_service';
 import type { IHttpTransport } from '../network/http_transport';
 import type { IConnectivityProbe } from '../network/i_connectivity_probe';
 import type { IAppSettingsPage, IPlatformPermissions } from '../permissions/i_platform_permissions';
@@ -19,7 +18,6 @@ export interface FrameworkPlatform {
   readonly connectivity: () => IConnectivityProbe;
   readonly permissions: () => IPlatformPermissions;
   readonly appSettings: () => IAppSettingsPage;
-  readonly geolocation: () => IGeolocationService;
   readonly clipboard: () => OrbClipboardWriter;
   readonly keyboard: () => IKeyboard;
   readonly clock: IClock;

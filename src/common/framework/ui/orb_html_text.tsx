@@ -6,6 +6,7 @@ import type { OrbColor } from '../res/orb_color';
 import type { OrbTextStyle } from '../res/orb_text_style';
 import type { CssStyleMap } from '../utils_css/css_style_map';
 import { OrbColors } from '../res/orb_colors';
+import { OnDemandModule } from '../state/on_demand_module';
 import type * as HtmlContent from './orb_html_content';
 import './orb_html_text.css';
 
@@ -35,7 +36,7 @@ export interface OrbHtmlTextProps {
  * so a tap can only reach `onTapUrl` and never navigates the app.
  */
 function OrbHtmlTextView(props: OrbHtmlTextProps) {
-  const content = loadedContent;
+  const content = htmlContent.loaded;
   if (content !== null) return <OrbHtmlTextBody {...props} content={content} />;
   // Start-up loads the parser while the splash holds, so this is only ever seen for a moment.
   return (
@@ -77,22 +78,11 @@ function OrbHtmlTextBody({
 
 type HtmlContentModule = typeof HtmlContent;
 
-let loadedContent: HtmlContentModule | null = null;
-let contentLoading: Promise<HtmlContentModule> | null = null;
+const htmlContent = new OnDemandModule<HtmlContentModule>(() => import('./orb_html_content'));
 
 /** Fetches the HTML parser and sanitiser; the start-up calls it early, a failed fetch is tried again. */
 export function loadOrbHtmlContent(): Promise<HtmlContentModule> {
-  contentLoading ??= import('./orb_html_content').then(
-    (module) => {
-      loadedContent = module;
-      return module;
-    },
-    (error: unknown) => {
-      contentLoading = null;
-      throw error;
-    },
-  );
-  return contentLoading;
+  return htmlContent.load();
 }
 
 const basicLinkColor = toHexRGBString(OrbColors.blue);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { useCubitState } from '../../framework/state/use_cubit';
+import { OnDemandModule } from '../../framework/state/on_demand_module';
 import { OrbPageIndicator, OrbPageIndicatorType } from '../../framework/ui/cards/orb_page_indicator';
 import { OrbConfettiController } from '../../framework/ui/confetti/orb_confetti_controller';
 import { OrbConfettiWidget } from '../../framework/ui/confetti/orb_confetti_widget';
@@ -20,20 +21,10 @@ type NativeSlide = typeof LauncherOnboardingNativeSlide;
 
 // Reading a slide's style needs the CSS parser, which comes with the first event shown rather than
 // with the app's start.
-let loadingNativeSlide: Promise<NativeSlide> | undefined;
-let loadedNativeSlide: NativeSlide | undefined;
-
-function loadNativeSlide(): Promise<NativeSlide> {
-  loadingNativeSlide ??= import('./launcher_onboarding_native_slide').then(
-    (module) => module.LauncherOnboardingNativeSlide,
-    (error: unknown) => {
-      // A later event tries again.
-      loadingNativeSlide = undefined;
-      throw error;
-    },
-  );
-  return loadingNativeSlide;
-}
+// A later event tries again after a failed fetch.
+const nativeSlide = new OnDemandModule<NativeSlide>(() =>
+  import('./launcher_onboarding_native_slide').then((module) => module.LauncherOnboardingNativeSlide),
+);
 
 /**
  * The native slide once its code is here. An event whose code could not be loaded is left for
@@ -41,16 +32,15 @@ function loadNativeSlide(): Promise<NativeSlide> {
  */
 function useNativeSlide(eventName: string | undefined): { slide?: NativeSlide; failedFor?: string } {
   const [state, setState] = useState<{ slide?: NativeSlide; failedFor?: string }>({
-    slide: loadedNativeSlide,
+    slide: nativeSlide.loaded ?? undefined,
   });
   const waiting = eventName !== undefined && state.slide === undefined && state.failedFor !== eventName;
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
-    loadNativeSlide().then(
+    nativeSlide.load().then(
       (slide) => {
-        loadedNativeSlide = slide;
-        if (live) setState({ slide: loadedNativeSlide });
+        if (live) setState({ slide });
       },
       (error: unknown) => {
         void reportError(error);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { useNavigationContext } from './navigation_context';
 import type { NavigationContext } from './navigation_context';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import { PlatformLook, setPlatformLook } from '../../res/platform_look';
+import { loadPageMotion } from './page_motion';
 
 class TestCoordinator extends NavigationCoordinator {}
 const coordinator = new TestCoordinator();
@@ -67,6 +68,9 @@ const isShown = (testId: string) => {
   const route = screen.getByTestId(testId).closest('.orb-route') as HTMLElement;
   return getComputedStyle(route).visibility === 'visible' && !route.inert;
 };
+
+// The app fetches the transitions' code while its splash holds.
+beforeAll(() => loadPageMotion());
 
 afterEach(() => {
   contexts = {};

@@ -1,12 +1,15 @@
-import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
 import { PlatformLook } from '../../res/platform_look';
+import { loadedPageMotion } from './page_motion';
 
 export type TransitionDirection = 'forward' | 'back';
 
-/** Browsers without Web Animations (and test DOMs) change pages at once. */
+/**
+ * Browsers without Web Animations (and test DOMs) change pages at once, and so does a page change
+ * before the animation code has arrived.
+ */
 export function canAnimate(element: HTMLElement): boolean {
-  if (typeof element.animate !== 'function') return false;
+  if (typeof element.animate !== 'function' || loadedPageMotion() === null) return false;
   return !(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
 }
 
@@ -21,6 +24,9 @@ export function pageTransition(
   lower: HTMLElement | undefined,
   direction: TransitionDirection,
 ): Animation {
+  const motion = loadedPageMotion();
+  if (motion === null) throw new Error('A page transition was asked for before its code arrived');
+  const { createAnimation } = motion;
   const forward = direction === 'forward';
   const root = createAnimation().fill('both');
   if (look === PlatformLook.ios) {
