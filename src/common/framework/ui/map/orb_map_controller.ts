@@ -45,6 +45,14 @@ const leafletEvents: readonly [string, OrbMapEventKind][] = [
   ['contextmenu', OrbMapEventKind.longPress],
 ];
 
+/** The map's own steps of a view change, which its fly animation takes. */
+interface LeafletViewSteps {
+  readonly _loaded?: boolean;
+  _moveStart(zoomChanged: boolean, noMoveStart: boolean): LeafletViewSteps;
+  _move(center: ReturnType<LeafletMap['getCenter']>, zoom: number): LeafletViewSteps;
+  _moveEnd(zoomChanged: boolean): LeafletViewSteps;
+}
+
 interface RunningMove {
   readonly stopTicks: () => void;
   readonly finish: () => void;
@@ -215,7 +223,20 @@ export class OrbMapController {
   }
 
   private _apply(map: LeafletMap, center: GeoPoint, zoom: number): void {
-    this.runProgrammatic(() => map.setView([center.latitude, center.longitude], zoom, { animate: false }));
+    this.runProgrammatic(() => {
+      const view = map as LeafletMap & LeafletViewSteps;
+      const zoomChanged = zoom !== map.getZoom();
+      // A plain reset throws every tile away and builds the view anew in one task; a zoom moved
+      // the way the map's own fly animation ends keeps the old tiles until the new ones are in.
+      if (!zoomChanged || view._loaded !== true) {
+        map.setView([center.latitude, center.longitude], zoom, { animate: false });
+        return;
+      }
+      view
+        ._moveStart(true, false)
+        ._move(map.unproject(map.project([center.latitude, center.longitude], zoom), zoom), zoom)
+        ._moveEnd(true);
+    });
   }
 
   private _cancelRunning(): void {
