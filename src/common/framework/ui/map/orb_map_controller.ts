@@ -228,7 +228,7 @@ export class OrbMapController {
       const zoomChanged = zoom !== map.getZoom();
       // A plain reset throws every tile away and builds the view anew in one task; a zoom moved
       // the way the map's own fly animation ends keeps the old tiles until the new ones are in.
-      if (!zoomChanged || view._loaded !== true) {
+      if (!zoomChanged || view._loaded !== true || typeof view._moveStart !== 'function') {
         map.setView([center.latitude, center.longitude], zoom, { animate: false });
         return;
       }
