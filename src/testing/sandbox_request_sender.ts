@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import type { RequestSender } from '../common/framework/network/request_sender';
-import { startSandbox, type SandboxProcess } from './sandbox_process';
+import type { SandboxProcess } from './sandbox_process';
 import { signedSender, type SandboxSignedUser } from './signed_sender';
 
 export interface SandboxRequest {
@@ -31,22 +31,4 @@ export async function sandboxRequests(sandbox: SandboxProcess, path?: string): P
 /** Reads an admin route that answers GET. */
 export async function sandboxRead<T>(sandbox: SandboxProcess, route: string): Promise<T> {
   return (await (await fetch(`${sandbox.url}/__sandbox/${route}`)).json()) as T;
-}
-
-/** One sandbox process for the test file, reset before each test; call at the file's top level. */
-export function sandboxPerTestFile(): () => SandboxProcess {
-  let sandbox: SandboxProcess | null = null;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox?.stop();
-  });
-  beforeEach(async () => {
-    await sandbox?.admin('reset');
-  });
-  return () => {
-    if (sandbox === null) throw new Error('The sandbox is used before it started');
-    return sandbox;
-  };
 }

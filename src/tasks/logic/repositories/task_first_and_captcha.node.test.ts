@@ -1,17 +1,13 @@
 import type { RequestSender } from '../../../common/framework/network/request_sender';
-import type { SandboxProcess } from '../../../testing/sandbox_process';
-import {
-  sandboxRead,
-  signedInSandboxSender,
-  sandboxPerTestFile,
-} from '../../../testing/sandbox_request_sender';
+import { sandboxForFile, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxRead, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
 import { TaskCaptchaValuePass, TaskCaptchaValueProblem } from '../entities/task_captcha_value';
 import { TaskSessionStatus } from '../types/task_session_status';
 import { TaskCaptchaRepository } from './task_captcha_repository';
 import { TaskFirstRepository } from './task_first_repository';
 import { TaskSessionsRepository } from './task_sessions_repository';
 
-const currentSandbox = sandboxPerTestFile();
+const currentSandbox = sandboxForFile();
 let sandbox: SandboxProcess;
 beforeEach(() => {
   sandbox = currentSandbox();

@@ -1,11 +1,7 @@
 import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import type { SandboxProcess } from '../../../testing/sandbox_process';
-import {
-  sandboxRequests,
-  signedInSandboxSender,
-  sandboxPerTestFile,
-} from '../../../testing/sandbox_request_sender';
+import { sandboxForFile, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxRequests, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
 import { TaskRondoAnswer } from '../entities/task_rondo_answer';
 import { TaskRondoErrorLogFilter } from '../entities/task_rondo_error_log_filter';
 import { TaskRondoHistoryFilter } from '../entities/task_rondo_history_filter';
@@ -16,7 +12,7 @@ import { TaskDetailsRepository } from './task_details_repository';
 import { TaskRondoRepository } from './task_rondo_repository';
 import { TaskSessionsRepository } from './task_sessions_repository';
 
-const currentSandbox = sandboxPerTestFile();
+const currentSandbox = sandboxForFile();
 let sandbox: SandboxProcess;
 beforeEach(() => {
   sandbox = currentSandbox();

@@ -1,13 +1,8 @@
 import { ServerMessageException } from '../../../common/framework/network/exceptions/server_message_exception';
 import type { RequestSender } from '../../../common/framework/network/request_sender';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
-import type { SandboxProcess } from '../../../testing/sandbox_process';
-import {
-  sandboxRead,
-  sandboxRequests,
-  signedInSandboxSender,
-  sandboxPerTestFile,
-} from '../../../testing/sandbox_request_sender';
+import { sandboxForFile, type SandboxProcess } from '../../../testing/sandbox_process';
+import { sandboxRead, sandboxRequests, signedInSandboxSender } from '../../../testing/sandbox_request_sender';
 import { UnsupportedTaskTypeException } from '../exceptions/unsupported_task_type_exception';
 import { TaskSessionStatus } from '../types/task_session_status';
 import { TaskDetailsRepository } from './task_details_repository';
@@ -15,7 +10,7 @@ import { TaskSessionsRepository } from './task_sessions_repository';
 import { TaskSituationRepository } from './task_situation_repository';
 import type { TaskSituationRepositoryEvent } from './task_situation_repository_event';
 
-const currentSandbox = sandboxPerTestFile();
+const currentSandbox = sandboxForFile();
 let sandbox: SandboxProcess;
 beforeEach(() => {
   sandbox = currentSandbox();
