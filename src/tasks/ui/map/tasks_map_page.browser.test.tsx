@@ -9,6 +9,7 @@ import type { RequestSender } from '../../../common/framework/network/request_se
 import { PermissionStatus } from '../../../common/framework/permissions/permission_status';
 import { PlatformLook, setPlatformLook } from '../../../common/framework/res/platform_look';
 import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
+import type { GeoBox } from '../../../common/framework/ui/map/geo_box';
 import { MapMode } from '../../../common/framework/ui/map/map_mode';
 import { OrbMapController } from '../../../common/framework/ui/map/orb_map_controller';
 import {
@@ -21,6 +22,7 @@ import { signedSender, type SandboxSignedUser } from '../../../testing/signed_se
 import { FakeGeolocationService } from '../../../testing/fake_geolocation_service';
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
+import type { TasksMapActiveMarkerState } from '../../logic/cubits/tasks_map_active_marker_state';
 import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
 import { TasksServiceBarWidget } from '../service_bar/tasks_service_bar_widget';
@@ -54,6 +56,7 @@ async function signedInSender(): Promise<RequestSender> {
 
 interface Harness {
   readonly markers: TasksMapMarkersCubit;
+  readonly active: TasksMapActiveMarkerCubit;
   readonly list: TasksListRepository;
   readonly controller: () => OrbMapController;
   readonly events: OrbMapEvent[];
@@ -130,9 +133,14 @@ async function openMap(options: { mapMode?: MapMode; query?: TaskFilterQuery } =
     </OrbOverlayParentWidget>,
   );
   await expect.poll(() => controller.isAttached, { timeout: 10_000 }).toBe(true);
-  return { markers, list, controller: () => controller, events, openTask, showException };
+  return { markers, active, list, controller: () => controller, events, openTask, showException };
 }
 
+const encloses = (view: GeoBox, box: GeoBox) =>
+  view.southWest.latitude <= box.southWest.latitude + 1e-9 &&
+  view.southWest.longitude <= box.southWest.longitude + 1e-9 &&
+  view.northEast.latitude >= box.northEast.latitude - 1e-9 &&
+  view.northEast.longitude >= box.northEast.longitude - 1e-9;
 const discs = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="cluster"]')];
 const pins = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="point"]')];
 const settled = (harness: Harness) =>
@@ -170,11 +178,21 @@ describe('the task map against the sandbox', () => {
       await settled(harness);
       expect(harness.markers.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
 
-      // A disc tap fits the camera to what is inside it: one camera move, closer in.
-      const before = harness.controller().zoom;
+      // A disc tap fits the camera to what is inside it. Points spread over their whole cell
+      // can ask for a view a little wider than this one, so the check is the box, not the zoom.
+      const before = harness.controller().center;
       await expect.poll(() => discs().length).toBeGreaterThan(0);
       discs()[0]!.click();
-      await expect.poll(() => harness.controller().zoom, { timeout: 5000 }).toBeGreaterThan(before);
+      await expect
+        .poll(() => harness.active.state.kind, { timeout: 5000 })
+        .toBe('TasksMapActiveMarkerSelectWithShiftSuccess');
+      const shift = harness.active.state as Extract<
+        TasksMapActiveMarkerState,
+        { kind: 'TasksMapActiveMarkerSelectWithShiftSuccess' }
+      >;
+      const target = shift.bounds.latLngBounds;
+      await expect.poll(() => encloses(harness.controller().bounds, target), { timeout: 5000 }).toBe(true);
+      expect(harness.controller().center).not.toEqual(before);
       await settled(harness);
 
       // At the closest level the single points of the market square.
