@@ -3,7 +3,6 @@ import { AnalyticsSender } from '../common/framework/analytics/analytics_sender'
 import type { DIContainer } from '../common/framework/di/di_container';
 import { IDeviceOrientationHandler } from '../common/framework/device_orientation/device_orientation_handler';
 import { Environment } from '../common/framework/environment/environment';
-import { useCubit } from '../common/framework/state/use_cubit';
 import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
 import { IErrorHandlerAuthDelegate } from '../common/framework/ui/error_handler/error_handler_auth_delegate';
 import { NavigationCoordinator } from '../common/framework/ui/navigation/navigation_coordinator';
@@ -39,7 +38,7 @@ export class AuthCoordinator extends NavigationCoordinator {
         errorHandler={c.resolve(ErrorHandler)}
         analytics={c.resolve(AnalyticsSender)}
         isDebug={c.resolve(Environment).isDebugBuild}
-        banner={() => <AuthBannerScope create={() => c.resolve(AuthStatisticsCubit)} />}
+        banner={() => <AuthBanner createCubit={() => c.resolve(AuthStatisticsCubit)} />}
         showRules={this._callbacks.showRules}
         showHelp={this._callbacks.showHelp}
         showDebugPage={this._callbacks.showDebugPage}
@@ -71,9 +70,4 @@ export class AuthCoordinator extends NavigationCoordinator {
       (error: unknown) => void reportError(error),
     );
   }
-}
-
-function AuthBannerScope({ create }: { create: () => AuthStatisticsCubit }) {
-  const cubit = useCubit(create);
-  return <AuthBanner cubit={cubit} />;
 }

@@ -15,7 +15,9 @@ import type { TutorialArgs } from './ui/civ_apps_views';
 import { reportFailure } from '../common/framework/log/report_failure';
 
 const views = () => import('./ui/civ_apps_views');
-const DrawerScope = lazy(() => views().then((m) => ({ default: m.CivAppsDrawerScope })));
+const DrawerWidget = lazy(() =>
+  import('./ui/civ_apps_drawer_widget').then((m) => ({ default: m.CivAppsDrawerWidget })),
+);
 const ButtonWithTutorial = lazy(() => views().then((m) => ({ default: m.CivAppsButtonWithTutorial })));
 
 /** The drawer as the coordinator closes it. */
@@ -40,8 +42,8 @@ export class CivAppsCoordinator extends NavigationCoordinator {
   getCivAppsDrawerWidget(drawer: CivAppsDrawerHandle): ReactNode {
     return (
       <Suspense fallback={null}>
-        <DrawerScope
-          create={() => this._container.resolve(CivAppsContentCubit)}
+        <DrawerWidget
+          createCubit={() => this._container.resolve(CivAppsContentCubit)}
           close={() => drawer.close()}
           openApp={(app) => void this._openApp(drawer, app)}
           rateApp={() => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { toCssColor } from '../../common/framework/res/orb_color';
 import { OrbImages } from '../../common/framework/res/orb_images';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
-import { useCubitState } from '../../common/framework/state/use_cubit';
+import { useCubit, useCubitState } from '../../common/framework/state/use_cubit';
 import { OrbShimmer } from '../../common/framework/ui/orb_shimmer';
 import { keyboardScrollable } from '../../common/framework/ui/keyboard_scrollable';
 import type { AuthStatisticsCubit } from '../logic/cubits/auth_statistics_cubit';
@@ -16,11 +16,12 @@ import { OrbColors } from '../../common/framework/res/orb_colors';
 import './auth_banner.css';
 
 interface Props {
-  readonly cubit: AuthStatisticsCubit;
+  readonly createCubit: () => AuthStatisticsCubit;
 }
 
 /** The sign-in page's carousel: three steps, then the live figures when the service has them. */
-export function AuthBanner({ cubit }: Props) {
+export function AuthBanner({ createCubit }: Props) {
+  const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);

@@ -46,7 +46,7 @@ describe.each([PlatformLook.android, PlatformLook.ios])('sign-in pages (%s look)
               errorHandler={{ showException: () => undefined } as unknown as ErrorHandler}
               analytics={{ send: () => Promise.resolve() } as unknown as AnalyticsSender}
               isDebug
-              banner={() => <AuthBanner cubit={statistics} />}
+              banner={() => <AuthBanner createCubit={() => statistics} />}
               showRules={() => undefined}
               showHelp={() => undefined}
               showDebugPage={() => undefined}
@@ -71,7 +71,9 @@ describe.each([PlatformLook.android, PlatformLook.ios])('sign-in pages (%s look)
       frame(
         <OrbNavigator
           animated={false}
-          initialPage={<LauncherStartupPermissionsPage cubit={cubit} showNextPermissions={() => undefined} />}
+          initialPage={
+            <LauncherStartupPermissionsPage createCubit={() => cubit} showNextPermissions={() => undefined} />
+          }
         />,
       ),
     );

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { OrbTextStyles } from '../../common/framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../common/framework/res/orb_vector_asset';
 import { OrbVectorImage } from '../../common/framework/res/orb_vector_image';
-import { useCubitState } from '../../common/framework/state/use_cubit';
+import { useCubit, useCubitState } from '../../common/framework/state/use_cubit';
 import type { CivApp } from '../logic/civ_app';
 import type { CivAppsContentCubit } from '../logic/civ_apps_content_cubit';
 import { CivAppLogo } from './civ_app_logo';
@@ -10,14 +10,15 @@ import { OrbColors } from '../../common/framework/res/orb_colors';
 import './civ_apps.css';
 
 interface Props {
-  readonly cubit: CivAppsContentCubit;
+  readonly createCubit: () => CivAppsContentCubit;
   readonly close: () => void;
   readonly openApp: (app: CivApp) => void;
   readonly rateApp: () => void;
 }
 
 /** The tasks tab's end drawer: the city's other services and the rating row. */
-export function CivAppsDrawerWidget({ cubit, close, openApp, rateApp }: Props) {
+export function CivAppsDrawerWidget({ createCubit, close, openApp, rateApp }: Props) {
+  const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.reloadApps();

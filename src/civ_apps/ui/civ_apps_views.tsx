@@ -1,12 +1,10 @@
 import { civAppsTutorialScope } from '../../common/civ_apps_tutorial/civ_apps_tutorial';
 import { OrbColors } from '../../common/framework/res/orb_colors';
-import { CubitScope, cubitScopeKind, useScopedCubit } from '../../common/framework/state/cubit_scope';
+import { useScopedCubit } from '../../common/framework/state/cubit_scope';
 import { OrbOverlay } from '../../common/framework/ui/overlay/orb_overlay';
 import { showOrbModalPopup } from '../../common/framework/ui/popup/show_orb_modal_popup';
-import type { CivApp, CivAppLink } from '../logic/civ_app';
-import type { CivAppsContentCubit } from '../logic/civ_apps_content_cubit';
+import type { CivAppLink } from '../logic/civ_app';
 import { CivAppsDrawerButton } from './civ_apps_drawer_button';
-import { CivAppsDrawerWidget } from './civ_apps_drawer_widget';
 import { CivAppsPopupWidget } from './civ_apps_popup_widget';
 import { CivAppsTutorial1Widget, CivAppsTutorial2Widget, type CivAppsButtonBox } from './civ_apps_tutorial';
 
@@ -58,28 +56,6 @@ export function showCivAppsLinksPopup(
       />
     ),
   });
-}
-
-const drawerScope = cubitScopeKind<CivAppsContentCubit>('city apps drawer');
-
-export function CivAppsDrawerScope({
-  create,
-  ...props
-}: {
-  create: () => CivAppsContentCubit;
-  close: () => void;
-  openApp: (app: CivApp) => void;
-  rateApp: () => void;
-}) {
-  return (
-    <CubitScope kind={drawerScope} create={create}>
-      <DrawerBody {...props} />
-    </CubitScope>
-  );
-}
-
-function DrawerBody(props: { close: () => void; openApp: (app: CivApp) => void; rateApp: () => void }) {
-  return <CivAppsDrawerWidget cubit={useScopedCubit(drawerScope)} {...props} />;
 }
 
 export function CivAppsButtonWithTutorial(

@@ -5,7 +5,6 @@ import { FeatureID } from '../framework/environment/feature_id';
 import { Features } from '../framework/environment/features';
 import { IPermissionHandler } from '../framework/permissions/i_permission_handler';
 import type { Permission } from '../framework/permissions/permission';
-import { useCubit } from '../framework/state/use_cubit';
 import { NavigationCoordinator } from '../framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../framework/ui/navigation/navigation_context';
 import { ILauncherStartupPermissionsDelegate } from './logic/i_launcher_startup_permissions_delegate';
@@ -70,7 +69,9 @@ export class LauncherCoordinator extends NavigationCoordinator {
         permissions,
         this._container.resolve(ILauncherStartupPermissionsDelegate),
       );
-    return <StartupPermissionsScope create={create} showNextPermissions={this._showNextPermissions} />;
+    return (
+      <LauncherStartupPermissionsPage createCubit={create} showNextPermissions={this._showNextPermissions} />
+    );
   }
 
   private readonly _showNextPermissions = ({
@@ -82,16 +83,4 @@ export class LauncherCoordinator extends NavigationCoordinator {
   }): void => {
     void this.push(context, this._getStartupPermissionsPage(permissions));
   };
-}
-
-/** A page of its own state holder, made with the page and closed with it. */
-function StartupPermissionsScope({
-  create,
-  showNextPermissions,
-}: {
-  create: () => LauncherStartupPermissionsCubit;
-  showNextPermissions: (args: { context: NavigationContext; permissions: readonly Permission[] }) => void;
-}) {
-  const cubit = useCubit(create);
-  return <LauncherStartupPermissionsPage cubit={cubit} showNextPermissions={showNextPermissions} />;
 }

@@ -12,6 +12,7 @@ import type { DIContainer } from '../../common/framework/di/di_container';
 import { Features } from '../../common/framework/environment/features';
 import { FeatureID } from '../../common/framework/environment/feature_id';
 import { CubitScope, cubitScopeKind, useScopedCubit } from '../../common/framework/state/cubit_scope';
+import { useCubit } from '../../common/framework/state/use_cubit';
 import { ErrorHandler } from '../../common/framework/ui/error_handler/error_handler';
 import type { NavigationContext } from '../../common/framework/ui/navigation/navigation_context';
 import { MainBannersCubit } from '../logic/banners/main_banners_cubit';
@@ -34,9 +35,6 @@ const MainFeedPage = lazy(() => import('./feed/main_feed_page').then((m) => ({ d
 
 type Provider<T extends IFeedItemCubit = IFeedItemCubit> = FeedItemProvider<T>;
 
-const tabsScope = cubitScopeKind<MainTabsCubit>('main tabs');
-const launcherScope = cubitScopeKind<MainUrlSchemeLauncherCubit>('link launcher');
-const feedScope = cubitScopeKind<MainFeedCubit>('main feed');
 const notificationsScope = cubitScopeKind<FeedNotificationsScheduleCubit>('notifications schedule');
 
 /** The signed-in root inside the work-mode wrapper: the link launcher around the tabs. */
@@ -54,27 +52,29 @@ export function MainRootView({
 
 function urlSchemeLauncher(container: DIContainer, action: UrlSchemeAction, child: ReactNode): ReactNode {
   return (
-    <CubitScope kind={launcherScope} create={() => container.resolve(MainUrlSchemeLauncherCubit)}>
-      <LinkLauncher action={action}>{child}</LinkLauncher>
-    </CubitScope>
+    <UrlSchemeLauncherWidget
+      createCubit={() => container.resolve(MainUrlSchemeLauncherCubit)}
+      action={action}
+    >
+      {child}
+    </UrlSchemeLauncherWidget>
   );
 }
 
 function menu(container: DIContainer, callbacks: MainCoordinatorCallbacks): ReactNode {
   const c = callbacks;
   return (
-    <CubitScope kind={tabsScope} create={() => container.resolve(MainTabsCubit)}>
-      <CubitScope kind={civAppsTutorialScope} create={() => container.resolve(ICivAppsTutorial)}>
-        <Tabs
-          analytics={container.resolve(AnalyticsSender)}
-          feedPage={(drawer) => feedPage(container, callbacks, drawer)}
-          mapPage={c.getMapPage ?? null}
-          historyPage={c.getHistoryPage ?? null}
-          newsPage={c.getNewsPage ?? null}
-          profilePage={c.getProfilePage ?? null}
-          civAppsDrawer={c.getCivAppsDrawerWidget ?? null}
-        />
-      </CubitScope>
+    <CubitScope kind={civAppsTutorialScope} create={() => container.resolve(ICivAppsTutorial)}>
+      <Tabs
+        createCubit={() => container.resolve(MainTabsCubit)}
+        analytics={container.resolve(AnalyticsSender)}
+        feedPage={(drawer) => feedPage(container, callbacks, drawer)}
+        mapPage={c.getMapPage ?? null}
+        historyPage={c.getHistoryPage ?? null}
+        newsPage={c.getNewsPage ?? null}
+        profilePage={c.getProfilePage ?? null}
+        civAppsDrawer={c.getCivAppsDrawerWidget ?? null}
+      />
     </CubitScope>
   );
 }
@@ -99,7 +99,7 @@ function feedPage(
   const showNotifications =
     list === undefined ? null : (context: NavigationContext) => void Promise.resolve(list(context));
   let page: ReactNode = (
-    <FeedScope
+    <FeedPageHolder
       blocks={blocks}
       hasSchedule={makeSchedule !== undefined}
       navigation={container.resolve(MainNavigationRepository)}
@@ -175,16 +175,12 @@ function viewOf<T extends IFeedItemCubit>(provider: Provider<T> | null): (() => 
   return provider === null ? null : () => <FeedItemView provider={provider} />;
 }
 
-function LinkLauncher({ action, children }: { action: UrlSchemeAction; children: ReactNode }) {
-  return (
-    <UrlSchemeLauncherWidget cubit={useScopedCubit(launcherScope)} action={action}>
-      {children}
-    </UrlSchemeLauncherWidget>
-  );
-}
-
-function Tabs(props: Omit<Parameters<typeof MainTabsPage>[0], 'cubit' | 'tutorial'>) {
-  const cubit = useScopedCubit(tabsScope);
+/** Owns the tabs' holder from the first signed-in root on, while the tabs' code still loads. */
+function Tabs({
+  createCubit,
+  ...props
+}: Omit<Parameters<typeof MainTabsPage>[0], 'cubit' | 'tutorial'> & { createCubit: () => MainTabsCubit }) {
+  const cubit = useCubit(createCubit);
   const tutorial = useScopedCubit(civAppsTutorialScope);
   return (
     <Suspense fallback={null}>
@@ -207,8 +203,8 @@ function useOptionalCubit<T extends IFeedItemCubit>(provider: Provider<T> | null
   return provider === null ? null : useReadCubit(provider);
 }
 
-/** Reads the six block holders, in load order, into the feed's own holder. */
-function FeedScope({
+/** Reads the six block holders, in load order, into the feed page's own holder, which it owns. */
+function FeedPageHolder({
   blocks,
   hasSchedule,
   navigation,
@@ -228,22 +224,6 @@ function FeedScope({
   };
   // eslint-disable-next-line react-hooks/rules-of-hooks
   const schedule = hasSchedule ? useScopedCubit(notificationsScope) : null;
-  return (
-    <CubitScope
-      kind={feedScope}
-      create={() => new MainFeedCubit({ ...read, notificationsSchedule: schedule }, navigation)}
-    >
-      <FeedPageOf schedule={schedule} render={render} />
-    </CubitScope>
-  );
-}
-
-function FeedPageOf({
-  schedule,
-  render,
-}: {
-  schedule: FeedNotificationsScheduleCubit | null;
-  render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
-}) {
-  return <>{render(useScopedCubit(feedScope), schedule)}</>;
+  const cubit = useCubit(() => new MainFeedCubit({ ...read, notificationsSchedule: schedule }, navigation));
+  return <>{render(cubit, schedule)}</>;
 }

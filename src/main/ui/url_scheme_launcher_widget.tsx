@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { useCubit } from '../../common/framework/state/use_cubit';
 import {
   useNavigationContext,
   type NavigationContext,
@@ -17,13 +18,14 @@ export type UrlSchemeAction = (args: {
 }) => void | Promise<void>;
 
 interface Props {
-  readonly cubit: MainUrlSchemeLauncherCubit;
+  readonly createCubit: () => MainUrlSchemeLauncherCubit;
   readonly action: UrlSchemeAction;
   readonly children: ReactNode;
 }
 
 /** Carries out each link on the logged-in root: the tab root first, then the link's page. */
-export function UrlSchemeLauncherWidget({ cubit, action, children }: Props) {
+export function UrlSchemeLauncherWidget({ createCubit, action, children }: Props) {
+  const cubit = useCubit(createCubit);
   const context = useNavigationContext();
   useEffect(() => {
     const process = (state: MainUrlSchemeLauncherState) => {

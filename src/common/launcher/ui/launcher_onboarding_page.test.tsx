@@ -130,7 +130,10 @@ describe('LauncherRootPage', () => {
         initialPage={
           <>
             <Probe />
-            <LauncherStartupPermissionsPage cubit={permissions} showNextPermissions={() => undefined} />
+            <LauncherStartupPermissionsPage
+              createCubit={() => permissions}
+              showNextPermissions={() => undefined}
+            />
           </>
         }
       />

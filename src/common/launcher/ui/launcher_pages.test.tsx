@@ -57,7 +57,9 @@ describe('LauncherStartupPermissionsPage', () => {
     render(
       <OrbNavigator
         animated={false}
-        initialPage={<LauncherStartupPermissionsPage cubit={cubit} showNextPermissions={showNext} />}
+        initialPage={
+          <LauncherStartupPermissionsPage createCubit={() => cubit} showNextPermissions={showNext} />
+        }
       />,
     );
     return { handler: spies, delegate, showNext };

@@ -3,7 +3,7 @@ import { OrbImages } from '../../framework/res/orb_images';
 import { OrbTextStyles } from '../../framework/res/orb_text_styles';
 import { currentPlatformLook, PlatformLook } from '../../framework/res/platform_look';
 import type { Permission } from '../../framework/permissions/permission';
-import { useCubitListener, useCubitState } from '../../framework/state/use_cubit';
+import { useCubit, useCubitListener, useCubitState } from '../../framework/state/use_cubit';
 import { orbBackButtonDispatcher } from '../../framework/ui/navigation/back_button_dispatcher';
 import {
   useNavigationContext,
@@ -21,7 +21,7 @@ import { reportError } from '../../framework/log/report_failure';
 const refuseBackPriority = 1_000_000;
 
 interface Props {
-  readonly cubit: LauncherStartupPermissionsCubit;
+  readonly createCubit: () => LauncherStartupPermissionsCubit;
   readonly showNextPermissions: (args: {
     context: NavigationContext;
     permissions: readonly Permission[];
@@ -38,7 +38,8 @@ function reported(action: () => Promise<void>): () => void {
 }
 
 /** One start-up permission: a picture, a question, and the buttons to answer it. */
-export function LauncherStartupPermissionsPage({ cubit, showNextPermissions }: Props) {
+export function LauncherStartupPermissionsPage({ createCubit, showNextPermissions }: Props) {
+  const cubit = useCubit(createCubit);
   const state = useCubitState(cubit);
   const context = useNavigationContext();
   const formatter = new LauncherStartupPermissionFormatter(state.permission);
