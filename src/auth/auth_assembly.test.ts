@@ -19,7 +19,7 @@ import { FakePlatformSecureStorage } from '../testing/fake_platform_secure_stora
 import { IDebugAuthHandler } from '../common/launcher/logic/i_debug_auth_handler';
 import { ILauncherStartupPermissionsDelegate } from '../common/launcher/logic/i_launcher_startup_permissions_delegate';
 import { LauncherAuthRepository } from '../common/launcher/logic/launcher_auth_repository';
-import { LauncherRootCubit } from '../common/launcher/logic/launcher_root_cubit';
+import { LauncherCubits } from '../common/launcher/logic/launcher_cubits';
 import { LauncherStreamNames } from '../common/launcher/logic/launcher_stream_names';
 import { LauncherAssembly } from '../common/launcher/launcher_assembly';
 
@@ -49,7 +49,7 @@ describe('LauncherAssembly with AuthAssembly', () => {
 
   it('builds the start-up sequence, a page state holder per resolve and the token handler', () => {
     const c = container();
-    expect(c.resolve(LauncherRootCubit)).toBe(c.resolve(LauncherRootCubit));
+    expect(c.resolve(LauncherCubits)).not.toBe(c.resolve(LauncherCubits));
     expect(c.resolve(AuthCubit)).not.toBe(c.resolve(AuthCubit));
     expect(c.resolve(IAuthTokenHandler).accessToken).toBeNull();
   });

@@ -13,6 +13,7 @@ import { ILauncherStartupPermissionsDelegate } from './logic/i_launcher_startup_
 import { IServerLogoutHandler } from './logic/i_server_logout_handler';
 import { LauncherAuthCubit } from './logic/launcher_auth_cubit';
 import { LauncherAuthRepository } from './logic/launcher_auth_repository';
+import { LauncherCubits } from './logic/launcher_cubits';
 import { LauncherOnboardingCubit } from './logic/launcher_onboarding_cubit';
 import { LauncherOnboardingRepository } from './logic/launcher_onboarding_repository';
 import {
@@ -68,7 +69,7 @@ export class LauncherAssembly implements DIAssembly {
     container.registerFactory(IErrorHandlerAuthDelegate, (c) => c.resolve(LauncherAuthRepository));
     container.registerFactory(IDebugAuthHandler, (c) => c.resolve(LauncherAuthRepository));
     container.registerFactory(ILauncherStartupPermissionsDelegate, (c) => c.resolve(LauncherAuthRepository));
-    container.registerSingleton(
+    container.registerFactory(
       LauncherAuthCubit,
       (c) =>
         new LauncherAuthCubit(
@@ -81,7 +82,7 @@ export class LauncherAssembly implements DIAssembly {
       LauncherOnboardingRepository,
       (c) => new LauncherOnboardingRepository(c.resolve(RequestSender), c.resolve(Environment)),
     );
-    container.registerSingleton(
+    container.registerFactory(
       LauncherOnboardingCubit,
       (c) =>
         new LauncherOnboardingCubit(c.resolve(IPreferencesStorage), c.resolve(LauncherOnboardingRepository)),
@@ -97,14 +98,14 @@ export class LauncherAssembly implements DIAssembly {
           c.resolve(AnalyticsSender),
         ),
     );
-    container.registerSingleton(
-      LauncherRootCubit,
-      (c) =>
-        new LauncherRootCubit(
-          [c.resolve(LauncherOnboardingCubit), c.resolve(LauncherAuthCubit)],
-          c.resolve(LauncherRootRepository),
-          { splashShownAt: firstPaintTime },
-        ),
-    );
+    // Per root view: the sequence drives the very onboarding and gate holders its pages show.
+    container.registerFactory(LauncherCubits, (c) => {
+      const onboarding = c.resolve(LauncherOnboardingCubit);
+      const auth = c.resolve(LauncherAuthCubit);
+      const root = new LauncherRootCubit([onboarding, auth], c.resolve(LauncherRootRepository), {
+        splashShownAt: firstPaintTime,
+      });
+      return new LauncherCubits(onboarding, auth, root);
+    });
   }
 }

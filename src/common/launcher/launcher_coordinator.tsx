@@ -5,12 +5,11 @@ import { FeatureID } from '../framework/environment/feature_id';
 import { Features } from '../framework/environment/features';
 import { IPermissionHandler } from '../framework/permissions/i_permission_handler';
 import type { Permission } from '../framework/permissions/permission';
+import { useCubit } from '../framework/state/use_cubit';
 import { NavigationCoordinator } from '../framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../framework/ui/navigation/navigation_context';
 import { ILauncherStartupPermissionsDelegate } from './logic/i_launcher_startup_permissions_delegate';
-import { LauncherAuthCubit } from './logic/launcher_auth_cubit';
-import { LauncherOnboardingCubit } from './logic/launcher_onboarding_cubit';
-import { LauncherRootCubit } from './logic/launcher_root_cubit';
+import { LauncherCubits } from './logic/launcher_cubits';
 import { LauncherStartupPermissionsCubit } from './logic/launcher_startup_permissions_cubit';
 import { LauncherAuthPage } from './ui/launcher_auth_page';
 import { LauncherOnboardingPage } from './ui/launcher_onboarding_page';
@@ -28,33 +27,40 @@ export class LauncherCoordinator extends NavigationCoordinator {
   }
 
   getRoot(): ReactNode {
-    const cubit = this._container.resolve(LauncherRootCubit);
-    // The checks start as the first view is made, not after it is drawn: the stores load while
-    // React renders.
-    void cubit.initialize();
     return (
-      <LauncherRootPage
-        cubit={cubit}
-        orientationHandler={this._container.resolve(IDeviceOrientationHandler)}
-        onboardingPage={() => this.getOnboardingPage()}
+      <LauncherRootView
+        createCubits={() => {
+          const cubits = this._container.resolve(LauncherCubits);
+          // The checks start as the root view is made, not after it is drawn: the stores load while
+          // React renders.
+          void cubits.root.initialize();
+          return cubits;
+        }}
+        build={(cubits) => (
+          <LauncherRootPage
+            cubit={cubits.root}
+            orientationHandler={this._container.resolve(IDeviceOrientationHandler)}
+            onboardingPage={() => this._getOnboardingPage(cubits)}
+          />
+        )}
       />
     );
   }
 
-  getOnboardingPage(): ReactNode {
+  private _getOnboardingPage(cubits: LauncherCubits): ReactNode {
     return (
       <LauncherOnboardingPage
-        cubit={this._container.resolve(LauncherOnboardingCubit)}
+        cubit={cubits.onboarding}
         isWebSlides={this._container.resolve(Features).isAvailable(FeatureID.onboardingWebViewSlides)}
-        fallbackPage={() => this.getAuthPage()}
+        fallbackPage={() => this._getAuthPage(cubits)}
       />
     );
   }
 
-  getAuthPage(): ReactNode {
+  private _getAuthPage(cubits: LauncherCubits): ReactNode {
     return (
       <LauncherAuthPage
-        cubit={this._container.resolve(LauncherAuthCubit)}
+        cubit={cubits.auth}
         loggedInRootPage={this._loggedInRootPage}
         authPage={this._authPage}
         startupPermissionsPage={(permissions) => this._getStartupPermissionsPage(permissions)}
@@ -83,4 +89,15 @@ export class LauncherCoordinator extends NavigationCoordinator {
   }): void => {
     void this.push(context, this._getStartupPermissionsPage(permissions));
   };
+}
+
+/** Owns the launcher's holders while the app shows its root, and closes them with it. */
+function LauncherRootView({
+  createCubits,
+  build,
+}: {
+  createCubits: () => LauncherCubits;
+  build: (cubits: LauncherCubits) => ReactNode;
+}) {
+  return <>{build(useCubit(createCubits))}</>;
 }

@@ -185,7 +185,7 @@ describe('LauncherRootRepository', () => {
       () => 'new-device-id',
     );
     await repository.initialize();
-    return { secure, preferences, platformSecure, analytics, permissions };
+    return { repository, secure, preferences, platformSecure, analytics, permissions };
   }
 
   it('drops sign-in values left in the iOS keychain at the first launch, keeping the device id', async () => {
@@ -222,6 +222,13 @@ describe('LauncherRootRepository', () => {
 
   it('advances the skip counters and activates the statistics channel', async () => {
     const { analytics, permissions } = await setUp({ platform: 'android', debug: false });
+    expect(permissions.notifyApplicationLaunched).toHaveBeenCalledOnce();
+    expect(analytics.activateStats).toHaveBeenCalledOnce();
+  });
+
+  it('advances the counters once however many root views start the checks', async () => {
+    const { repository, analytics, permissions } = await setUp({ platform: 'android', debug: false });
+    await repository.initialize();
     expect(permissions.notifyApplicationLaunched).toHaveBeenCalledOnce();
     expect(analytics.activateStats).toHaveBeenCalledOnce();
   });

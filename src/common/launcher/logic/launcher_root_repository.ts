@@ -9,6 +9,8 @@ export type LauncherRootEnvironment = Pick<Environment, 'isDebugBuild' | 'defaul
 
 /** Prepares the stores and the start counters while the splash shows. */
 export class LauncherRootRepository {
+  private _initializing: Promise<void> | null = null;
+
   constructor(
     private readonly _environment: LauncherRootEnvironment,
     private readonly _secureStorage: ISecureStorage,
@@ -19,7 +21,16 @@ export class LauncherRootRepository {
     private readonly _newDeviceId: () => string = () => crypto.randomUUID(),
   ) {}
 
-  async initialize(): Promise<void> {
+  /**
+   * Runs once per app start, however many root views ask (StrictMode makes its holders twice):
+   * the launch counters advance once.
+   */
+  initialize(): Promise<void> {
+    this._initializing ??= this._initialize();
+    return this._initializing;
+  }
+
+  private async _initialize(): Promise<void> {
     await this.prepareStorages();
     await this._permissionHandler.notifyApplicationLaunched();
     await this._analytics.activateStats();

@@ -1,0 +1,73 @@
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsSender } from '../framework/analytics/analytics_sender';
+import { DIContainer } from '../framework/di/di_container';
+import { IDeviceOrientationHandler } from '../framework/device_orientation/device_orientation_handler';
+import { Environment } from '../framework/environment/environment';
+import { RequestSender } from '../framework/network/request_sender';
+import { IPermissionHandler } from '../framework/permissions/i_permission_handler';
+import { IPreferencesStorage } from '../framework/storage/i_preferences_storage';
+import { ISecureStorage } from '../framework/storage/i_secure_storage';
+import { LauncherAssembly } from './launcher_assembly';
+import { LauncherCoordinator } from './launcher_coordinator';
+import { IServerLogoutHandler } from './logic/i_server_logout_handler';
+import { LauncherAuthRepository } from './logic/launcher_auth_repository';
+
+// The stores never finish loading: the splash holds and nothing runs past the start of the checks.
+function container(): DIContainer {
+  const c = new DIContainer();
+  const pending = () => new Promise<never>(() => undefined);
+  c.registerSingleton(ISecureStorage, () => ({ load: pending }) as unknown as ISecureStorage);
+  c.registerSingleton(IPreferencesStorage, () => ({ load: pending }) as unknown as IPreferencesStorage);
+  c.registerSingleton(IServerLogoutHandler, () => ({}) as IServerLogoutHandler);
+  c.registerSingleton(IPermissionHandler, () => ({}) as IPermissionHandler);
+  c.registerSingleton(AnalyticsSender, () => ({}) as AnalyticsSender);
+  c.registerSingleton(RequestSender, () => ({}) as RequestSender);
+  c.registerSingleton(Environment, () => ({}) as Environment);
+  c.registerSingleton(IDeviceOrientationHandler, () => ({}) as IDeviceOrientationHandler);
+  c.registerAssemblies([new LauncherAssembly()]);
+  return c;
+}
+
+/** How many holders follow the sign-in events right now. */
+function countListeners(c: DIContainer): () => number {
+  const events = c.resolve(LauncherAuthRepository).eventStream;
+  const listen = events.listen;
+  let listening = 0;
+  vi.spyOn(events, 'listen').mockImplementation((listener) => {
+    listening += 1;
+    const stop = listen(listener);
+    return () => {
+      listening -= 1;
+      stop();
+    };
+  });
+  return () => listening;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LauncherCoordinator', () => {
+  it.each<[string, (root: ReactNode) => ReactNode]>([
+    ['', (root) => root],
+    [' under StrictMode', (root) => <StrictMode>{root}</StrictMode>],
+  ])(
+    'keeps one set of the launcher’s holders while its root shows%s, and closes them with it',
+    (_name, wrap) => {
+      const c = container();
+      const listening = countListeners(c);
+      const coordinator = new LauncherCoordinator(
+        c,
+        () => null,
+        () => null,
+      );
+      const view = render(wrap(coordinator.getRoot()));
+      expect(view.getByTestId('launcher-splash')).toBeTruthy();
+      expect(listening()).toBe(1);
+
+      view.unmount();
+      expect(listening()).toBe(0);
+    },
+  );
+});
