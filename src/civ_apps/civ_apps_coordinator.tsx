@@ -15,9 +15,7 @@ import type { TutorialArgs } from './ui/civ_apps_views';
 import { reportFailure } from '../common/framework/log/report_failure';
 
 const views = () => import('./ui/civ_apps_views');
-const DrawerWidget = lazy(() =>
-  import('./ui/civ_apps_drawer_widget').then((m) => ({ default: m.CivAppsDrawerWidget })),
-);
+const DrawerWidget = lazy(() => views().then((m) => ({ default: m.CivAppsDrawerWidget })));
 const ButtonWithTutorial = lazy(() => views().then((m) => ({ default: m.CivAppsButtonWithTutorial })));
 
 /** The drawer as the coordinator closes it. */

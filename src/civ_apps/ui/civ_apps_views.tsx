@@ -10,6 +10,8 @@ import { CivAppsTutorial1Widget, CivAppsTutorial2Widget, type CivAppsButtonBox }
 
 // The city-apps views load with the first feed, not with the app's start.
 
+export { CivAppsDrawerWidget } from './civ_apps_drawer_widget';
+
 const closeWaitMs = 300;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
