@@ -11,7 +11,7 @@ import { AnalyticsSender } from '../../common/framework/analytics/analytics_send
 import type { DIContainer } from '../../common/framework/di/di_container';
 import { Features } from '../../common/framework/environment/features';
 import { FeatureID } from '../../common/framework/environment/feature_id';
-import { CubitScope, cubitScopeKind, useScopedCubit } from '../../common/framework/state/cubit_scope';
+import { CubitScope, useScopedCubit } from '../../common/framework/state/cubit_scope';
 import { useCubit } from '../../common/framework/state/use_cubit';
 import { ErrorHandler } from '../../common/framework/ui/error_handler/error_handler';
 import type { NavigationContext } from '../../common/framework/ui/navigation/navigation_context';
@@ -34,8 +34,6 @@ const MainBannersWidget = lazy(() =>
 const MainFeedPage = lazy(() => import('./feed/main_feed_page').then((m) => ({ default: m.MainFeedPage })));
 
 type Provider<T extends IFeedItemCubit = IFeedItemCubit> = FeedItemProvider<T>;
-
-const notificationsScope = cubitScopeKind<FeedNotificationsScheduleCubit>('notifications schedule');
 
 /** The signed-in root inside the work-mode wrapper: the link launcher around the tabs. */
 export function MainRootView({
@@ -101,7 +99,7 @@ function feedPage(
   let page: ReactNode = (
     <FeedPageHolder
       blocks={blocks}
-      hasSchedule={makeSchedule !== undefined}
+      makeSchedule={makeSchedule ?? null}
       navigation={container.resolve(MainNavigationRepository)}
       render={(cubit, schedule) => (
         <Suspense fallback={null}>
@@ -125,13 +123,6 @@ function feedPage(
       )}
     />
   );
-  if (makeSchedule !== undefined) {
-    page = (
-      <CubitScope kind={notificationsScope} create={makeSchedule}>
-        {page}
-      </CubitScope>
-    );
-  }
   // Each block's own scope, outermost first.
   for (const provider of [
     blocks.civApps,
@@ -203,15 +194,18 @@ function useOptionalCubit<T extends IFeedItemCubit>(provider: Provider<T> | null
   return provider === null ? null : useReadCubit(provider);
 }
 
-/** Reads the six block holders, in load order, into the feed page's own holder, which it owns. */
+/**
+ * Reads the block holders, in load order, into the feed page's own holder; owns that holder and the
+ * notifications schedule, where there is one.
+ */
 function FeedPageHolder({
   blocks,
-  hasSchedule,
+  makeSchedule,
   navigation,
   render,
 }: {
   blocks: FeedBlocks;
-  hasSchedule: boolean;
+  makeSchedule: (() => FeedNotificationsScheduleCubit) | null;
   navigation: MainNavigationRepository;
   render: (cubit: MainFeedCubit, schedule: FeedNotificationsScheduleCubit | null) => ReactNode;
 }) {
@@ -222,8 +216,8 @@ function FeedPageHolder({
     taskList: useOptionalCubit(blocks.taskList),
     civApps: useOptionalCubit(blocks.civApps),
   };
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const schedule = hasSchedule ? useScopedCubit(notificationsScope) : null;
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- whether there is a schedule is fixed for the page's life
+  const schedule = makeSchedule === null ? null : useCubit(makeSchedule);
   const cubit = useCubit(() => new MainFeedCubit({ ...read, notificationsSchedule: schedule }, navigation));
   return <>{render(cubit, schedule)}</>;
 }
