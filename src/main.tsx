@@ -34,7 +34,6 @@ import { errorText } from './common/framework/log/error_description';
 import { Log } from './common/framework/log/log';
 import { ownStack } from './common/framework/log/report_failure';
 import { OrbImages } from './common/framework/res/orb_images';
-import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
@@ -264,12 +263,20 @@ export function App() {
   );
 }
 
+// Ionic's runtime is fetched while the start-up steps run; the first render waits for it.
+let _ionicReady: Promise<void> = Promise.resolve();
+function _loadIonic(): void {
+  _ionicReady = import('./common/framework/ui/setup_orb_ionic').then((module) => module.setupOrbIonic());
+  // Awaited before the first render, which shows the failure view if the fetch failed.
+  _ionicReady.catch(() => {});
+}
+
 async function _mainForBuildType(buildType: BuildType): Promise<void> {
   await runStartUp(buildType, {
     initializeBindings: () => {
       document.documentElement.lang = 'ru';
       installPlatformLook();
-      setupOrbIonic();
+      _loadIonic();
       installWebDocumentLoader(makeWebDocumentLoader());
       // Server HTML is first shown after the splash; its parser is fetched while the splash holds.
       loadOrbHtmlContent().catch((error: unknown) =>
@@ -287,12 +294,14 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     installErrorHook: () => void installErrorHook(_diContainer()),
     initRepositoryMediator: _initRepositoryMediator,
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
-    runApp: () =>
+    runApp: async () => {
+      await _ionicReady;
       _reactRoot().render(
         <StrictMode>
           <App />
         </StrictMode>,
-      ),
+      );
+    },
     showStartUpFailure: () => _reactRoot().render(<StartUpFailureView onRetry={_reload} />),
   });
 }
