@@ -101,7 +101,8 @@ const _coordinators = new AppCoordinators({
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => _signedIn().about(container, openUrl),
-    workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
+    workMode: (container, openUrl) =>
+      new WorkModeCoordinator(container, openUrl, (c, o) => _signedIn().workModeViews(c, o)),
     otherProjects: (container, openUrl) => _signedIn().otherProjects(container, openUrl),
     // The raw constant folds before the bundler splits chunks, so the store build has no debug chunk.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
