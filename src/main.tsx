@@ -37,6 +37,7 @@ import { OrbImages } from './common/framework/res/orb_images';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
+import { loadOrbPopupSheets } from './common/framework/ui/popup/show_orb_modal_popup';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
@@ -264,12 +265,16 @@ export function App() {
   );
 }
 
-// Ionic's runtime is fetched while the start-up steps run; the first render waits for it.
-let _ionicReady: Promise<void> = Promise.resolve();
-function _loadIonic(): void {
-  _ionicReady = import('./common/framework/ui/setup_orb_ionic').then((module) => module.setupOrbIonic());
-  // Awaited before the first render, which shows the failure view if the fetch failed.
-  _ionicReady.catch(() => {});
+// Ionic's runtime and the popups' sheets (the onboarding and the error handler open them) are
+// fetched while the start-up steps run; the first render waits for them.
+let _startUpCode: Promise<unknown> = Promise.resolve();
+function _loadStartUpCode(): void {
+  _startUpCode = Promise.all([
+    import('./common/framework/ui/setup_orb_ionic').then((module) => module.setupOrbIonic()),
+    loadOrbPopupSheets(),
+  ]);
+  // Awaited before the first render, which shows the failure view if a fetch failed.
+  _startUpCode.catch(() => {});
 }
 
 async function _mainForBuildType(buildType: BuildType): Promise<void> {
@@ -277,7 +282,7 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     initializeBindings: () => {
       document.documentElement.lang = 'ru';
       installPlatformLook();
-      _loadIonic();
+      _loadStartUpCode();
       installWebDocumentLoader(makeWebDocumentLoader());
       // Server HTML is first shown after the splash; its parser is fetched while the splash holds.
       loadOrbHtmlContent().catch((error: unknown) =>
@@ -296,7 +301,7 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     initRepositoryMediator: _initRepositoryMediator,
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
     runApp: async () => {
-      await _ionicReady;
+      await _startUpCode;
       _reactRoot().render(
         <StrictMode>
           <App />
