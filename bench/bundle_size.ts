@@ -53,7 +53,7 @@ function sizes(files: Set<string>) {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const budget = 150 * 1024;
-const ceiling = 168 * 1024;
+const ceiling = 148 * 1024;
 const jsSizes = sizes(js);
 const cssSizes = sizes(css);
 console.log('Initial JS:');

@@ -90,3 +90,20 @@ test('only the autotest build exposes the outside services to tests', async ({ p
     expect(await page.evaluate(() => (window as HookedWindow).__orbVendor === undefined)).toBe(true);
   }
 });
+
+test('Ionic’s code failing to arrive shows the start-up failure view, whose retry starts the app', async ({
+  page,
+}) => {
+  let broken = true;
+  await page.route(/\/assets\/setup_orb_ionic-[^/]+\.js$/, (route) =>
+    broken ? route.abort('connectionreset') : route.continue(),
+  );
+  await page.goto(`http://127.0.0.1:${appPorts.autotest}/`);
+  const failure = page.getByRole('alert').filter({ hasText: 'Не удалось запустить приложение' });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+
+  broken = false;
+  await failure.getByRole('button', { name: 'Повторить' }).click();
+  await expectLauncherStarted(page);
+  await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+});

@@ -34,10 +34,10 @@ import { errorText } from './common/framework/log/error_description';
 import { Log } from './common/framework/log/log';
 import { ownStack } from './common/framework/log/report_failure';
 import { OrbImages } from './common/framework/res/orb_images';
-import { setupOrbIonic } from './common/framework/ui/setup_orb_ionic';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
+import { loadOrbPopupSheets } from './common/framework/ui/popup/show_orb_modal_popup';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
@@ -102,7 +102,8 @@ const _coordinators = new AppCoordinators({
     auth: (container, callbacks) => new AuthCoordinator(container, callbacks),
     rules: (openUrl) => new RulesCoordinator(openUrl),
     about: (container, openUrl) => _signedIn().about(container, openUrl),
-    workMode: (container, openUrl) => new WorkModeCoordinator(container, openUrl),
+    workMode: (container, openUrl) =>
+      new WorkModeCoordinator(container, openUrl, (c, o) => _signedIn().workModeViews(c, o)),
     otherProjects: (container, openUrl) => _signedIn().otherProjects(container, openUrl),
     // The raw constant folds before the bundler splits chunks, so the store build has no debug chunk.
     debug: __BUILD_TYPE__ === 'store' ? null : _loadDebugCoordinator,
@@ -264,12 +265,24 @@ export function App() {
   );
 }
 
+// Ionic's runtime and the popups' sheets (the onboarding and the error handler open them) are
+// fetched while the start-up steps run; the first render waits for them.
+let _startUpCode: Promise<unknown> = Promise.resolve();
+function _loadStartUpCode(): void {
+  _startUpCode = Promise.all([
+    import('./common/framework/ui/setup_orb_ionic').then((module) => module.setupOrbIonic()),
+    loadOrbPopupSheets(),
+  ]);
+  // Awaited before the first render, which shows the failure view if a fetch failed.
+  _startUpCode.catch(() => {});
+}
+
 async function _mainForBuildType(buildType: BuildType): Promise<void> {
   await runStartUp(buildType, {
     initializeBindings: () => {
       document.documentElement.lang = 'ru';
       installPlatformLook();
-      setupOrbIonic();
+      _loadStartUpCode();
       installWebDocumentLoader(makeWebDocumentLoader());
       // Server HTML is first shown after the splash; its parser is fetched while the splash holds.
       loadOrbHtmlContent().catch((error: unknown) =>
@@ -287,12 +300,14 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     installErrorHook: () => void installErrorHook(_diContainer()),
     initRepositoryMediator: _initRepositoryMediator,
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
-    runApp: () =>
+    runApp: async () => {
+      await _startUpCode;
       _reactRoot().render(
         <StrictMode>
           <App />
         </StrictMode>,
-      ),
+      );
+    },
     showStartUpFailure: () => _reactRoot().render(<StartUpFailureView onRetry={_reload} />),
   });
 }

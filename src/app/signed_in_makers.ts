@@ -5,6 +5,8 @@ import type { DIContainer } from '../common/framework/di/di_container';
 import { UserLocationAssembly } from '../common/framework/location/user_location_assembly';
 import { LoadImageAssembly } from '../common/load_image/load_image_assembly';
 import { ShareLinkAssembly } from '../common/share_link/share_link_assembly';
+import type { MakeWorkModeViews } from '../common/work_mode/work_mode_coordinator';
+import { WorkModeViews } from '../common/work_mode/work_mode_views';
 import { MainCoordinator } from '../main/main_coordinator';
 import { MainShellAssembly } from '../main/main_shell_assembly';
 import { OtherProjectsCoordinator } from '../other_projects/other_projects_coordinator';
@@ -18,7 +20,10 @@ import type { CoordinatorMakers } from './app_coordinators';
 
 export type SignedInMakers = Required<
   Pick<CoordinatorMakers, 'main' | 'tasks' | 'civApps' | 'about' | 'otherProjects'>
->;
+> & {
+  /** The work-mode coordinator's wrappers around signed-in pages. */
+  readonly workModeViews: MakeWorkModeViews;
+};
 
 /**
  * The coordinators only a signed-in user reaches. The entry file fetches this module at log-in,
@@ -31,6 +36,7 @@ export const signedInMakers: SignedInMakers = {
     new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),
   about: (container, openUrl) => new AboutCoordinator(container, openUrl),
   otherProjects: (container, openUrl) => new OtherProjectsCoordinator(container, openUrl),
+  workModeViews: (container, openUrl) => new WorkModeViews(container, openUrl),
 };
 
 /**

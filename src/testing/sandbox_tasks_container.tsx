@@ -18,6 +18,7 @@ import { OrbOverlayParentWidget } from '../common/framework/ui/overlay/orb_overl
 import { LauncherStreamNames } from '../common/launcher/logic/launcher_stream_names';
 import { WorkModeAssembly } from '../common/work_mode/work_mode_assembly';
 import { WorkModeCoordinator } from '../common/work_mode/work_mode_coordinator';
+import { WorkModeViews } from '../common/work_mode/work_mode_views';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
 import { TasksAssembly } from '../tasks/tasks_assembly';
 import { TasksCoordinator } from '../tasks/tasks_coordinator';
@@ -116,7 +117,11 @@ export async function sandboxTasks(
   }) as DIContainer;
   new TasksAssembly().assembly(keepingPresets);
   new WorkModeAssembly(() => new FakeAppInfo('1.0.0')).assembly(keepingPresets);
-  const workMode = new WorkModeCoordinator(container, () => Promise.resolve());
+  const workMode = new WorkModeCoordinator(
+    container,
+    () => Promise.resolve(),
+    (c, o) => new WorkModeViews(c, o),
+  );
   const opened: string[] = [];
   const coordinator = new TasksCoordinator(
     container,

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadOrbHtmlContent } from '../common/framework/ui/orb_html_text';
+import { loadOrbPopupSheets } from '../common/framework/ui/popup/show_orb_modal_popup';
 
 // Pages load their code on demand; on a busy machine the first import can take over a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,8 +27,9 @@ if (
   });
 }
 
-// The app fetches the HTML parser while the splash holds; views under test find it there already.
-await loadOrbHtmlContent();
+// The app fetches the HTML parser and the popups' sheets while the splash holds; views under test
+// find them there already.
+await Promise.all([loadOrbHtmlContent(), loadOrbPopupSheets()]);
 
 afterEach(() => {
   cleanup();

@@ -17,6 +17,7 @@ import { WorkModeUpdateStatus } from './logic/work_mode';
 import { WorkModeSiteParams } from './logic/work_mode_site_params';
 import { Version } from '../framework/version/version';
 import { WorkModeCoordinator } from './work_mode_coordinator';
+import { WorkModeViews } from './work_mode_views';
 
 function setUp() {
   const stream = new BroadcastStreamController<WorkModeConfig>();
@@ -46,7 +47,7 @@ function setUp() {
     () => ({ appStoreId: '42', androidPackageName: 'ru.orbitadel.app' }) as unknown as Environment,
   );
   const openUrl = vi.fn((_url: string) => Promise.resolve());
-  const coordinator = new WorkModeCoordinator(container, openUrl);
+  const coordinator = new WorkModeCoordinator(container, openUrl, (c, o) => new WorkModeViews(c, o));
   const setConfig = (next: WorkModeConfig) => {
     config = next;
     stream.add(next);

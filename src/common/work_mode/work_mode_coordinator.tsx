@@ -1,72 +1,50 @@
 import type { ReactNode } from 'react';
 import type { DIContainer } from '../framework/di/di_container';
-import { Environment } from '../framework/environment/environment';
-import { PlatformLook, currentPlatformLook } from '../framework/res/platform_look';
 import { NavigationCoordinator } from '../framework/ui/navigation/navigation_coordinator';
 import type { NavigationContext } from '../framework/ui/navigation/navigation_context';
-import { WorkModeAppUpdateCubit } from './logic/work_mode_app_update_cubit';
-import { WorkModeMonitorCubit } from './logic/work_mode_monitor_cubit';
 import { WorkModeRepository } from './logic/work_mode_repository';
-import { WorkModeRestrictionCubit } from './logic/work_mode_restriction_cubit';
-import { workModeStoreLinks } from './logic/work_mode_store_links';
-import { WorkModeAppUpdatePopupWidget } from './ui/work_mode_app_update_popup_widget';
-import { WorkModeAppUpdateWidget } from './ui/work_mode_app_update_widget';
-import { WorkModeChatBotMonitorWidget } from './ui/work_mode_chat_bot_monitor_widget';
-import { WorkModeRestrictionWidget, type TryRestrictedAction } from './ui/work_mode_restriction_widget';
+import type { TryRestrictedAction } from './ui/work_mode_restriction_widget';
 import { hasSuspensionWrapper } from './ui/work_mode_suspension_scope';
-import { WorkModeSuspensionWidget, type WorkModeSuspensionProps } from './ui/work_mode_suspension_widget';
+import type { WorkModeSuspensionProps } from './ui/work_mode_suspension_widget';
 import { WorkModeHandler } from './work_mode_handler';
-import { reportFailure } from '../framework/log/report_failure';
+import type { WorkModeViews } from './work_mode_views';
 
-// Lets the closing popup leave the screen before the store opens.
-export const storeOpenDelayMs = 300;
+export type MakeWorkModeViews = (
+  container: DIContainer,
+  openUrl: (url: string) => Promise<void>,
+) => WorkModeViews;
 
-/** Builds the work-mode wrappers that other features put around their pages and actions. */
+/**
+ * Builds the work-mode wrappers that other features put around their pages and actions. The
+ * suspension answer works from the start; the wrappers are made at their first use, which only
+ * signed-in pages reach, so their views load with the signed-in app.
+ */
 export class WorkModeCoordinator extends NavigationCoordinator {
+  private _viewsInstance: WorkModeViews | null = null;
+
   constructor(
     private readonly _container: DIContainer,
     private readonly _openUrl: (url: string) => Promise<void>,
+    private readonly _makeViews: MakeWorkModeViews,
   ) {
     super();
   }
 
   /** The page's content, or its suspended view while the site is suspended. */
-  readonly getSuspensionWidget = (props: WorkModeSuspensionProps): ReactNode => (
-    <WorkModeSuspensionWidget createCubit={() => this._container.resolve(WorkModeMonitorCubit)} {...props} />
-  );
+  readonly getSuspensionWidget = (props: WorkModeSuspensionProps): ReactNode =>
+    this._views.getSuspensionWidget(props);
 
   /** `builder` gets the function through which the page runs each restricted action. */
-  readonly getRestrictionWidget = ({
-    builder,
-  }: {
+  readonly getRestrictionWidget = (args: {
     builder: (onTryRestrictedAction: TryRestrictedAction) => ReactNode;
-  }): ReactNode => (
-    <WorkModeRestrictionWidget
-      createCubit={() => this._container.resolve(WorkModeRestrictionCubit)}
-      builder={builder}
-    />
-  );
+  }): ReactNode => this._views.getRestrictionWidget(args);
 
   /** Around the logged-in root: the update popups. */
-  readonly getSiteParamsRootWidget = ({ child }: { child: ReactNode }): ReactNode => (
-    <WorkModeAppUpdateWidget
-      createCubit={() => this._container.resolve(WorkModeAppUpdateCubit)}
-      onUpdate={this._onUpdateApp}
-    >
-      {child}
-    </WorkModeAppUpdateWidget>
-  );
+  readonly getSiteParamsRootWidget = (args: { child: ReactNode }): ReactNode =>
+    this._views.getSiteParamsRootWidget(args);
 
-  readonly getChatBotMonitorWidget = ({
-    builder,
-  }: {
-    builder: (isBotEnabled: boolean) => ReactNode;
-  }): ReactNode => (
-    <WorkModeChatBotMonitorWidget
-      createCubit={() => this._container.resolve(WorkModeMonitorCubit)}
-      builder={builder}
-    />
-  );
+  readonly getChatBotMonitorWidget = (args: { builder: (isBotEnabled: boolean) => ReactNode }): ReactNode =>
+    this._views.getChatBotMonitorWidget(args);
 
   /** The error handler's answer to a suspended site. */
   getSuspensionHandler(): WorkModeHandler {
@@ -78,19 +56,8 @@ export class WorkModeCoordinator extends NavigationCoordinator {
     if (!hasSuspensionWrapper(context)) this.popToRoot({ context });
   };
 
-  private readonly _onUpdateApp = ({ context }: { context: NavigationContext }): void => {
-    const links = workModeStoreLinks(this._container.resolve(Environment));
-    if (currentPlatformLook() === PlatformLook.ios) {
-      this._open(links.appStore);
-      return;
-    }
-    void WorkModeAppUpdatePopupWidget.showPopup(context, links, ({ url, closePopup }) => {
-      closePopup();
-      setTimeout(() => this._open(url), storeOpenDelayMs);
-    });
-  };
-
-  private _open(url: string): void {
-    reportFailure(this._openUrl(url), 'Store page not opened');
+  private get _views(): WorkModeViews {
+    this._viewsInstance ??= this._makeViews(this._container, this._openUrl);
+    return this._viewsInstance;
   }
 }

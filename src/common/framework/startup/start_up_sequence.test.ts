@@ -128,6 +128,16 @@ describe('runStartUp', () => {
     expect(calls.slice(-2)).toEqual(['runApp', 'showStartUpFailure(runApp failed)']);
   });
 
+  it('shows the failure view when code the root view waits for does not arrive', async () => {
+    const { steps, calls } = recordingSteps();
+    steps.runApp = () => {
+      calls.push('runApp');
+      return Promise.reject(new Error('chunk fetch failed'));
+    };
+    await runStartUp('store', steps);
+    expect(calls.slice(-2)).toEqual(['runApp', 'showStartUpFailure(chunk fetch failed)']);
+  });
+
   it('shows the failure view even when the crash report of the failure fails too', async () => {
     vi.mocked(Log.crashError).mockRestore();
     Log.configure(

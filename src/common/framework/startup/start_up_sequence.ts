@@ -15,7 +15,8 @@ export interface StartUpSteps {
   installErrorHook(): void;
   initRepositoryMediator(): void;
   preloadEssentialImages(): Promise<void>;
-  runApp(): void;
+  /** May wait for code fetched during the steps before; a fetch that failed shows the failure view. */
+  runApp(): void | Promise<void>;
   /** Shown in place of the app when a step failed, so the user never sits before a blank screen. */
   showStartUpFailure(error: unknown): void;
 }
@@ -60,7 +61,7 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
     await reportStartUpFailure(error);
   }
   try {
-    steps.runApp();
+    await steps.runApp();
   } catch (error) {
     await reportStartUpFailure(error);
     steps.showStartUpFailure(error);

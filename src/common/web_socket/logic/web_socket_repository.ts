@@ -1,11 +1,9 @@
-import { Json, JsonKind } from '@orbita/json';
 import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 import type { Environment } from '../../framework/environment/environment';
-import { errorText } from '../../framework/log/error_description';
 import { Log } from '../../framework/log/log';
 import { BroadcastStreamController, type IBroadcastStream } from '../../framework/state/broadcast_stream';
 import type { IWebSocketInfoProvider } from './i_web_socket_info_provider';
-import { WebNotification } from './web_notification';
+import type * as WebSocketClient from './web_socket_client';
 import { WebSocketInfo } from './web_socket_info';
 import { WebSocketRepositoryEvent } from './web_socket_repository_event';
 
@@ -15,10 +13,10 @@ export const sharedWebSocketChannel = 'other';
 const connectTimeoutMs = 10_000;
 
 // The client library loads at the first connect: nobody signed out needs it at start-up.
-let clientLibrary: Promise<{ readonly Centrifuge: typeof Centrifuge }> | null = null;
-function loadClientLibrary(): Promise<{ readonly Centrifuge: typeof Centrifuge }> {
+let clientLibrary: Promise<typeof WebSocketClient> | null = null;
+function loadClientLibrary(): Promise<typeof WebSocketClient> {
   // A failed load (no network) is tried again at the next connect.
-  clientLibrary ??= import('centrifuge/build/protobuf').catch((error: unknown) => {
+  clientLibrary ??= import('./web_socket_client').catch((error: unknown) => {
     clientLibrary = null;
     throw error;
   });
@@ -43,17 +41,6 @@ function describe(context: unknown): string {
   return JSON.stringify(context, (_key, value: unknown) =>
     value instanceof Error ? { name: value.name, message: value.message } : value,
   );
-}
-
-function decodeData(data: unknown): Json {
-  // The protobuf client hands over raw bytes; bad UTF-8 is replaced rather than refused.
-  const text =
-    data instanceof Uint8Array
-      ? new TextDecoder('utf-8').decode(data)
-      : typeof data === 'string'
-        ? data
-        : JSON.stringify(data);
-  return Json.parse(text);
 }
 
 /**
@@ -114,7 +101,7 @@ export class WebSocketRepository {
       const subscription = client.newSubscription(channel);
       for (const event of subscriptionEvents) this._log(subscription, `channel ${channel}`, event);
       this._listen(subscription, 'publication', (context) =>
-        this._onPublication((context as { data?: unknown }).data),
+        this._onPublication(library, (context as { data?: unknown }).data),
       );
       // Listed before the wait, so a log-out meanwhile unsubscribes it too.
       this._subscriptions.push(subscription);
@@ -151,20 +138,9 @@ export class WebSocketRepository {
     return session === this._session;
   }
 
-  private _onPublication(data: unknown): void {
-    let json: Json;
-    try {
-      json = decodeData(data);
-    } catch (error) {
-      Log.d(`web socket publication is not JSON: ${errorText(error)}`);
-      return;
-    }
-    Log.d(`json: ${json.asPrettyString()}`);
-    const notification =
-      json.kind === JsonKind.object
-        ? WebNotification.fromJson(json.member('notification'), this._now)
-        : WebNotification.empty;
-    this._events.add(new WebSocketRepositoryEvent(notification));
+  private _onPublication(client: typeof WebSocketClient, data: unknown): void {
+    const notification = client.publishedNotification(data, this._now);
+    if (notification !== null) this._events.add(new WebSocketRepositoryEvent(notification));
   }
 
   private _log(source: EventSource, name: string, event: string): void {

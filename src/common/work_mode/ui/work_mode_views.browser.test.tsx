@@ -17,6 +17,7 @@ import { FetchHttpTransport } from '../../../platform/http/fetch_http_transport'
 import { FakePlatformPreferences } from '../../../testing/fake_platform_preferences';
 import { WorkModeAssembly } from '../work_mode_assembly';
 import { WorkModeCoordinator } from '../work_mode_coordinator';
+import { WorkModeViews } from '../work_mode_views';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -68,7 +69,11 @@ async function renderWrappedPage() {
   );
   new WorkModeAssembly(() => new FakeAppInfo('1.0.0')).assembly(container);
 
-  const coordinator = new WorkModeCoordinator(container, () => Promise.resolve());
+  const coordinator = new WorkModeCoordinator(
+    container,
+    () => Promise.resolve(),
+    (c, o) => new WorkModeViews(c, o),
+  );
   const takeTask = vi.fn();
   const onSuspensionLifted = vi.fn();
   const page = coordinator.getSiteParamsRootWidget({

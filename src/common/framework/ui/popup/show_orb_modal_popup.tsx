@@ -1,24 +1,20 @@
-import type { ReactNode } from 'react';
-import type { OrbColor } from '../../res/orb_color';
-import type { OrbOverlayStore } from '../overlay/orb_overlay_store';
-import { OrbModalBottomSheet } from './orb_modal_bottom_sheet';
-import { OrbPopupButtonLayout } from './orb_popup_button_layout';
-import { openOrbSheet } from './orb_sheet_route';
-import { OrbColors } from '../../res/orb_colors';
+import { OnDemandModule } from '../../state/on_demand_module';
+import type * as PopupSheets from './orb_popup_sheets';
+import type { OrbModalPopupOptions } from './orb_popup_sheets';
 
-export interface OrbModalPopupOptions {
-  content: ReactNode;
-  barrierColor: OrbColor;
-  bottomOffset?: number;
-  buttons?: readonly ReactNode[];
-  dragIndicatorColor?: OrbColor;
-  enableDrag?: boolean;
-  headerHeight?: number;
-  isDismissible?: boolean;
-  useIntrinsicHeight?: boolean;
-  viewInsetsPaddingEnabled?: boolean;
-  /** Tests pass their own overlay; the app uses the root one. */
-  overlay?: OrbOverlayStore | null;
+export type { OrbModalPopupOptions } from './orb_popup_sheets';
+
+const popupSheets = new OnDemandModule<typeof PopupSheets>(() => import('./orb_popup_sheets'));
+
+/** Fetches the popups' code once; the app does it while the splash holds, a failed fetch may be tried again. */
+export function loadOrbPopupSheets(): Promise<typeof PopupSheets> {
+  return popupSheets.load();
+}
+
+/** Opens at once when the code is here (as it is once the app has started), else when it arrives. */
+export function withOrbPopupSheets<R>(open: (sheets: typeof PopupSheets) => Promise<R>): Promise<R> {
+  const loaded = popupSheets.loaded;
+  return loaded !== null ? open(loaded) : popupSheets.load().then(open);
 }
 
 /**
@@ -26,26 +22,5 @@ export interface OrbModalPopupOptions {
  * undefined when the barrier, a drag or the back action closed it.
  */
 export function showOrbModalPopup<T = unknown>(options: OrbModalPopupOptions): Promise<T | undefined> {
-  const enableDrag = options.enableDrag ?? true;
-  const isDismissible = options.isDismissible ?? true;
-  return openOrbSheet<T>({
-    barrierColor: options.barrierColor,
-    barrierDismissible: isDismissible,
-    backDismissible: isDismissible,
-    enableDrag,
-    overlay: options.overlay,
-    body: (
-      <OrbModalBottomSheet
-        enableDrag={enableDrag}
-        dragIndicatorColor={options.dragIndicatorColor ?? OrbColors.disabledText}
-        headerHeight={options.headerHeight}
-        bottomOffset={options.bottomOffset ?? 16}
-        content={options.content}
-        buttons={options.buttons ?? []}
-        buttonsLayout={OrbPopupButtonLayout.horizontal}
-        useIntrinsicHeight={options.useIntrinsicHeight ?? true}
-        viewInsetsPaddingEnabled={options.viewInsetsPaddingEnabled ?? false}
-      />
-    ),
-  });
+  return withOrbPopupSheets((sheets) => sheets.openOrbModalPopup<T>(options));
 }
