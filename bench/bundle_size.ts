@@ -77,6 +77,24 @@ console.log(
     ? 'Lazy JS: none'
     : `Largest lazy chunk: assets/${largest.name}: ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip (of ${lazy.length} lazy chunks)`,
 );
+// The start-up fetches Ionic's runtime and the popup sheets beside the entry and renders only when
+// they are in, so their weight is shown too: it is on the way to the first page, not on demand.
+const startUpRoots = ['setup_orb_ionic-', 'orb_popup_sheets-'];
+const assetNames = readdirSync(join(dist, 'assets'));
+const startUp = new Set<string>();
+const pending = assetNames.filter((name) => startUpRoots.some((root) => name.startsWith(root)));
+while (pending.length > 0) {
+  const name = pending.pop()!;
+  if (startUp.has(name) || initialFiles.has(`assets/${name}`)) continue;
+  startUp.add(name);
+  const text = readFileSync(join(dist, 'assets', name), 'utf8');
+  for (const [, file] of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(file!);
+}
+const startUpSizes = sizes(new Set([...startUp].map((name) => `assets/${name}`)));
+console.log(
+  `Fetched at start-up before the first render: ${kb(startUpSizes.raw)} raw, ${kb(startUpSizes.gzip)} gzip ` +
+    `in ${startUp.size} chunks (entry and these: ${kb(jsSizes.gzip + startUpSizes.gzip)} gzip)`,
+);
 console.log(jsSizes.gzip <= budget ? 'Within the goal.' : `Over the goal by ${kb(jsSizes.gzip - budget)}.`);
 if (check && jsSizes.gzip > ceiling) {
   console.error(
