@@ -123,10 +123,11 @@ describe('Log with the console on', () => {
     expect(lines.slice(1)).toEqual(['a', 'b']);
   });
 
-  it('re-indents JSON with two spaces, and lets a text that is not JSON fail', () => {
-    Log.json('{"a":[1,{"b":"в"}]}');
-    expect(lines.slice(1).join('\n')).toBe('{\n  "a": [\n    1,\n    {\n      "b": "в"\n    }\n  ]\n}');
-    expect(() => Log.json('<html>')).toThrow(SyntaxError);
+  it('prints a laid-out JSON text as it is given, a line per line, its numbers as written', () => {
+    const text = '{\n  "a": [\n    2.0,\n    {\n      "b": "в"\n    }\n  ]\n}';
+    Log.json(text);
+    expect(lines[0]).toMatch(/^#0 {3}/);
+    expect(lines.slice(1).join('\n')).toBe(text);
   });
 
   it('describes a form: fields joined by commas, each file glued on with its three lines', () => {

@@ -492,6 +492,8 @@ describe('RequestSender keeps every credential out of the log and the crash repo
       for (let i = 0; i < 3; i += 1) {
         await sender.send(request, new AnyResponse()).catch(() => undefined);
       }
+      // The log is written once the caller has its answer.
+      await expect.poll(() => lines.filter((line) => line.startsWith('RESPONSE ')).length).toBe(3);
       expect(lines.length).toBeGreaterThan(0);
       expect(reports.length).toBeGreaterThan(0);
       const leaks = [...lines, ...reports].filter(

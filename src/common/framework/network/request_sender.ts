@@ -120,6 +120,11 @@ function nestingDepth(text: string): number {
   return deepest;
 }
 
+// An empty answer (a DELETE, say) is no value rather than malformed JSON.
+function parseBody(text: string): Json {
+  return text.trim() === '' ? Json.empty() : Json.parse(text);
+}
+
 function cut(text: string): string {
   return text.length <= maxLoggedBodyLength
     ? text
@@ -312,10 +317,8 @@ export class RequestSender {
     const isSuccess = answer.status >= 200 && answer.status <= 299;
     if (responseType === ResponseType.bytes && isSuccess) return { ok: true, json: Json.empty() };
     const text = answer.text ?? (answer.bytes === null ? '' : new TextDecoder().decode(answer.bytes));
-    // An empty answer (a DELETE, say) is no value rather than malformed JSON.
-    if (text.trim() === '') return { ok: true, json: Json.empty() };
     try {
-      return { ok: true, json: Json.parse(text) };
+      return { ok: true, json: parseBody(text) };
     } catch (error) {
       return { ok: false, error };
     }
@@ -351,14 +354,17 @@ export class RequestSender {
     return this._loggedTime;
   }
 
-  // Logging must never be the reason a request fails.
-  private _safely(write: () => void): void {
+  // Logging must never be the reason a request fails, nor what it waits for: the entry is laid
+  // out and written once the caller has moved on, from what the exchange left unchanged.
+  private _later(write: () => void): void {
     if (!this._logExchanges) return;
-    try {
-      write();
-    } catch {
-      Log.simple('(the log entry could not be written)');
-    }
+    Log.afterwards(() => {
+      try {
+        write();
+      } catch {
+        Log.simple('(the log entry could not be written)');
+      }
+    });
   }
 
   private _logRequest(
@@ -368,17 +374,20 @@ export class RequestSender {
     body: RawBody,
     sentBody: unknown,
   ): void {
-    this._safely(() => {
+    const time = this._time();
+    // A form may be filled again once it is sent; the log shows it as it went out.
+    const form = this._logExchanges && body instanceof FormData ? RequestLogMask.formData(body) : null;
+    this._later(() => {
       Log.simple(topFrame);
-      Log.simple(`${this._time()} ${method}: ${RequestLogMask.url(url)}`);
+      Log.simple(`${time} ${method}: ${RequestLogMask.url(url)}`);
       const pairs = [...headers].map(
         ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
       );
       Log.simple(`HEADERS: {${pairs.join(', ')}}`);
       if (body instanceof Json) {
-        if (typeof sentBody === 'string') this._logJson(body, sentBody);
-      } else if (body instanceof FormData) {
-        Log.formData(RequestLogMask.formData(body));
+        if (typeof sentBody === 'string') this._logJson(sentBody);
+      } else if (form !== null) {
+        Log.formData(form);
       } else if (typeof body === 'string') {
         Log.simple(cut(RequestLogMask.text(body)));
       }
@@ -394,15 +403,16 @@ export class RequestSender {
     level: ResponseLoggingLevel,
   ): void {
     if (level === ResponseLoggingLevel.none) return;
-    this._safely(() => {
+    const time = this._time();
+    this._later(() => {
       Log.simple(topFrame);
-      Log.simple(`RESPONSE ${this._time()} ${method}: ${RequestLogMask.url(url)}`);
+      Log.simple(`RESPONSE ${time} ${method}: ${RequestLogMask.url(url)}`);
       Log.simple(`${answer.status} ${answer.statusMessage}`);
       if (level === ResponseLoggingLevel.full) {
         if (answer.text === null) {
           Log.simple(`<${answer.bytes?.length ?? 0} bytes>`);
         } else if (decoded.ok) {
-          this._logJson(decoded.json, answer.text);
+          this._logJson(answer.text);
         } else {
           Log.simple(cut(RequestLogMask.text(answer.text)));
         }
@@ -411,18 +421,13 @@ export class RequestSender {
     });
   }
 
-  // The body's text as it went out or came in decides whether the indented form is written,
-  // so a logged body is written only once.
-  private _logJson(json: Json, text: string): void {
+  // The body is laid out from its text as it went out or came in: the caller may have changed
+  // the decoded value since, and the text decides whether the indented form is written at all.
+  private _logJson(text: string): void {
     if (text.length > maxLoggedBodyLength || nestingDepth(text) > maxPrettyDepth) {
       Log.simple(cut(RequestLogMask.json(text)));
       return;
     }
-    const pretty = RequestLogMask.json(json.asPrettyString());
-    try {
-      Log.json(pretty);
-    } catch {
-      Log.simple(pretty);
-    }
+    Log.json(RequestLogMask.json(parseBody(text).asPrettyString()));
   }
 }
