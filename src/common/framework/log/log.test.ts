@@ -145,6 +145,47 @@ describe('Log with the console on', () => {
   });
 });
 
+describe('Log.afterwards', () => {
+  it('writes once the current task is done, yet before any line logged meanwhile', async () => {
+    configure(true);
+    function writeAnswer(): void {
+      Log.simple('ответ');
+    }
+    Log.afterwards(writeAnswer);
+    Log.afterwards(() => Log.simple('ещё ответ'));
+    expect(lines).toEqual([]);
+    Log.i('страница');
+    expect(lines.filter((line) => /ответ|страница/.test(line))).toEqual([
+      'ответ',
+      'ещё ответ',
+      '│ 💡 страница',
+    ]);
+    // Each line still names the code that wrote it, not the one that happened to log next.
+    expect(lines[0]).toMatch(/^#0 {3}writeAnswer /);
+    Log.afterwards(() => Log.simple('потом'));
+    await expect.poll(() => lines.at(-1)).toBe('потом');
+  });
+
+  it('a failing write neither fails the caller nor keeps back the writes after it', () => {
+    configure(true);
+    Log.afterwards(() => {
+      throw new Error('сломано');
+    });
+    Log.afterwards(() => Log.simple('дальше'));
+    expect(() => Log.simple('сейчас')).not.toThrow();
+    expect(lines.filter((line) => !line.startsWith('#'))).toEqual(['дальше', 'сейчас']);
+  });
+
+  it('does no work with the console off', async () => {
+    configure(false);
+    const write = vi.fn();
+    Log.afterwards(write);
+    Log.i('x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
 describe('Log crash reports', () => {
   beforeEach(() => configure(true));
 

@@ -27,8 +27,10 @@ function writePending(): void {
   writingPending = true;
   try {
     for (let i = 0; i < pending.length; i += 1) {
+      // Called bare, so its trace line reads as the writer's own and not as a method of the list.
+      const write = pending[i];
       try {
-        pending[i]?.();
+        write?.();
       } catch {
         // Printing is a developer aid; one broken entry must not keep back the others.
       }

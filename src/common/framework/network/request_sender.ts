@@ -29,6 +29,7 @@ import { ResponseType, type IBaseResponse } from './i_base_response';
 import type { IAuthTokenHandler } from './i_auth_token_handler';
 import type { IConnectivityProbe } from './i_connectivity_probe';
 import type { IRequest, RawBody } from './i_request';
+import { layOutJson } from './log_json_layout';
 import { QueryEncoder } from './query_encoder';
 import { RequestLogMask } from './request_log_mask';
 
@@ -91,39 +92,8 @@ function currentStack(): string | undefined {
   return new Error().stack;
 }
 
-// Pretty printing indents every level, so a deeply nested answer would grow quadratically.
+// Indenting every level would make a deeply nested answer grow quadratically.
 const maxPrettyDepth = 64;
-
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Texts are skipped whole: the closing quote is the first one after an even run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end < 0) return deepest;
-        let before = end - 1;
-        while (text.charCodeAt(before) === 92) before -= 1;
-        if ((end - before) % 2 === 1) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end;
-    } else if (c === 123 || c === 91) {
-      depth += 1;
-      if (depth > deepest) deepest = depth;
-    } else if (c === 125 || c === 93) {
-      depth -= 1;
-    }
-  }
-  return deepest;
-}
-
-// An empty answer (a DELETE, say) is no value rather than malformed JSON.
-function parseBody(text: string): Json {
-  return text.trim() === '' ? Json.empty() : Json.parse(text);
-}
 
 function cut(text: string): string {
   return text.length <= maxLoggedBodyLength
@@ -317,8 +287,10 @@ export class RequestSender {
     const isSuccess = answer.status >= 200 && answer.status <= 299;
     if (responseType === ResponseType.bytes && isSuccess) return { ok: true, json: Json.empty() };
     const text = answer.text ?? (answer.bytes === null ? '' : new TextDecoder().decode(answer.bytes));
+    // An empty answer (a DELETE, say) is no value rather than malformed JSON.
+    if (text.trim() === '') return { ok: true, json: Json.empty() };
     try {
-      return { ok: true, json: parseBody(text) };
+      return { ok: true, json: Json.parse(text) };
     } catch (error) {
       return { ok: false, error };
     }
@@ -422,12 +394,16 @@ export class RequestSender {
   }
 
   // The body is laid out from its text as it went out or came in: the caller may have changed
-  // the decoded value since, and the text decides whether the indented form is written at all.
+  // the decoded value since, and the log shows what the server sent.
   private _logJson(text: string): void {
-    if (text.length > maxLoggedBodyLength || nestingDepth(text) > maxPrettyDepth) {
-      Log.simple(cut(RequestLogMask.json(text)));
-      return;
+    if (text.length <= maxLoggedBodyLength) {
+      // An empty answer decodes as no value, and the log says so.
+      const laidOut = text.trim() === '' ? Json.empty().asPrettyString() : layOutJson(text, maxPrettyDepth);
+      if (laidOut !== null) {
+        Log.json(RequestLogMask.json(laidOut));
+        return;
+      }
     }
-    Log.json(RequestLogMask.json(parseBody(text).asPrettyString()));
+    Log.simple(cut(RequestLogMask.json(text)));
   }
 }
