@@ -410,6 +410,48 @@ describe('RequestSender log', () => {
   });
 });
 
+describe('RequestSender log in the console', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    Log.configure({ logError: () => Promise.resolve(), logException: () => Promise.resolve() }, true, {
+      output: (line) => lines.push(line),
+    });
+  });
+  afterEach(() => Log.reset());
+
+  it('hands the caller its answer before the answer is logged, and keeps the console in order', async () => {
+    const { sender, transport } = setup();
+    transport.answer(200, '{"items":[{"id":7}]}', 'OK');
+    const response = await sender.send(new TestGet('tasks'), new AnyResponse());
+    expect(response.json?.member('items').list).toHaveLength(1);
+    expect(lines.some((line) => line.startsWith('RESPONSE '))).toBe(false);
+    Log.i('список показан');
+    const order = lines.filter((line) => / GET: |список показан/.test(line));
+    expect(order).toEqual([
+      '2026-12-21T09:30:00 GET: https://api.example/v1/tasks',
+      'RESPONSE 2026-12-21T09:30:00 GET: https://api.example/v1/tasks',
+      '│ 💡 список показан',
+    ]);
+    expect(lines).toContain('      "id": 7');
+  });
+
+  it.each([
+    ['a real with a zero fraction', '{"price":2.0}', '  "price": 2.0'],
+    ['an exponent', '{"area":1.5e3}', '  "area": 1.5e3'],
+    [
+      'an integer past double precision',
+      '{"serial":12345678901234567891}',
+      '  "serial": 12345678901234567891',
+    ],
+  ])('shows %s as the server wrote it', async (_name, answer, shown) => {
+    const { sender, transport } = setup();
+    transport.answer(200, answer, 'OK');
+    await sender.send(new TestGet('a'), new AnyResponse());
+    await expect.poll(() => lines).toContain(shown);
+  });
+});
+
 describe('RequestSender keeps every credential out of the log and the crash reports', () => {
   const secret = 'S3cr3t-Valu3';
   const pin = 98765432109;
