@@ -26,10 +26,10 @@ export class LogPrinter {
 
   /**
    * Trace frames that are enough for the caller's as a rule: the logger's, the facade's and the
-   * caller's own, with a few to spare for frames that are left out.
+   * caller's own. A trace whose caller frames were left out comes out short and is made again whole.
    */
   get traceDepth(): number {
-    return this._settings.methodCount + 5;
+    return this._settings.methodCount + 2;
   }
 
   /** Whether `frames` (as selected) holds fewer caller frames than this printer shows. */
@@ -56,7 +56,8 @@ export class LogPrinter {
     }
     const lead = prefix + symbol;
     // A large answer has hundreds of lines: without a lead they are taken as they are.
-    for (const m of messageLines) lines.push(lead === '' ? m : lead + m);
+    if (lead === '' && !printBoxes) return lines.concat(messageLines);
+    for (const m of messageLines) lines.push(lead + m);
     if (printBoxes) lines.push('└' + '─'.repeat(lineLength - 1));
     return lines;
   }
