@@ -35,49 +35,45 @@ function nextNonBlank(text: string, start: number): number {
  * every level would make such a text grow quadratically.
  */
 export function layOutJson(text: string, maxDepth: number): string | null {
+  // Runs of the text between the places where the layout differs are copied whole.
   let out = '';
+  let copied = 0;
   let depth = 0;
   let i = 0;
   while (i < text.length) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      const end = stringEnd(text, i);
-      out += text.slice(i, end);
-      i = end;
+      i = stringEnd(text, i);
     } else if (c === 123 || c === 91) {
-      const next = nextNonBlank(text, i + 1);
-      const close = c === 123 ? 125 : 93;
       if (depth + 1 > maxDepth) return null;
-      if (text.charCodeAt(next) === close) {
-        out += c === 123 ? '{}' : '[]';
+      const next = nextNonBlank(text, i + 1);
+      // The closing bracket's code is the opening one's plus two.
+      if (text.charCodeAt(next) === c + 2) {
+        out += text.slice(copied, i) + (c === 123 ? '{}' : '[]');
         i = next + 1;
       } else {
         depth += 1;
-        out += (c === 123 ? '{' : '[') + indent(depth);
+        out += text.slice(copied, i + 1) + indent(depth);
         i += 1;
       }
+      copied = i;
     } else if (c === 125 || c === 93) {
       depth -= 1;
-      out += indent(depth) + (c === 125 ? '}' : ']');
+      // The bracket itself starts the next run.
+      out += text.slice(copied, i) + indent(depth);
+      copied = i;
       i += 1;
-    } else if (c === 44) {
-      out += `,${indent(depth)}`;
+    } else if (c === 44 || c === 58) {
+      out += text.slice(copied, i + 1) + (c === 44 ? indent(depth) : ' ');
       i += 1;
-    } else if (c === 58) {
-      out += ': ';
-      i += 1;
+      copied = i;
     } else if (isBlank(c)) {
-      i += 1;
+      out += text.slice(copied, i);
+      i = nextNonBlank(text, i);
+      copied = i;
     } else {
-      // A number, true, false or null: copied up to the next delimiter.
-      let end = i + 1;
-      for (; end < text.length; end += 1) {
-        const d = text.charCodeAt(end);
-        if (d === 44 || d === 125 || d === 93 || d === 58 || isBlank(d)) break;
-      }
-      out += text.slice(i, end);
-      i = end;
+      i += 1;
     }
   }
-  return out;
+  return out + text.slice(copied);
 }
