@@ -4,6 +4,7 @@
 // Run: npx tsx bench/request_sender.bench.ts
 //   BENCH_NO_LOG=1          the console left unconfigured (the sender still builds its texts)
 //   BENCH_SOURCE_MAPS=1     traces mapped back to the sources, as tsx does; the app's are not
+//   BENCH_CONSOLE=1         lines go to the real console (send stdout to /dev/null; results go to stderr)
 import type { Json } from '@orbita/json';
 
 // The bundler fixes the build type in the app; here it is set before the app's code loads.
@@ -67,17 +68,25 @@ function makeSender(buildType: 'store' | 'internal'): RequestSender {
 }
 const storeSender = makeSender('store');
 const internalSender = makeSender('internal');
-// As an internal build starts. The console is a line counter: Node's stdout is no measure of a
-// phone's console.
+// As an internal build starts. The console is a line counter unless asked: Node's stdout is no
+// measure of a phone's console.
 const logging = process.env.BENCH_NO_LOG !== '1';
+const realConsole = process.env.BENCH_CONSOLE === '1';
 let linesLogged = 0;
 if (logging) {
-  Log.configure(new CrashLogger(), true, {
-    output: () => {
-      linesLogged += 1;
-    },
-  });
+  Log.configure(
+    new CrashLogger(),
+    true,
+    realConsole
+      ? {}
+      : {
+          output: () => {
+            linesLogged += 1;
+          },
+        },
+  );
 }
+const report = (line: string) => (realConsole ? process.stderr.write(`${line}\n`) : console.log(line));
 
 const viaSender = async () => {
   await storeSender.send(new PayloadRequest(), new PayloadResponse());
@@ -126,18 +135,20 @@ const internalMedian = median(internalTimes);
 const internalLoggedMedian = median(internalLoggedTimes);
 const fetchMedian = median(fetchTimes);
 const ratio = (value: number) => `${(value / fetchMedian).toFixed(2)}×`;
-console.log(
+report(
   `answer: ${payload.length} bytes (${itemsSeen} items read by fetch), ${rounds} requests each after ${warmUp} warm-up`,
 );
-console.log(
-  logging
-    ? `console lines per internal exchange: ${(linesLogged / (warmUp + rounds) - 2).toFixed(0)}`
-    : 'console not configured',
+report(
+  !logging
+    ? 'console not configured'
+    : realConsole
+      ? 'lines written to the console'
+      : `console lines per internal exchange: ${(linesLogged / (warmUp + rounds) - 2).toFixed(0)}`,
 );
-console.log(`RequestSender.send median (store build):           ${senderMedian.toFixed(3)} ms`);
-console.log(`RequestSender.send median (internal build):        ${internalMedian.toFixed(3)} ms`);
-console.log(`  … until its log is written too:                  ${internalLoggedMedian.toFixed(3)} ms`);
-console.log(`bare fetch median:                                 ${fetchMedian.toFixed(3)} ms`);
-console.log(
+report(`RequestSender.send median (store build):           ${senderMedian.toFixed(3)} ms`);
+report(`RequestSender.send median (internal build):        ${internalMedian.toFixed(3)} ms`);
+report(`  … until its log is written too:                  ${internalLoggedMedian.toFixed(3)} ms`);
+report(`bare fetch median:                                 ${fetchMedian.toFixed(3)} ms`);
+report(
   `ratio store: ${ratio(senderMedian)}, internal: ${ratio(internalMedian)} (with its log written: ${ratio(internalLoggedMedian)})`,
 );
