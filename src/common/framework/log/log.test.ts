@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import {
   IVendorServicesInterface,
   UnimplementedError,
@@ -114,6 +115,17 @@ describe('Log with the console on', () => {
     const text = lines.join('\n');
     expect(text).not.toMatch(/console_logger|log_printer|framework\/log\/log\.ts/);
     expect(lines.filter((l) => l.includes('#'))).toHaveLength(1);
+  });
+
+  it('names the caller even when frames of the runtime stand between it and the log', () => {
+    function pageMethodThatEmits(): void {
+      const events = new EventEmitter();
+      events.on('loaded', Log.simple);
+      events.emit('loaded', 'загружено');
+    }
+    pageMethodThatEmits();
+    expect(lines[0]).toMatch(/^#0 {3}pageMethodThatEmits /);
+    expect(lines[1]).toBe('загружено');
   });
 
   it('writes verbose entries bare: frame and message lines, no rules or symbols', () => {
