@@ -436,6 +436,19 @@ describe('RequestSender log in the console', () => {
     expect(lines).toContain('      "id": 7');
   });
 
+  it('logs the answer as it came even when the response changes what it decoded', async () => {
+    class EditingResponse extends IResponse {
+      protected parseResult(json: Json): void {
+        json.member('status').stringValue = 'изменено';
+      }
+    }
+    const { sender, transport } = setup();
+    transport.answer(200, '{"status":"новое"}', 'OK');
+    await sender.send(new TestGet('a'), new EditingResponse());
+    await expect.poll(() => lines).toContain('  "status": "новое"');
+    expect(lines.join('\n')).not.toContain('изменено');
+  });
+
   it.each([
     ['a real with a zero fraction', '{"price":2.0}', '  "price": 2.0'],
     ['an exponent', '{"area":1.5e3}', '  "area": 1.5e3'],
