@@ -21,7 +21,15 @@ export class ConsoleLogger {
   log(level: LogLevel, message: string): void {
     if (!this._filter.shouldLog(level)) return;
     try {
-      const lines = this._printer.print(level, message, new Error().stack);
+      // Only the top of the trace is printed, and a short trace is much cheaper to make. Both
+      // traces are made here, so they share every frame from this one up.
+      const limit = Error.stackTraceLimit;
+      Error.stackTraceLimit = this._printer.traceDepth;
+      const shortStack = new Error().stack;
+      Error.stackTraceLimit = limit;
+      let frames = this._printer.selectFrames(shortStack);
+      if (this._printer.isShort(frames)) frames = this._printer.selectFrames(new Error().stack);
+      const lines = this._printer.printFrames(level, message, frames);
       for (const line of lines) this._output(line);
     } catch {
       // Printing is a developer aid; it must never fail the caller.

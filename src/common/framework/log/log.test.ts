@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import {
   IVendorServicesInterface,
   UnimplementedError,
@@ -116,6 +117,17 @@ describe('Log with the console on', () => {
     expect(lines.filter((l) => l.includes('#'))).toHaveLength(1);
   });
 
+  it('names the caller even when frames of the runtime stand between it and the log', () => {
+    function pageMethodThatEmits(): void {
+      const events = new EventEmitter();
+      events.on('loaded', Log.simple);
+      events.emit('loaded', 'загружено');
+    }
+    pageMethodThatEmits();
+    expect(lines[0]).toMatch(/^#0 {3}pageMethodThatEmits /);
+    expect(lines[1]).toBe('загружено');
+  });
+
   it('writes verbose entries bare: frame and message lines, no rules or symbols', () => {
     Log.simple('a\nb');
     expect(lines).toHaveLength(3);
@@ -123,10 +135,11 @@ describe('Log with the console on', () => {
     expect(lines.slice(1)).toEqual(['a', 'b']);
   });
 
-  it('re-indents JSON with two spaces, and lets a text that is not JSON fail', () => {
-    Log.json('{"a":[1,{"b":"в"}]}');
-    expect(lines.slice(1).join('\n')).toBe('{\n  "a": [\n    1,\n    {\n      "b": "в"\n    }\n  ]\n}');
-    expect(() => Log.json('<html>')).toThrow(SyntaxError);
+  it('prints a laid-out JSON text as it is given, a line per line, its numbers as written', () => {
+    const text = '{\n  "a": [\n    2.0,\n    {\n      "b": "в"\n    }\n  ]\n}';
+    Log.json(text);
+    expect(lines[0]).toMatch(/^#0 {3}/);
+    expect(lines.slice(1).join('\n')).toBe(text);
   });
 
   it('describes a form: fields joined by commas, each file glued on with its three lines', () => {
@@ -141,6 +154,47 @@ describe('Log with the console on', () => {
     Log.configure(new CrashLogger(), true);
     Log.d('в консоль');
     expect(spy).toHaveBeenCalledWith('│ 🐛 в консоль');
+  });
+});
+
+describe('Log.afterwards', () => {
+  it('writes once the current task is done, yet before any line logged meanwhile', async () => {
+    configure(true);
+    function writeAnswer(): void {
+      Log.simple('ответ');
+    }
+    Log.afterwards(writeAnswer);
+    Log.afterwards(() => Log.simple('ещё ответ'));
+    expect(lines).toEqual([]);
+    Log.i('страница');
+    expect(lines.filter((line) => /ответ|страница/.test(line))).toEqual([
+      'ответ',
+      'ещё ответ',
+      '│ 💡 страница',
+    ]);
+    // Each line still names the code that wrote it, not the one that happened to log next.
+    expect(lines[0]).toMatch(/^#0 {3}writeAnswer /);
+    Log.afterwards(() => Log.simple('потом'));
+    await expect.poll(() => lines.at(-1)).toBe('потом');
+  });
+
+  it('a failing write neither fails the caller nor keeps back the writes after it', () => {
+    configure(true);
+    Log.afterwards(() => {
+      throw new Error('сломано');
+    });
+    Log.afterwards(() => Log.simple('дальше'));
+    expect(() => Log.simple('сейчас')).not.toThrow();
+    expect(lines.filter((line) => !line.startsWith('#'))).toEqual(['дальше', 'сейчас']);
+  });
+
+  it('does no work with the console off', async () => {
+    configure(false);
+    const write = vi.fn();
+    Log.afterwards(write);
+    Log.i('x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(write).not.toHaveBeenCalled();
   });
 });
 

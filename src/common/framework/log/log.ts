@@ -17,6 +17,29 @@ let verbose: ConsoleLogger | null = null;
 let general: ConsoleLogger | null = null;
 let crashLogger: ICrashReporter | null = null;
 let fileLogStore: IFileLogStore | null = null;
+/** Writes put off until the current task is done, oldest first. */
+let pending: (() => void)[] = [];
+let writingPending = false;
+
+// Any line logged meanwhile waits for these, so the console keeps the order of the calls.
+function writePending(): void {
+  if (pending.length === 0 || writingPending) return;
+  writingPending = true;
+  try {
+    for (let i = 0; i < pending.length; i += 1) {
+      // Called bare, so its trace line reads as the writer's own and not as a method of the list.
+      const write = pending[i];
+      try {
+        write?.();
+      } catch {
+        // Printing is a developer aid; one broken entry must not keep back the others.
+      }
+    }
+  } finally {
+    pending = [];
+    writingPending = false;
+  }
+}
 
 function formDataText(form: FormData): string {
   const fields: string[] = [];
@@ -47,6 +70,7 @@ export const Log = {
     enabled: boolean,
     options: { fileLogStore?: IFileLogStore; output?: ConsoleOutput } = {},
   ): void {
+    writePending();
     const filter = new LogFilter(enabled);
     verbose = new ConsoleLogger(
       filter,
@@ -63,36 +87,57 @@ export const Log = {
       options.fileLogStore ?? (typeof localStorage === 'undefined' ? null : new BrowserFileLogStore());
   },
 
+  /**
+   * Runs `write` (which logs) once the current task is done, so work such as laying out a large
+   * answer does not hold up the caller. Lines logged meanwhile come after its lines; with the
+   * console off it never runs. Before configure there is no console to wait for: it runs at once.
+   */
+  afterwards(write: () => void): void {
+    if (verbose === null) {
+      write();
+      return;
+    }
+    if (!verbose.isEnabled) return;
+    pending.push(write);
+    if (pending.length === 1) setTimeout(writePending, 0);
+  },
+
   simple(text: string): void {
+    writePending();
     verbose?.log(LogLevel.verbose, text);
   },
 
-  /** Re-indents a JSON text; a text that is not JSON throws, so the caller can print it plainly. */
+  /** A JSON text the caller has laid out, printed as it is: its numbers stay as written. */
   json(text: string): void {
     if (verbose === null || !verbose.isEnabled) return;
-    const pretty = JSON.stringify(JSON.parse(text), null, 2);
-    verbose.log(LogLevel.verbose, pretty);
+    writePending();
+    verbose.log(LogLevel.verbose, text);
   },
 
   formData(form: FormData): void {
     if (verbose === null || !verbose.isEnabled) return;
+    writePending();
     verbose.log(LogLevel.verbose, formDataText(form));
   },
 
   i(text: string): void {
+    writePending();
     general?.log(LogLevel.info, text);
   },
 
   d(text: string): void {
+    writePending();
     general?.log(LogLevel.debug, text);
   },
 
   e(text: string): void {
+    writePending();
     general?.log(LogLevel.error, text);
   },
 
   async crashError(error: unknown, stack?: string): Promise<void> {
     if (crashLogger === null) {
+      writePending();
       verbose?.log(LogLevel.verbose, `${String(error)}\nStack trace:\n${stack ?? ''}`);
       return;
     }
@@ -103,6 +148,7 @@ export const Log = {
     const message = options?.message;
     if (crashLogger === null) {
       const messageLine = message === undefined ? '' : `\nMessage: ${message}`;
+      writePending();
       verbose?.log(LogLevel.verbose, `${String(exception)}${messageLine}\nStack trace:\n${stack ?? ''}`);
       return;
     }
@@ -122,6 +168,7 @@ export const Log = {
 
   /** Back to the unconfigured state; for tests only. */
   reset(): void {
+    pending = [];
     verbose = null;
     general = null;
     crashLogger = null;

@@ -24,9 +24,26 @@ const frameLine = /^\s*at\s|@.*:\d+(:\d+)?$/;
 export class LogPrinter {
   constructor(private readonly _settings: LogPrinterSettings) {}
 
+  /**
+   * Trace frames that are enough for the caller's as a rule: the logger's, the facade's and the
+   * caller's own. A trace whose caller frames were left out comes out short and is made again whole.
+   */
+  get traceDepth(): number {
+    return this._settings.methodCount + 2;
+  }
+
+  /** Whether `frames` (as selected) holds fewer caller frames than this printer shows. */
+  isShort(frames: string | null): boolean {
+    return (frames === null ? 0 : frames.split('\n').length) < this._settings.methodCount;
+  }
+
   /** `stack` is made inside the console logger's own entry point, so its first frame is the logger's. */
   print(level: LogLevel, message: string, stack: string | undefined): string[] {
-    const frames = this.selectFrames(stack);
+    return this.printFrames(level, message, this.selectFrames(stack));
+  }
+
+  /** As `print`, with the caller's frames already selected. */
+  printFrames(level: LogLevel, message: string, frames: string | null): string[] {
     const messageLines = message.split('\n');
     const { printBoxes, printLevelSymbols, lineLength } = this._settings;
     const prefix = printBoxes ? '│ ' : '';
@@ -37,7 +54,10 @@ export class LogPrinter {
       lines.push(...frames.split('\n').map((f) => prefix + f));
       if (printBoxes) lines.push('├' + '┄'.repeat(lineLength - 1));
     }
-    lines.push(...messageLines.map((m) => prefix + symbol + m));
+    const lead = prefix + symbol;
+    // A large answer has hundreds of lines: without a lead they are taken as they are.
+    if (lead === '' && !printBoxes) return lines.concat(messageLines);
+    for (const m of messageLines) lines.push(lead + m);
     if (printBoxes) lines.push('└' + '─'.repeat(lineLength - 1));
     return lines;
   }

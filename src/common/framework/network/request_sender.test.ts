@@ -410,6 +410,61 @@ describe('RequestSender log', () => {
   });
 });
 
+describe('RequestSender log in the console', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    Log.configure({ logError: () => Promise.resolve(), logException: () => Promise.resolve() }, true, {
+      output: (line) => lines.push(line),
+    });
+  });
+  afterEach(() => Log.reset());
+
+  it('hands the caller its answer before the answer is logged, and keeps the console in order', async () => {
+    const { sender, transport } = setup();
+    transport.answer(200, '{"items":[{"id":7}]}', 'OK');
+    const response = await sender.send(new TestGet('tasks'), new AnyResponse());
+    expect(response.json?.member('items').list).toHaveLength(1);
+    expect(lines.some((line) => line.startsWith('RESPONSE '))).toBe(false);
+    Log.i('список показан');
+    const order = lines.filter((line) => / GET: |список показан/.test(line));
+    expect(order).toEqual([
+      '2026-12-21T09:30:00 GET: https://api.example/v1/tasks',
+      'RESPONSE 2026-12-21T09:30:00 GET: https://api.example/v1/tasks',
+      '│ 💡 список показан',
+    ]);
+    expect(lines).toContain('      "id": 7');
+  });
+
+  it('logs the answer as it came even when the response changes what it decoded', async () => {
+    class EditingResponse extends IResponse {
+      protected parseResult(json: Json): void {
+        json.member('status').stringValue = 'изменено';
+      }
+    }
+    const { sender, transport } = setup();
+    transport.answer(200, '{"status":"новое"}', 'OK');
+    await sender.send(new TestGet('a'), new EditingResponse());
+    await expect.poll(() => lines).toContain('  "status": "новое"');
+    expect(lines.join('\n')).not.toContain('изменено');
+  });
+
+  it.each([
+    ['a real with a zero fraction', '{"price":2.0}', '  "price": 2.0'],
+    ['an exponent', '{"area":1.5e3}', '  "area": 1.5e3'],
+    [
+      'an integer past double precision',
+      '{"serial":12345678901234567891}',
+      '  "serial": 12345678901234567891',
+    ],
+  ])('shows %s as the server wrote it', async (_name, answer, shown) => {
+    const { sender, transport } = setup();
+    transport.answer(200, answer, 'OK');
+    await sender.send(new TestGet('a'), new AnyResponse());
+    await expect.poll(() => lines).toContain(shown);
+  });
+});
+
 describe('RequestSender keeps every credential out of the log and the crash reports', () => {
   const secret = 'S3cr3t-Valu3';
   const pin = 98765432109;
@@ -492,6 +547,8 @@ describe('RequestSender keeps every credential out of the log and the crash repo
       for (let i = 0; i < 3; i += 1) {
         await sender.send(request, new AnyResponse()).catch(() => undefined);
       }
+      // The log is written once the caller has its answer.
+      await expect.poll(() => lines.filter((line) => line.startsWith('RESPONSE ')).length).toBe(3);
       expect(lines.length).toBeGreaterThan(0);
       expect(reports.length).toBeGreaterThan(0);
       const leaks = [...lines, ...reports].filter(

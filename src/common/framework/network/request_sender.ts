@@ -29,6 +29,7 @@ import { ResponseType, type IBaseResponse } from './i_base_response';
 import type { IAuthTokenHandler } from './i_auth_token_handler';
 import type { IConnectivityProbe } from './i_connectivity_probe';
 import type { IRequest, RawBody } from './i_request';
+import { layOutJson } from './log_json_layout';
 import { QueryEncoder } from './query_encoder';
 import { RequestLogMask } from './request_log_mask';
 
@@ -91,34 +92,8 @@ function currentStack(): string | undefined {
   return new Error().stack;
 }
 
-// Pretty printing indents every level, so a deeply nested answer would grow quadratically.
+// Indenting every level would make a deeply nested answer grow quadratically.
 const maxPrettyDepth = 64;
-
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Texts are skipped whole: the closing quote is the first one after an even run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end < 0) return deepest;
-        let before = end - 1;
-        while (text.charCodeAt(before) === 92) before -= 1;
-        if ((end - before) % 2 === 1) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end;
-    } else if (c === 123 || c === 91) {
-      depth += 1;
-      if (depth > deepest) deepest = depth;
-    } else if (c === 125 || c === 93) {
-      depth -= 1;
-    }
-  }
-  return deepest;
-}
 
 function cut(text: string): string {
   return text.length <= maxLoggedBodyLength
@@ -351,14 +326,17 @@ export class RequestSender {
     return this._loggedTime;
   }
 
-  // Logging must never be the reason a request fails.
-  private _safely(write: () => void): void {
+  // Logging must never be the reason a request fails, nor what it waits for: the entry is laid
+  // out and written once the caller has moved on, from what the exchange left unchanged.
+  private _later(write: () => void): void {
     if (!this._logExchanges) return;
-    try {
-      write();
-    } catch {
-      Log.simple('(the log entry could not be written)');
-    }
+    Log.afterwards(() => {
+      try {
+        write();
+      } catch {
+        Log.simple('(the log entry could not be written)');
+      }
+    });
   }
 
   private _logRequest(
@@ -368,17 +346,20 @@ export class RequestSender {
     body: RawBody,
     sentBody: unknown,
   ): void {
-    this._safely(() => {
+    const time = this._time();
+    // A form may be filled again once it is sent; the log shows it as it went out.
+    const form = this._logExchanges && body instanceof FormData ? RequestLogMask.formData(body) : null;
+    this._later(() => {
       Log.simple(topFrame);
-      Log.simple(`${this._time()} ${method}: ${RequestLogMask.url(url)}`);
+      Log.simple(`${time} ${method}: ${RequestLogMask.url(url)}`);
       const pairs = [...headers].map(
         ([name, value]) => `${name}: ${RequestLogMask.headerValue(name, value)}`,
       );
       Log.simple(`HEADERS: {${pairs.join(', ')}}`);
       if (body instanceof Json) {
-        if (typeof sentBody === 'string') this._logJson(body, sentBody);
-      } else if (body instanceof FormData) {
-        Log.formData(RequestLogMask.formData(body));
+        if (typeof sentBody === 'string') this._logJson(sentBody);
+      } else if (form !== null) {
+        Log.formData(form);
       } else if (typeof body === 'string') {
         Log.simple(cut(RequestLogMask.text(body)));
       }
@@ -394,15 +375,16 @@ export class RequestSender {
     level: ResponseLoggingLevel,
   ): void {
     if (level === ResponseLoggingLevel.none) return;
-    this._safely(() => {
+    const time = this._time();
+    this._later(() => {
       Log.simple(topFrame);
-      Log.simple(`RESPONSE ${this._time()} ${method}: ${RequestLogMask.url(url)}`);
+      Log.simple(`RESPONSE ${time} ${method}: ${RequestLogMask.url(url)}`);
       Log.simple(`${answer.status} ${answer.statusMessage}`);
       if (level === ResponseLoggingLevel.full) {
         if (answer.text === null) {
           Log.simple(`<${answer.bytes?.length ?? 0} bytes>`);
         } else if (decoded.ok) {
-          this._logJson(decoded.json, answer.text);
+          this._logJson(answer.text);
         } else {
           Log.simple(cut(RequestLogMask.text(answer.text)));
         }
@@ -411,18 +393,17 @@ export class RequestSender {
     });
   }
 
-  // The body's text as it went out or came in decides whether the indented form is written,
-  // so a logged body is written only once.
-  private _logJson(json: Json, text: string): void {
-    if (text.length > maxLoggedBodyLength || nestingDepth(text) > maxPrettyDepth) {
-      Log.simple(cut(RequestLogMask.json(text)));
-      return;
+  // The body is laid out from its text as it went out or came in: the caller may have changed
+  // the decoded value since, and the log shows what the server sent.
+  private _logJson(text: string): void {
+    if (text.length <= maxLoggedBodyLength) {
+      // An empty answer decodes as no value, and the log says so.
+      const laidOut = text.trim() === '' ? Json.empty().asPrettyString() : layOutJson(text, maxPrettyDepth);
+      if (laidOut !== null) {
+        Log.json(RequestLogMask.json(laidOut));
+        return;
+      }
     }
-    const pretty = RequestLogMask.json(json.asPrettyString());
-    try {
-      Log.json(pretty);
-    } catch {
-      Log.simple(pretty);
-    }
+    Log.simple(cut(RequestLogMask.json(text)));
   }
 }
