@@ -26,8 +26,10 @@ export class MapTileLayer extends TileLayer {
 
   _resetView(event?: LeafletEvent & { pinch?: boolean; flyTo?: boolean }): void {
     const map = (this as unknown as GridSteps)._map;
-    // Gesture frames and view resets keep Leaflet's own order.
-    if (map === null || event?.type !== 'zoom' || event.pinch === true || event.flyTo === true) {
+    const gesture = event?.pinch === true || event?.flyTo === true;
+    // Gesture frames and view resets keep Leaflet's own order; a reset rebuilds the grid itself.
+    if (map === null || event?.type !== 'zoom' || gesture) {
+      if (!gesture) this._rebuildPending = false;
       tileSteps._resetView.call(this, event);
       return;
     }
@@ -35,6 +37,7 @@ export class MapTileLayer extends TileLayer {
     this._rebuildPending = true;
     this._rebuild ??= new MapStopHandOff();
     this._rebuild.handOff(() => {
+      if (!this._rebuildPending) return;
       this._rebuildPending = false;
       if ((this as unknown as GridSteps)._map !== null) tileSteps._resetView.call(this, event);
     });
