@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { BroadcastStreamController } from '../../src/common/framework/state/broadcast_stream';
 import { MapBounds } from '../../src/common/framework/ui/map/map_bounds';
 import { MapMode } from '../../src/common/framework/ui/map/map_mode';
+import { MapStopHandOff } from '../../src/common/framework/ui/map/map_stop_hand_off';
 import { OrbMapController } from '../../src/common/framework/ui/map/orb_map_controller';
 import { OrbMapEventKind, OrbMapEventSource } from '../../src/common/framework/ui/map/orb_map_event';
 import { OrbMapWidget } from '../../src/common/framework/ui/map/orb_map_widget';
@@ -71,9 +72,11 @@ const repository = {
 };
 const cubit = new TasksMapMarkersCubit(repository);
 const controller = new OrbMapController();
+// As the page: the stop's load and redraw run in a task after the map's own work for the stop.
+const stops = new MapStopHandOff();
 controller.mapEventStream.listen((event) => {
   if (event.kind === OrbMapEventKind.moveEnd && event.source !== OrbMapEventSource.controller) {
-    void cubit.updateBounds(MapBounds.latLng(controller.bounds));
+    stops.handOff(() => void cubit.updateBounds(MapBounds.latLng(controller.bounds)));
   }
 });
 

@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../../common/framework/state
 import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
 import { geoBoxOf } from '../../../common/framework/ui/map/geo_box';
 import { MapBounds } from '../../../common/framework/ui/map/map_bounds';
+import { MapStopHandOff } from '../../../common/framework/ui/map/map_stop_hand_off';
 import { OrbMapBodyOverlayWidget } from '../../../common/framework/ui/map/orb_map_body_overlay_widget';
 import { OrbMapController } from '../../../common/framework/ui/map/orb_map_controller';
 import { OrbMapEventKind, OrbMapEventSource } from '../../../common/framework/ui/map/orb_map_event';
@@ -143,17 +144,22 @@ function TasksMapWorkingContent(
     else pendingCamera.current = move;
   };
 
-  useEffect(
-    () =>
-      controller.mapEventStream.listen((event) => {
-        if (event.kind !== OrbMapEventKind.moveEnd) return;
-        // Only a stop counts: the user's own, or the end signal of the controller's move; the
-        // frames of the controller's animation are not stops.
-        if (event.source === OrbMapEventSource.controller) return;
-        void markers.updateBounds(MapBounds.latLng(controller.bounds));
-      }),
-    [controller, markers],
-  );
+  useEffect(() => {
+    const stops = new MapStopHandOff();
+    const stopListening = controller.mapEventStream.listen((event) => {
+      if (event.kind !== OrbMapEventKind.moveEnd) return;
+      // Only a stop counts: the user's own, or the end signal of the controller's move; the
+      // frames of the controller's animation are not stops.
+      if (event.source === OrbMapEventSource.controller) return;
+      stops.handOff(() => {
+        if (controller.isAttached) void markers.updateBounds(MapBounds.latLng(controller.bounds));
+      });
+    });
+    return () => {
+      stopListening();
+      stops.dispose();
+    };
+  }, [controller, markers]);
 
   useEffect(() => {
     let previous = filter.state.kind;

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, useMap } from 'react-leaflet';
 import type { GeoPoint } from '../../location/geo_point';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { OrbVectorAsset } from '../../res/orb_vector_asset';
@@ -13,6 +13,7 @@ import type { GeoBox } from './geo_box';
 import type { IMapMarker } from './map_marker';
 import { MapMarkerClusterer, type MapClusterEntry } from './map_marker_clusterer';
 import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
+import { MapTileLayer } from './map_tile_layer';
 import { composeMapMarkerLayers, defaultSelectedMarkerColor, type MapMarkerItem } from './map_marker_layers';
 import { MapMarkerType } from './map_marker_type';
 import { mapMaxZoom, mapMinZoom, type OrbMapController } from './orb_map_controller';
@@ -96,11 +97,8 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
         doubleClickZoom={flag(OrbMapGesture.doubleTapZoom)}
         style={{ backgroundColor: toCssColor(tileBackgroundColor) }}
       >
-        <TileLayer
+        <MapTiles
           url={mapTileUrlTemplate(props.tileBaseUrl)}
-          tileSize={256}
-          minZoom={0}
-          maxNativeZoom={18}
           maxZoom={controller === undefined ? 20 : mapMaxZoom}
         />
         <MapGestureFlags flags={interactiveFlags} />
@@ -115,6 +113,17 @@ export function OrbMapWidget(props: OrbMapWidgetProps) {
       )}
     </div>
   );
+}
+
+function MapTiles({ url, maxZoom }: { readonly url: string; readonly maxZoom: number }) {
+  const map = useMap();
+  useLayoutEffect(() => {
+    const layer = new MapTileLayer(url, { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom }).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, maxZoom]);
+  return null;
 }
 
 /**

@@ -29,6 +29,11 @@ export function fittedLabelSize(text: string, boxWidth: number, fontSize: number
   return natural <= boxWidth ? fontSize : Math.max(4, (fontSize * boxWidth) / natural);
 }
 
+/** Whether a label's text may come near its box's edge: the estimate can be short by a tenth. */
+function mayOverflow(text: string, boxWidth: number, fontSize: number): boolean {
+  return text.length * fontSize * 0.62 > boxWidth * 0.8;
+}
+
 const templates = new Map<string, HTMLElement>();
 
 /** The drawing's elements, built once per marker type (with or without a label) and then cloned. */
@@ -95,8 +100,13 @@ export function repaintMarker(
   const size = markerSize(type) - 4;
   const base = OrbTextStyles.subheadHeavy.fontSize;
   const fontSize = fittedLabelSize(label, size, base);
-  if (before === undefined || fittedLabelSize(before.label, size, base) !== fontSize) {
-    text.style.fontSize = `${fontSize}px`;
+  const beforeSize = before === undefined ? 0 : fittedLabelSize(before.label, size, base);
+  if (beforeSize !== fontSize) text.style.fontSize = `${fontSize}px`;
+  // A clip costs the page a layer piece per marker on every frame; only a label that may reach
+  // its box's edge gets one.
+  const clipped = mayOverflow(label, size, fontSize);
+  if (before === undefined || mayOverflow(before.label, size, beforeSize) !== clipped) {
+    text.style.overflow = clipped ? '' : 'visible';
   }
   // Server text goes in as text, never as markup.
   text.textContent = label;
