@@ -237,22 +237,25 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
-    // "__proto__" is no key for the cache of a decoded object's members.
-    if (this._t === Tag.dict || (this._t === Tag.rawObj && key === '__proto__')) this._expand();
     let child: Json | undefined;
-    if (this._t === Tag.rawObj) {
+    // "__proto__" is no key for the cache of a decoded object's members.
+    if (this._t === Tag.rawObj && key !== '__proto__') {
       child = this._rawMember(key);
-    } else if (this._t === Tag.keyed) {
-      const members = this._v as Members;
-      const at = members.keys.indexOf(key);
-      if (at >= 0) child = members.nodes[at];
-    } else if (this._t === Tag.obj) {
-      child = (this._v as Map<string, Json>).get(key);
+      if (child !== undefined) return child;
     } else {
-      throw new JsonException(
-        `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
-          `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
-      );
+      if (this._t === Tag.dict || this._t === Tag.rawObj) this._expand();
+      if (this._t === Tag.keyed) {
+        const members = this._v as Members;
+        const at = members.keys.indexOf(key);
+        if (at >= 0) child = members.nodes[at];
+      } else if (this._t === Tag.obj) {
+        child = (this._v as Map<string, Json>).get(key);
+      } else {
+        throw new JsonException(
+          `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
+            `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
+        );
+      }
     }
     if (child === undefined) {
       child = node(Tag.nul, null);
@@ -417,22 +420,40 @@ export class Json extends JsonNode {
     }
   }
 
-  // A member of a decoded object, made a node at its first read.
+  // A member of a decoded object. A container becomes a node at its first read and stays one,
+  // so that writes into it reach the document; a plain value is handed out as a node of its own
+  // on each read, which the object takes in only when the node is written.
   private _rawMember(key: string): Json | undefined {
     const raw = this._v as Record<string, unknown>;
-    const held = this._d?.keysMarked === true ? markedKey(key) : key;
-    // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
-    if (prototypeAddsKeys && !Object.hasOwn(raw, held)) return undefined;
+    const document = this._d as DecodedDocument;
+    const held = document.keysMarked ? markedKey(key) : key;
     const value = raw[held];
-    if (value === undefined || typeof value === 'function') return undefined;
-    const read = this._c;
-    if (read !== null) {
-      const cached = cachedMember(read, held);
-      if (cached !== undefined) return cached as Json;
+    // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
+    if (value === undefined || (prototypeAddsKeys && !Object.hasOwn(raw, held))) return undefined;
+    let child: Json;
+    if (typeof value !== 'object' || value === null) {
+      if (typeof value === 'function') return undefined;
+      child = fromRaw(value, null);
+      child._d = document;
+    } else {
+      const read = this._c;
+      const cached = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
+      if (cached !== undefined) child = cached;
+      else {
+        child = fromRaw(value, document);
+        this._c = cacheMember(read, held, child);
+      }
     }
-    const child = fromRaw(value, this._d);
-    this._c = cacheMember(read, held, child);
+    child._parent = this;
+    child._key = key;
     return child;
+  }
+
+  // A plain member handed out by a decoded object joins it when written, as if it had been held all along.
+  private _takeIn(key: string | number, child: Json): void {
+    if (typeof key !== 'string') return;
+    if (this._t === Tag.obj || this._t === Tag.rawObj || this._t === Tag.keyed || this._t === Tag.dict)
+      this._add(key, child);
   }
 
   // Makes nodes of all members of an object at once, in document order. `for...in` is the
@@ -487,8 +508,13 @@ export class Json extends JsonNode {
   }
 
   private _store(tag: Tag, value: unknown): void {
+    // A plain value that still names a document stands for a member its object does not hold yet.
+    const handedOut = this._d !== null && this._t <= Tag.str;
     this._t = tag;
     this._v = value;
+    this._c = null;
+    this._d = null;
+    if (handedOut) this._parent?._takeIn(this._key, this);
   }
 
   private _getterFailure(expected: string): JsonException {
