@@ -3,7 +3,7 @@ import { JsonException } from './json_exception';
 import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
 import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
-import { type DecodedDocument, documentKeys, marksKeys } from './key_order';
+import { type DecodedDocument, documentKeys, indexKeysRise, marksKeys } from './key_order';
 import { isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
@@ -200,10 +200,12 @@ export class Json extends JsonNode {
   /** Reads JSON text; malformed text fails with `SyntaxError`. */
   static parse(text: string): Json {
     checkPrototype();
-    const keysMarked = marksKeys(text);
+    // Keys such as "7" near the start are marked, unless they rise all through the text.
+    const keysRise = marksKeys(text) ? indexKeysRise(text) : null;
+    const keysMarked = keysRise === false;
     const decoded = readWithPlatform(text, keysMarked);
     if (decoded === undefined) return readJson(text, exactBuilder);
-    return fromRaw(decoded.value, { text, root: decoded.value, keysMarked, orders: null });
+    return fromRaw(decoded.value, { text, root: decoded.value, keysMarked, keysRise, orders: null });
   }
 
   /** "" at the root, then "/" and the key or index of each step down. */
