@@ -4,7 +4,7 @@ import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from
 import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
 import { type DecodedDocument, documentKeys, indexKeysRise, marksKeys } from './key_order';
-import { isMarked, mark, readWithPlatform } from './platform_reader';
+import { type NumberFixes, isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
 
@@ -48,6 +48,12 @@ function fromRaw(raw: unknown, document: DecodedDocument | null): Json {
   const container = node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
   container._d = document;
   return container;
+}
+
+// A number the platform reader changed, given back its literal's value.
+function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
+  const exact = fixes.get(json._v as number)?.get(key);
+  if (exact !== undefined) [json._t, json._v] = exact;
 }
 
 const indexKey = /^(?:0|[1-9][0-9]*)$/;
@@ -205,7 +211,14 @@ export class Json extends JsonNode {
     const keysMarked = keysRise === false;
     const decoded = readWithPlatform(text, keysMarked);
     if (decoded === undefined) return readJson(text, exactBuilder);
-    return fromRaw(decoded.value, { text, root: decoded.value, keysMarked, keysRise, orders: null });
+    return fromRaw(decoded.value, {
+      text,
+      root: decoded.value,
+      keysMarked,
+      keysRise,
+      fixes: decoded.fixes,
+      orders: null,
+    });
   }
 
   /** "" at the root, then "/" and the key or index of each step down. */
@@ -436,6 +449,7 @@ export class Json extends JsonNode {
     if (typeof value !== 'object' || value === null) {
       if (typeof value === 'function') return undefined;
       child = fromRaw(value, null);
+      if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
       child._d = document;
     } else {
       const read = this._c;
@@ -476,7 +490,10 @@ export class Json extends JsonNode {
       const key = keys[i] as string;
       const value = raw[key];
       const cached = read === null ? undefined : cachedMember(read, key);
-      nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value, this._d));
+      const member =
+        cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value, this._d);
+      if (typeof value === 'number' && this._d?.fixes != null) fixNumber(member, this._d.fixes, key);
+      nodes.push(member);
       if (marked && isMarked(key)) keys[i] = key.slice(1);
     }
     this._c = null;

@@ -1,3 +1,5 @@
+import type { NumberFixes } from './platform_reader';
+
 /**
  * The platform reader puts keys such as "7" (array indices) before all others in an object. A
  * decoded document keeps its text, so the order its server wrote is found again, once per
@@ -10,6 +12,8 @@ export interface DecodedDocument {
   readonly keysMarked: boolean;
   /** Whether such keys come in rising order all through the text, found at first need. */
   keysRise: boolean | null;
+  /** Exact values of numbers the platform reader changed, by member key, when not marked. */
+  readonly fixes: NumberFixes | null;
   /** Document order of the keys of every object that holds an array index, made at first need. */
   orders: Map<object, string[]> | null;
 }
