@@ -2,13 +2,14 @@
  * The platform's own JSON reader is several times faster than ours but loses two things: a
  * real written with an integral value ("2.0", "1e3") comes back as a plain whole number, and
  * an integer beyond 2^53 is rounded. Rather than reading such a document ourselves, the few
- * numbers at stake are marked in a copy of the text first: each becomes a text "\u0000" + its
- * literal. Keys such as "7", which the reader moves to the front of their object, get a
- * "\u0000" in front when the text starts with one (a map's cells keyed by their ids) and they
- * do not rise all through it; otherwise they are put back in order from the text when first
- * walked (key_order.ts). No text of a
- * document can start with U+0000 unless the document writes "\u0000" itself, and those
- * documents go to the exact reader.
+ * numbers at stake are fixed up after reading, by the key of their member and the value read,
+ * when that tells them apart from every other number; otherwise they are marked in a copy of
+ * the text first: each becomes a text "\u0000" + its literal. Keys such as "7", which the
+ * reader moves to the front of their object, get a "\u0000" in front when the text starts with
+ * one (a map's cells keyed by their ids) and they do not rise all through it; otherwise they
+ * are put back in order from the text when first walked (key_order.ts). No text of a document
+ * can start with U+0000 unless the document writes "\u0000" itself, and those documents go to
+ * the exact reader.
  */
 
 import type { Tag } from './json_kind';
