@@ -132,6 +132,21 @@ describe('Json member access', () => {
     expect(json.asString()).toBe('{"a":{"b":2},"c":[1,"два"]}');
   });
 
+  it.each<[string, (json: Json) => void]>([
+    ['read alone', () => undefined],
+    ['walked whole after the member was read', (json) => void json.value],
+    ['given a new member after it was read', (json) => json.member('n').setMember('x', new Json(0))],
+  ])('writes through a plain member into the document when its object was %s', (_how, between) => {
+    const json = Json.parse('{"n":{"b":1,"c":"x"},"d":[true]}');
+    const b = json.member('n').member('b');
+    const c = json.member('n').member('c');
+    between(json);
+    b.intValue = 5;
+    c.dynamicValue = [1];
+    expect(json.member('n').member('b').intValue).toBe(5);
+    expect(json.asString()).toMatch(/^\{"n":\{"b":5,"c":\[1\](,"x":0)?\},"d":\[true\]\}$/);
+  });
+
   it('keeps member order when a key like "7" is added to a parsed object', () => {
     const json = Json.parse('{"b":1,"a":2}');
     json.member('7').intValue = 3;

@@ -3,8 +3,8 @@ import { JsonException } from './json_exception';
 import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from './json_kind';
 import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
-import { type DecodedDocument, documentKeys, marksKeys } from './key_order';
-import { isMarked, mark, readWithPlatform } from './platform_reader';
+import { type DecodedDocument, documentKeys, indexKeysRise, marksKeys } from './key_order';
+import { type NumberFixes, isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
 
@@ -48,6 +48,12 @@ function fromRaw(raw: unknown, document: DecodedDocument | null): Json {
   const container = node(Array.isArray(raw) ? Tag.rawArr : Tag.rawObj, raw);
   container._d = document;
   return container;
+}
+
+// A number the platform reader changed, given back its literal's value.
+function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
+  const exact = fixes.get(json._v as number)?.get(key);
+  if (exact !== undefined) [json._t, json._v] = exact;
 }
 
 const indexKey = /^(?:0|[1-9][0-9]*)$/;
@@ -200,10 +206,19 @@ export class Json extends JsonNode {
   /** Reads JSON text; malformed text fails with `SyntaxError`. */
   static parse(text: string): Json {
     checkPrototype();
-    const keysMarked = marksKeys(text);
+    // Keys such as "7" near the start are marked, unless they rise all through the text.
+    const keysRise = marksKeys(text) ? indexKeysRise(text) : null;
+    const keysMarked = keysRise === false;
     const decoded = readWithPlatform(text, keysMarked);
     if (decoded === undefined) return readJson(text, exactBuilder);
-    return fromRaw(decoded.value, { text, root: decoded.value, keysMarked, orders: null });
+    return fromRaw(decoded.value, {
+      text,
+      root: decoded.value,
+      keysMarked,
+      keysRise,
+      fixes: decoded.fixes,
+      orders: null,
+    });
   }
 
   /** "" at the root, then "/" and the key or index of each step down. */
@@ -237,22 +252,25 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
-    // "__proto__" is no key for the cache of a decoded object's members.
-    if (this._t === Tag.dict || (this._t === Tag.rawObj && key === '__proto__')) this._expand();
     let child: Json | undefined;
-    if (this._t === Tag.rawObj) {
+    // "__proto__" is no key for the cache of a decoded object's members.
+    if (this._t === Tag.rawObj && key !== '__proto__') {
       child = this._rawMember(key);
-    } else if (this._t === Tag.keyed) {
-      const members = this._v as Members;
-      const at = members.keys.indexOf(key);
-      if (at >= 0) child = members.nodes[at];
-    } else if (this._t === Tag.obj) {
-      child = (this._v as Map<string, Json>).get(key);
+      if (child !== undefined) return child;
     } else {
-      throw new JsonException(
-        `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
-          `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
-      );
+      if (this._t === Tag.dict || this._t === Tag.rawObj) this._expand();
+      if (this._t === Tag.keyed) {
+        const members = this._v as Members;
+        const at = members.keys.indexOf(key);
+        if (at >= 0) child = members.nodes[at];
+      } else if (this._t === Tag.obj) {
+        child = (this._v as Map<string, Json>).get(key);
+      } else {
+        throw new JsonException(
+          `Unable to access a value with "${key}" key. The JSON at [${this.path || '/'}] path must be an Object ` +
+            `with Map<String, Json> internal value type, but it's ${this._typeName}.`,
+        );
+      }
     }
     if (child === undefined) {
       child = node(Tag.nul, null);
@@ -417,22 +435,41 @@ export class Json extends JsonNode {
     }
   }
 
-  // A member of a decoded object, made a node at its first read.
+  // A member of a decoded object. A container becomes a node at its first read and stays one,
+  // so that writes into it reach the document; a plain value is handed out as a node of its own
+  // on each read, which the object takes in only when the node is written.
   private _rawMember(key: string): Json | undefined {
     const raw = this._v as Record<string, unknown>;
-    const held = this._d?.keysMarked === true ? markedKey(key) : key;
-    // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
-    if (prototypeAddsKeys && !Object.hasOwn(raw, held)) return undefined;
+    const document = this._d as DecodedDocument;
+    const held = document.keysMarked ? markedKey(key) : key;
     const value = raw[held];
-    if (value === undefined || typeof value === 'function') return undefined;
-    const read = this._c;
-    if (read !== null) {
-      const cached = cachedMember(read, held);
-      if (cached !== undefined) return cached as Json;
+    // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
+    if (value === undefined || (prototypeAddsKeys && !Object.hasOwn(raw, held))) return undefined;
+    let child: Json;
+    if (typeof value !== 'object' || value === null) {
+      if (typeof value === 'function') return undefined;
+      child = fromRaw(value, null);
+      if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
+      child._d = document;
+    } else {
+      const read = this._c;
+      const cached = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
+      if (cached !== undefined) child = cached;
+      else {
+        child = fromRaw(value, document);
+        this._c = cacheMember(read, held, child);
+      }
     }
-    const child = fromRaw(value, this._d);
-    this._c = cacheMember(read, held, child);
+    child._parent = this;
+    child._key = key;
     return child;
+  }
+
+  // A plain member handed out by a decoded object joins it when written, as if it had been held all along.
+  private _takeIn(key: string | number, child: Json): void {
+    if (typeof key !== 'string') return;
+    if (this._t === Tag.obj || this._t === Tag.rawObj || this._t === Tag.keyed || this._t === Tag.dict)
+      this._add(key, child);
   }
 
   // Makes nodes of all members of an object at once, in document order. `for...in` is the
@@ -453,7 +490,10 @@ export class Json extends JsonNode {
       const key = keys[i] as string;
       const value = raw[key];
       const cached = read === null ? undefined : cachedMember(read, key);
-      nodes.push(cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value, this._d));
+      const member =
+        cached instanceof Json ? cached : value instanceof Json ? value : fromRaw(value, this._d);
+      if (typeof value === 'number' && this._d?.fixes != null) fixNumber(member, this._d.fixes, key);
+      nodes.push(member);
       if (marked && isMarked(key)) keys[i] = key.slice(1);
     }
     this._c = null;
@@ -487,8 +527,13 @@ export class Json extends JsonNode {
   }
 
   private _store(tag: Tag, value: unknown): void {
+    // A plain value that still names a document stands for a member its object does not hold yet.
+    const handedOut = this._d !== null && this._t <= Tag.str;
     this._t = tag;
     this._v = value;
+    this._c = null;
+    this._d = null;
+    if (handedOut) this._parent?._takeIn(this._key, this);
   }
 
   private _getterFailure(expected: string): JsonException {

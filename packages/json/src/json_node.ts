@@ -43,12 +43,15 @@ export abstract class JsonNode {
   /** @internal */
   declare _v: unknown;
   /**
-   * @internal The members of a decoded object made nodes so far, so later reads and writes
-   * meet the same node; the decoded object itself is never changed, which would cost the
-   * engine its shape.
+   * @internal The containers among a decoded object's members made nodes so far, so later
+   * reads and writes meet the same node; the decoded object itself is never changed, which
+   * would cost the engine its shape.
    */
   declare _c: MemberCache | null;
-  /** @internal The document a container still in the platform reader's form came from. */
+  /**
+   * @internal The document a container still in the platform reader's form came from; on a
+   * plain value, that it was handed out by a decoded object which does not hold it yet.
+   */
   declare _d: DecodedDocument | null;
 
   protected constructor(tag: Tag, value: unknown) {

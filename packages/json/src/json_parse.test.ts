@@ -158,6 +158,51 @@ describe('Json.parse of numbers the platform reader would change', () => {
   });
 });
 
+describe('Json.parse of changed numbers beside members that read alike', () => {
+  // Every number of the document in order, as its kind and exact value.
+  const numbers = (json: Json): string[] => {
+    if (json.kind === JsonKind.array) return json.list.flatMap(numbers);
+    if (json.kind === JsonKind.object)
+      return [...(json.toObjectMap(numbers) ?? new Map<string, string[]>()).values()].flat();
+    if (json.kind === JsonKind.int) return [`int ${json.bigIntValue}`];
+    return json.kind === JsonKind.real ? [`real ${json.numValue}`] : [];
+  };
+
+  it.each([
+    ['under one key, real then integer', '{"w":2.0,"x":{"w":2}}', ['real 2', 'int 2'], null],
+    ['under one key, integer then real', '{"w":2,"x":[{"w":2.0}]}', ['int 2', 'real 2'], null],
+    [
+      'under a key written with an escape',
+      '{"w":2.0,"x":{"\\u0077":2}}',
+      ['real 2', 'int 2'],
+      '{"w":2.0,"x":{"w":2}}',
+    ],
+    ['in a list', '[2.0,{"a":2},2]', ['real 2', 'int 2', 'int 2'], null],
+    [
+      'under a key with a slash',
+      '{"a/b":1.0,"c":{"a\\/b":1}}',
+      ['real 1', 'int 1'],
+      '{"a/b":1.0,"c":{"a/b":1}}',
+    ],
+    ['under a key written twice', '{"w":2,"w":2.0}', ['real 2'], '{"w":2.0}'],
+    ['as zeros of either sign', '{"w":-0.0,"v":{"w":0}}', ['real 0', 'int 0'], null],
+    [
+      'past 2^53',
+      '{"id":9007199254740993,"o":{"id":9007199254740992}}',
+      ['int 9007199254740993', 'int 9007199254740992'],
+      null,
+    ],
+    ['beside a look-alike in a text', '{"t":"x: 2.0, y","w":1.0,"v":1}', ['real 1', 'int 1'], null],
+  ])('reads each number %s as written', (_name, text, expected, written) => {
+    expect(numbers(Json.parse(text))).toEqual(expected);
+    expect(Json.parse(text).asString()).toBe(written ?? text);
+    // Written again after every member was made a node.
+    const read = Json.parse(text);
+    numbers(read);
+    expect(read.asString()).toBe(written ?? text);
+  });
+});
+
 describe('Json.parse of objects', () => {
   it.each([3, 40])('reads, replaces and adds members of an object of %i in order', (size) => {
     const keys = Array.from({ length: size }, (_, i) => `k${i}`);
@@ -226,6 +271,8 @@ describe('Json.parse of keys and numbers the platform reader would move or chang
       '{"k":[{"4":1,"1":2.0}],"0":3}',
     ],
     ['cell ids as keys', '{"zoom":12,"cells":{"4100013":{"n":1},"4100000":{"n":2.0},"x":3}}', null],
+    ['rising cell ids', '{"cells":{"40":{"n":1},"41":{"n":2.0},"4294967295":0},"more":{"52":[]}}', null],
+    ['rising keys around other keys', '{"1":0,"x":{"2":1,"y":2,"3":[{"4":5}]}}', null],
   ])(
     'writes keys such as "7" where the server wrote them %s, early or late in the text',
     (_name, text, written) => {

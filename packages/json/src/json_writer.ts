@@ -42,6 +42,8 @@ export function writeJson(root: JsonNode, indent: string | null): string {
 function untouchedText(root: JsonNode, indent: string | null): string | undefined {
   const untouched = root._t === Tag.rawArr || (root._t === Tag.rawObj && root._c === null);
   if (!untouched || (indent !== null && (indent.length > 10 || indent.trim() !== ''))) return undefined;
+  // Numbers it changed are put right only member by member.
+  if (root._d?.fixes != null) return undefined;
   // The platform's writer keeps keys such as "7" where its reader put them.
   if (root._d !== null && !root._d.keysMarked && mayMoveKeys(root._d.text)) return undefined;
   let text: string;
@@ -90,7 +92,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
   });
 
   // Writes a scalar at once; a non-empty container opens a frame that the loop below fills.
-  const value = (item: unknown, outer: DecodedDocument | null): void => {
+  const value = (item: unknown, outer: DecodedDocument | null, key: string | null): void => {
     let tag: Tag;
     let stored: unknown;
     let document = outer;
@@ -104,8 +106,11 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       if (typeof item === 'string') {
         if (isMarked(item)) [tag, stored] = literalValue(item.slice(1));
         else tag = Tag.str;
-      } else if (typeof item === 'number') tag = Number.isInteger(item) ? Tag.int : Tag.real;
-      else if (typeof item === 'boolean') tag = Tag.bool;
+      } else if (typeof item === 'number') {
+        tag = Number.isInteger(item) ? Tag.int : Tag.real;
+        const exact = key === null ? undefined : outer?.fixes?.get(item)?.get(key);
+        if (exact !== undefined) [tag, stored] = exact;
+      } else if (typeof item === 'boolean') tag = Tag.bool;
       else tag = item === null ? Tag.nul : Array.isArray(item) ? Tag.rawArr : Tag.rawObj;
     }
     switch (tag) {
@@ -198,7 +203,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
   };
 
   const colon = indent === null ? ':' : ': ';
-  value(root, null);
+  value(root, null, null);
   while (stack.length > 0) {
     const frame = stack[stack.length - 1] as Frame;
     const depth = stack.length;
@@ -242,7 +247,7 @@ function writeNodes(root: JsonNode, indent: string | null): string {
       const written = frame.document?.keysMarked === true && isMarked(key) ? key.slice(1) : key;
       out += JSON.stringify(written) + colon;
     }
-    value(next, frame.document);
+    value(next, frame.document, key);
   }
   return out;
 }

@@ -1,3 +1,5 @@
+import type { NumberFixes } from './platform_reader';
+
 /**
  * The platform reader puts keys such as "7" (array indices) before all others in an object. A
  * decoded document keeps its text, so the order its server wrote is found again, once per
@@ -8,6 +10,10 @@ export interface DecodedDocument {
   readonly root: unknown;
   /** Whether such keys carry the platform reader's mark, which keeps them in place. */
   readonly keysMarked: boolean;
+  /** Whether such keys come in rising order all through the text, found at first need. */
+  keysRise: boolean | null;
+  /** Exact values of numbers the platform reader changed, by member key, when not marked. */
+  readonly fixes: NumberFixes | null;
   /** Document order of the keys of every object that holds an array index, made at first need. */
   orders: Map<object, string[]> | null;
 }
@@ -34,6 +40,28 @@ const markedWindow = 2048;
 /** Whether the platform reader is to be given such keys marked. */
 export function marksKeys(text: string): boolean {
   return indexKeyInText.test(text.length > markedWindow ? text.slice(0, markedWindow) : text);
+}
+
+const indexKeys = /[{,\t\n\r ]"(?:0|[1-9][0-9]*)"[\t\n\r ]*:/g;
+
+/**
+ * Whether every key such as "7" of the text is larger than the one written before it. The
+ * reader puts such keys in rising order, so an object holding nothing else then keeps the
+ * order its server wrote: the map's cells, keyed by their ids, as a rule.
+ */
+export function indexKeysRise(text: string): boolean {
+  let last = -1;
+  indexKeys.lastIndex = 0;
+  for (let match = indexKeys.exec(text); match !== null; match = indexKeys.exec(text)) {
+    const written = match[0];
+    const open = written.indexOf('"');
+    const key = Number(written.slice(open + 1, written.indexOf('"', open + 1)));
+    // Larger ones are no array index and stay where they were written.
+    if (key >= 4294967295) continue;
+    if (key <= last) return false;
+    last = key;
+  }
+  return true;
 }
 
 /** Where the text that opens at `start` ends, just past its closing quote. */
@@ -175,6 +203,9 @@ export function documentKeys(
 ): string[] {
   const first = keys[0];
   if (document === null || document.keysMarked || first === undefined || !isArrayIndex(first)) return keys;
+  if (isArrayIndex(keys[keys.length - 1] as string) && (document.keysRise ??= indexKeysRise(document.text))) {
+    return keys;
+  }
   document.orders ??= keyOrders(document.text, document.root);
   const written = document.orders.get(raw);
   return written !== undefined && written.length === keys.length ? written : keys;

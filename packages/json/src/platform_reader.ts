@@ -2,13 +2,18 @@
  * The platform's own JSON reader is several times faster than ours but loses two things: a
  * real written with an integral value ("2.0", "1e3") comes back as a plain whole number, and
  * an integer beyond 2^53 is rounded. Rather than reading such a document ourselves, the few
- * numbers at stake are marked in a copy of the text first: each becomes a text "\u0000" + its
- * literal. Keys such as "7", which the reader moves to the front of their object, get a
- * "\u0000" in front when the text starts with one (a map's cells keyed by their ids); further
- * in, they are put back in order from the text when first walked (key_order.ts). No text of a
- * document can start with U+0000 unless the document writes "\u0000" itself, and those
- * documents go to the exact reader.
+ * numbers at stake are fixed up after reading, by the key of their member and the value read,
+ * when that tells them apart from every other number; otherwise they are marked in a copy of
+ * the text first: each becomes a text "\u0000" + its literal. Keys such as "7", which the
+ * reader moves to the front of their object, get a "\u0000" in front when the text starts with
+ * one (a map's cells keyed by their ids) and they do not rise all through it; otherwise they
+ * are put back in order from the text when first walked (key_order.ts). No text of a document
+ * can start with U+0000 unless the document writes "\u0000" itself, and those documents go to
+ * the exact reader.
  */
+
+import type { Tag } from './json_kind';
+import { literalValue } from './json_number';
 
 /** The mark that starts a number kept as its literal, or a key kept in its place. */
 export const mark = '\u0000';
@@ -88,8 +93,104 @@ function candidates(text: string): number[] {
   return found;
 }
 
-/** The text with every changed number marked, and moved keys if asked; `undefined` when the exact reader must read it. */
-function markedText(text: string, markKeys: boolean): string | undefined {
+/**
+ * Exact values of the changed numbers, by the value the platform reader gives them and the key
+ * of their member: `[tag, value]` under 2 and `"weight"` for `"weight":2.0`.
+ */
+type Exact = [typeof Tag.int | typeof Tag.bigInt | typeof Tag.real, number | bigint];
+
+/** Looked up by value first: most numbers read are no changed value, and a number is quicker to look up. */
+export type NumberFixes = Map<number, Map<string, Exact>>;
+
+// The key of the member whose value starts at `start`, when written plainly before it.
+function plainKeyBefore(text: string, start: number): string | undefined {
+  let at = start - 1;
+  while (isBlank(text.charCodeAt(at))) at--;
+  if (text.charCodeAt(at) !== 58) return undefined;
+  at--;
+  while (isBlank(text.charCodeAt(at))) at--;
+  if (text.charCodeAt(at) !== 34 || text.charCodeAt(at - 1) === 92) return undefined;
+  const open = text.lastIndexOf('"', at - 1);
+  if (open < 0) return undefined;
+  const key = text.slice(open + 1, at);
+  // A key with "/" or "\" may be written escaped elsewhere.
+  return key.includes('\\') || key.includes('/') ? undefined : key;
+}
+
+function sameNumber(a: readonly [Tag, number | bigint], b: readonly [Tag, number | bigint]): boolean {
+  return a[0] === b[0] && Object.is(a[1], b[1]);
+}
+
+/**
+ * The changed numbers as fixes by key, when each is a member's value and no other member of the
+ * same key reads to the same value from a different literal; `undefined` when marks must tell
+ * them apart. Fixing them up after reading spares a copy of the whole text.
+ */
+function numberFixes(text: string, spans: readonly [number, number][]): NumberFixes | undefined {
+  // A key written with an escape elsewhere would escape the check below.
+  if (text.includes('\\u')) return undefined;
+  const fixes = new Map<string, Map<number, Exact>>();
+  for (const [start, end] of spans) {
+    const key = plainKeyBefore(text, start);
+    if (key === undefined) return undefined;
+    const literal = text.slice(start, end);
+    let byValue = fixes.get(key);
+    if (byValue === undefined) {
+      byValue = new Map<number, Exact>();
+      fixes.set(key, byValue);
+    }
+    const exact = literalValue(literal);
+    const known = byValue.get(Number(literal));
+    if (known !== undefined && !sameNumber(known, exact)) return undefined;
+    byValue.set(Number(literal), exact);
+  }
+  for (const [key, byValue] of fixes) {
+    // Searched without its opening quote, which would stop the search at every text.
+    const written = `${key}"`;
+    for (let at = text.indexOf(written, 1); at >= 0; at = text.indexOf(written, at + 1)) {
+      if (text.charCodeAt(at - 1) !== 34 || text.charCodeAt(at - 2) === 92) continue;
+      let value = at + written.length;
+      while (isBlank(text.charCodeAt(value))) value++;
+      if (text.charCodeAt(value) !== 58) continue;
+      value++;
+      while (isBlank(text.charCodeAt(value))) value++;
+      const first = text.charCodeAt(value);
+      if (first !== 45 && !isDigit(first)) continue;
+      let end = value;
+      while (inNumber(text.charCodeAt(end))) end++;
+      const literal = text.slice(value, end);
+      const known = byValue.get(Number(literal));
+      if (
+        known !== undefined &&
+        (!numberGrammar.test(literal) || !sameNumber(known, literalValue(literal)))
+      ) {
+        return undefined;
+      }
+    }
+  }
+  const byValue: NumberFixes = new Map();
+  for (const [key, exacts] of fixes) {
+    for (const [value, exact] of exacts) {
+      let byKey = byValue.get(value);
+      if (byKey === undefined) {
+        byKey = new Map<string, Exact>();
+        byValue.set(value, byKey);
+      }
+      byKey.set(key, exact);
+    }
+  }
+  return byValue;
+}
+
+/**
+ * The text with every changed number marked, and moved keys if asked; `undefined` when the
+ * exact reader must read it. Changed numbers that can be fixed up by key instead come back
+ * as fixes, with the text unchanged.
+ */
+function markedText(
+  text: string,
+  markKeys: boolean,
+): { text: string; fixes: NumberFixes | null } | undefined {
   if (text.includes('\\u0000')) return undefined;
   const edits: [number, number][] = [];
   for (const at of candidates(text)) {
@@ -105,34 +206,39 @@ function markedText(text: string, markKeys: boolean): string | undefined {
       indexKey.lastIndex = match.index + match[0].length - 1;
     }
   }
-  if (edits.length === 0) return text;
+  if (edits.length === 0) return { text, fixes: null };
   edits.sort((a, b) => a[0] - b[0]);
+  // The same literal may be found from its "." and from its exponent.
+  const spans = edits.filter((edit, i) => i === 0 || edit[0] >= (edits[i - 1] as [number, number])[1]);
+  const fixes = markKeys ? undefined : numberFixes(text, spans);
+  if (fixes !== undefined) return { text, fixes };
   // Joined rather than added up: a text built by "+" is a rope, which the platform reader
   // copies flat first and then reads more slowly.
   const parts: string[] = [];
   let done = 0;
-  for (const [start, end] of edits) {
-    // The same literal may be found from its "." and from its exponent.
-    if (start < done) continue;
+  for (const [start, end] of spans) {
     parts.push(text.slice(done, start), start === end ? '\\u0000' : `"\\u0000${text.slice(start, end)}"`);
     done = end;
   }
   parts.push(text.slice(done));
-  return parts.join('');
+  return { text: parts.join(''), fixes: null };
 }
 
 /**
  * The document as the platform reader decodes it from the marked text, or undefined when the
  * exact reader must read it instead. Malformed text fails with the platform reader's `SyntaxError`.
  */
-export function readWithPlatform(text: string, markKeys: boolean): { readonly value: unknown } | undefined {
+export function readWithPlatform(
+  text: string,
+  markKeys: boolean,
+): { readonly value: unknown; readonly fixes: NumberFixes | null } | undefined {
   const marked = markedText(text, markKeys);
   if (marked === undefined) return undefined;
   try {
-    return { value: JSON.parse(marked) };
+    return { value: JSON.parse(marked.text), fixes: marked.fixes };
   } catch (error) {
     // A look-alike inside a text breaks the marked copy; the exact reader then decides.
-    if (error instanceof SyntaxError && marked === text) throw error;
+    if (error instanceof SyntaxError && marked.text === text) throw error;
     // An engine whose reader recurses gives up on very deep nesting; the exact reader does not.
     return undefined;
   }
