@@ -129,7 +129,7 @@ function onScreen(): { numbers: number[]; covered: boolean } {
 }
 
 describe('OrbPagingListView over a long list in a browser', () => {
-  // Rows of one height never change a measurement, so nothing but the list itself draws the rest.
+  // Rows of the estimated height are placed exactly even before they are measured.
   it.each([
     ['rows of one height', () => 100, (offset: number) => Math.floor(offset / 100) + 1],
     ['rows of three heights', (i: number) => 120 + (i % 3) * 30, null],

@@ -170,8 +170,7 @@ function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElemen
 // Shorter ones are drawn whole, every row in the page.
 const windowedFrom = 50;
 const estimatedRowHeight = 100;
-// Rows of an appended page, and rows a fast fling brings near the screen, join a few per frame, so
-// no single frame builds and lays out a whole page.
+// Rows of an appended page join a few per frame, so no single frame builds and lays out a whole page.
 const rowsRevealedPerFrame = 2;
 
 /**
@@ -188,44 +187,6 @@ function useRevealedCount(count: number, paced: boolean): number {
     return () => cancelAnimationFrame(frame);
   }, [paced, count, revealed]);
   return paced ? Math.min(count, revealed) : count;
-}
-
-/**
- * Which of the windowed rows `wanted` to draw now: those already drawn, and at most
- * `rowsRevealedPerFrame` new ones, on screen first and then the nearest to it; the rest follow
- * in the next frames.
- */
-function useMountedRows(
-  wanted: readonly number[],
-  visible: { readonly startIndex: number; readonly endIndex: number } | null,
-  paced: boolean,
-): ReadonlySet<number> {
-  const drawn = useRef<ReadonlySet<number>>(new Set());
-  const [, nextFrame] = useState(0);
-  let shown: ReadonlySet<number> = new Set(wanted);
-  let waiting = false;
-  if (paced) {
-    const fresh = wanted.filter((index) => !drawn.current.has(index));
-    if (fresh.length > rowsRevealedPerFrame) {
-      const start = visible?.startIndex ?? 0;
-      const end = visible?.endIndex ?? start;
-      const distance = (index: number) => (index < start ? start - index : index > end ? index - end : 0);
-      const now = new Set(
-        [...fresh].sort((a, b) => distance(a) - distance(b)).slice(0, rowsRevealedPerFrame),
-      );
-      shown = new Set(wanted.filter((index) => drawn.current.has(index) || now.has(index)));
-      waiting = true;
-    }
-  }
-  useLayoutEffect(() => {
-    drawn.current = shown;
-  });
-  useEffect(() => {
-    if (!waiting) return undefined;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  });
-  return shown;
 }
 
 const settledPhases: ReadonlySet<OrbPagingListViewState> = new Set([
@@ -291,23 +252,17 @@ function PagingRows({
       {itemBuilder(index)}
     </div>
   );
-  // Until the scroll element is known a long list shows its head only, never the whole of it.
-  const whole = windowed ? 0 : inBrowser ? count : Math.min(count, windowedFrom);
-  const items = windowed ? virtualizer.getVirtualItems() : [];
-  const mounted = useMountedRows(
-    windowed ? items.map((item) => item.index) : Array.from({ length: whole }, (_, i) => i),
-    virtualizer.range,
-    windowed,
-  );
   if (!windowed) {
+    // Until the scroll element is known a long list shows its head only, never the whole of it.
+    const shown = inBrowser ? count : Math.min(count, windowedFrom);
     const rows: ReactNode[] = [];
-    for (let i = 0; i < whole; i += 1) rows.push(row(i));
+    for (let i = 0; i < shown; i += 1) rows.push(row(i));
     return <div ref={list}>{rows}</div>;
   }
   return (
     <div ref={list} className="orb-paging-list__window" style={{ height: virtualizer.getTotalSize() }}>
-      {items
-        .filter((item) => mounted.has(item.index))
+      {virtualizer
+        .getVirtualItems()
         .map((item) => row(item.index, { transform: `translateY(${item.start - listTop}px)` }))}
     </div>
   );
