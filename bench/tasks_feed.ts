@@ -1,20 +1,25 @@
 // The feed's task list over a sandbox world of 1,000 tasks in Chromium on a phone-sized window with
 // the CPU slowed 4×: how soon the first page shows after its answer, and the longest main-thread
 // task while the list is scrolled through every page.
-//   npx tsx bench/tasks_feed.ts [--runs N]
+//   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR]
+// With --trace each run records a Chromium trace into DIR and prints what its long tasks were and
+// what ran between the first page's answer and its cards on screen.
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
-import { buildBenchPage, serveFolder } from './static_server.ts';
+import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import { startSandbox } from '../src/testing/sandbox_process.ts';
 import type {} from './tasks_feed_bench_api.ts';
+import { describeBetweenMarks, describeLongTasks, longTaskTraceCategories } from './trace_long_tasks.ts';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
+const traceArg = args.indexOf('--trace');
+const traceDir = traceArg >= 0 ? (args[traceArg + 1] ?? 'feed-traces') : null;
 const worldSize = 1000;
 const cpuSlowdown = 4;
 const firstPageGoalMs = 300;
@@ -31,6 +36,7 @@ async function main(): Promise<void> {
       const shown: number[] = [];
       let longest = 0;
       let longCount = 0;
+      const blocked: number[] = [];
       for (let run = 0; run < runs; run++) {
         await sandbox.admin('reset');
         await sandbox.admin('task-world/feed', { size: worldSize });
@@ -47,6 +53,11 @@ async function main(): Promise<void> {
           client: signed.clientId,
           secret: signed.clientSecret,
         });
+        const tracePath = traceDir === null ? null : join(traceDir, `run-${run + 1}.json`);
+        if (tracePath !== null) {
+          mkdirSync(traceDir ?? '.', { recursive: true });
+          await browser.startTracing(page, { path: tracePath, categories: longTaskTraceCategories });
+        }
         await page.goto(`${url}/?${query.toString()}`);
         await page.waitForFunction(() => window.tasksFeedBench.firstPageShownMs() !== null, null, {
           timeout: 30_000,
@@ -75,11 +86,20 @@ async function main(): Promise<void> {
         );
         longest = Math.max(longest, ...tasks, 0);
         longCount += tasks.filter((duration) => duration > longTaskGoalMs).length;
+        // Steadier than the count on a busy machine: how long the long tasks kept the thread past the goal.
+        const blocking = tasks.reduce((sum, duration) => sum + Math.max(0, duration - longTaskGoalMs), 0);
+        blocked.push(blocking);
         console.log(
           `run ${run + 1}: first page shown ${shown.at(-1)?.toFixed(0)} ms after its answer; ` +
             `${count} tasks scrolled in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +
-            `${tasks.length} long tasks, longest ${Math.max(0, ...tasks).toFixed(0)} ms`,
+            `${tasks.length} long tasks, longest ${Math.max(0, ...tasks).toFixed(0)} ms, ` +
+            `${blocking.toFixed(0)} ms over ${longTaskGoalMs} ms in all`,
         );
+        if (tracePath !== null) {
+          await browser.stopTracing();
+          for (const line of describeBetweenMarks(tracePath, 'feed:answer', 'feed:shown')) console.log(line);
+          for (const line of describeLongTasks(tracePath, longTaskGoalMs)) console.log(line);
+        }
         await page.close();
       }
       const worstShown = Math.max(...shown);
@@ -89,6 +109,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `scrolling every page: ${longCount} long tasks, longest ${longest.toFixed(0)} ms (goal: none over ${longTaskGoalMs} ms)`,
+      );
+      console.log(
+        `first page median ${median(shown).toFixed(0)} ms; time over ${longTaskGoalMs} ms per run: median ${median(blocked).toFixed(0)} ms`,
       );
       const ok = worstShown <= firstPageGoalMs && longest <= longTaskGoalMs;
       console.log(ok ? 'within the goals' : 'OVER THE GOALS');

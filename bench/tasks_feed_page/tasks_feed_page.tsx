@@ -35,6 +35,7 @@ class TimedTransport extends FetchHttpTransport {
     const answer = await super.send(request);
     if (answeredAt === null && request.url.includes('/assignments?') && request.url.includes('page=1&')) {
       answeredAt = performance.now();
+      performance.mark('feed:answer');
       waitForCards();
     }
     return answer;
@@ -49,7 +50,9 @@ function waitForCards(): void {
     }
     // The frame after the one that drew the cards: they are on screen.
     requestAnimationFrame(() => {
-      if (answeredAt !== null) shownMs = performance.now() - answeredAt;
+      if (answeredAt === null) return;
+      shownMs = performance.now() - answeredAt;
+      performance.mark('feed:shown');
     });
   });
 }
@@ -88,7 +91,12 @@ function Feed() {
   const tasks = useReadCubit(entry.getFeedTasksListProvider());
   useEffect(() => {
     list = tasks;
+    // Marks in a trace tell which page a task belongs to.
+    const unsubscribe = tasks.subscribe((state) =>
+      performance.mark(`feed:${state.kind} ${state.items.length}`),
+    );
     void filter.loadForFeed().then(() => tasks.loadForFeed());
+    return unsubscribe;
   }, [filter, tasks]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

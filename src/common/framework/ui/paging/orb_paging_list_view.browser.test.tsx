@@ -8,6 +8,7 @@ import { useCubit, useCubitState } from '../../state/use_cubit';
 import { setupOrbIonic } from '../setup_orb_ionic';
 import { OrbPagingListCubit, orbPagingListInputs } from './orb_paging_list_cubit';
 import { OrbPagingListView } from './orb_paging_list_view';
+import { OrbPagingListViewState } from './orb_paging_list_view_state';
 import { OrbRefreshController } from './orb_refresh_controller';
 
 const perPage = 3;
@@ -80,4 +81,77 @@ describe('OrbPagingListView in a browser', () => {
     );
     expect(rows().at(-1)?.getBoundingClientRect().bottom).toBeGreaterThan(window.innerHeight);
   });
+});
+
+function LongList({ count, rowHeight }: { count: number; rowHeight: (index: number) => number }) {
+  const [controller] = useState(() => new OrbRefreshController());
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <OrbPagingListView
+        state={OrbPagingListViewState.loadSuccess}
+        itemCount={count}
+        hasNextPage={false}
+        errorHandler={{ buildErrorWidget: () => null }}
+        refreshController={controller}
+        onRetry={() => undefined}
+        onRefresh={() => undefined}
+        onLoadNextPage={() => undefined}
+        initialLoadingBuilder={() => null}
+        emptyBuilder={() => null}
+        itemBuilder={(i) => (
+          <div data-testid="number" style={{ height: rowHeight(i) }}>
+            Число {i + 1}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The numbers of the rows that cross the screen, top to bottom, and whether they cover it without a gap. */
+function onScreen(): { numbers: number[]; covered: boolean } {
+  const boxes = rows()
+    .map((row) => ({
+      number: Number(row.textContent?.replace('Число ', '')),
+      box: row.getBoundingClientRect(),
+    }))
+    .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+    .sort((a, b) => a.box.top - b.box.top);
+  let reached = boxes[0]?.box.top ?? 1;
+  for (const { box } of boxes) {
+    if (box.top > reached + 0.5) return { numbers: [], covered: false };
+    reached = Math.max(reached, box.bottom);
+  }
+  return {
+    numbers: boxes.map(({ number }) => number),
+    covered: reached >= window.innerHeight && (boxes[0]?.box.top ?? 1) <= 0,
+  };
+}
+
+describe('OrbPagingListView over a long list in a browser', () => {
+  // Rows of the estimated height are placed exactly even before they are measured.
+  it.each([
+    ['rows of one height', () => 100, (offset: number) => Math.floor(offset / 100) + 1],
+    ['rows of three heights', (i: number) => 120 + (i % 3) * 30, null],
+  ])(
+    'fills the screen with the rows that belong there after jumps down and back, %s',
+    async (_name, rowHeight, firstOnScreen) => {
+      render(<LongList count={1000} rowHeight={rowHeight} />);
+      await expect.poll(() => rows().length).toBeGreaterThan(0);
+      const content = document.querySelector('ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      // Windowed, the list is as tall as all its rows.
+      await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(95_000);
+      for (const offset of [60_000, 90_000, 20_000]) {
+        scroller.scrollTop = offset;
+        await expect.poll(() => onScreen().covered).toBe(true);
+        const { numbers } = onScreen();
+        const first = numbers[0] ?? 0;
+        expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => first + i));
+        // Unmeasured rows count as 100 px and measured ones as they are, so the jump lands far down.
+        if (firstOnScreen === null) expect(first).toBeGreaterThan(offset / 200);
+        else expect(first).toBe(firstOnScreen(offset));
+      }
+    },
+  );
 });

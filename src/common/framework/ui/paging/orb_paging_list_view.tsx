@@ -232,11 +232,13 @@ function PagingRows({
     const frame = requestAnimationFrame(() => scrollElement.dispatchEvent(new Event('scroll')));
     return () => cancelAnimationFrame(frame);
   }, [scrollElement, settled, hasNextPage, count, itemCount]);
-  // Read after the rows are laid out, never while rendering, which would force a layout of its own.
+  // Read after the rows are laid out, never while rendering, and only when the padding's values
+  // change: the reading forces a layout, and pages hand in a new padding object on every render.
+  const paddingCss = listPadding === undefined ? '' : insetsCss(listPadding);
   useLayoutEffect(() => {
     const top = list.current?.offsetTop ?? 0;
     if (top !== listTop) setListTop(top);
-  }, [listTop, listPadding]);
+  }, [listTop, paddingCss]);
 
   const row = (index: number, style?: CSSProperties) => (
     <div
