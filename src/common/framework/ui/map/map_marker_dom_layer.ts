@@ -9,7 +9,7 @@ import {
 import type { GeoPoint } from '../../location/geo_point';
 import type { OrbColor } from '../../res/orb_color';
 import type { MapMarkerType } from './map_marker_type';
-import { createMarkerPaint, markerSize, repaintMarker } from './orb_marker_widget';
+import { createMarkerPaint, markerKind, markerSize, repaintMarker } from './orb_marker_widget';
 
 /** One plain marker: drawn without React, tapped through the layer. */
 export interface DomMarkerSpec {
@@ -268,5 +268,5 @@ function sameLook(a: DomMarkerSpec, b: DomMarkerSpec): boolean {
 }
 
 function kindOf(spec: DomMarkerSpec): string {
-  return spec.label === '' ? spec.type : `${spec.type}+label`;
+  return markerKind(spec.type, spec.label);
 }
