@@ -111,7 +111,14 @@ export class MapMarkerDomLayer extends Layer {
         queue.push(reused);
       }
     }
-    for (const list of free.values()) for (const gone of list) gone.element.remove();
+    let emptied = false;
+    for (const list of free.values()) {
+      for (const gone of list) {
+        gone.element.remove();
+        emptied = true;
+      }
+    }
+    if (emptied) this._dropEmptyBatches();
     this._shown = next;
     this._queue = queue;
     cancelAnimationFrame(this._frame);
@@ -181,11 +188,23 @@ export class MapMarkerDomLayer extends Layer {
       fragment ??= document.createDocumentFragment();
       fragment.appendChild(element);
     }
-    if (fragment !== null) this._container.appendChild(fragment);
+    if (fragment !== null) {
+      // Each frame's new markers get a box of their own, so laying them out leaves the others be.
+      const batch = document.createElement('div');
+      batch.className = 'orb-map-markers-batch';
+      batch.appendChild(fragment);
+      this._container.appendChild(batch);
+    }
     this._queue = done < this._queue.length ? this._queue.slice(done) : [];
     this._frame = this._queue.length > 0 ? requestAnimationFrame(() => this._drawSome()) : 0;
     // Tells a watcher (the benches) that some markers still wait for their turn.
     this._container.toggleAttribute('data-drawing', this._queue.length > 0);
+  }
+
+  private _dropEmptyBatches(): void {
+    for (const batch of [...this._container.children]) {
+      if (batch.childElementCount === 0) batch.remove();
+    }
   }
 
   private _redraw(shown: Shown): void {
