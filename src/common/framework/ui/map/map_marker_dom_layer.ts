@@ -40,6 +40,11 @@ interface Shown {
  */
 const frameBudgetMs = 6;
 const drawnAtOnce = 20;
+/**
+ * Markers drawn per frame at most: the browser's own styling and painting of a marker costs
+ * several times its script, so a frame holds only as many as it can also style and paint.
+ */
+const drawnPerFrame = 24;
 
 // Leaflet's own way to make a layer's element take the map's taps, with the map's drag telling a
 // drag from a tap; it is not in Leaflet's published types.
@@ -165,7 +170,8 @@ export class MapMarkerDomLayer extends Layer {
     let fragment: DocumentFragment | null = null;
     let done = 0;
     for (; done < this._queue.length; done++) {
-      if ((done & 15) === 15 && performance.now() - start > frameBudgetMs) break;
+      if (done === drawnPerFrame) break;
+      if ((done & 7) === 7 && performance.now() - start > frameBudgetMs) break;
       const item = this._queue[done]!;
       if ('element' in item) {
         this._redraw(item);
