@@ -100,14 +100,14 @@ function markerTemplate(type: MapMarkerType, label: string): HTMLElement {
 }
 
 /** React's style object as CSSOM writes: lengths given as numbers get their unit. */
-function cssText(style: CSSProperties): Partial<CSSStyleDeclaration> {
+function cssText(style: CSSProperties): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(style) as [string, unknown][]) {
+  for (const [name, value] of Object.entries(style) as [string, string | number | undefined][]) {
     if (value === undefined) continue;
     const unitless = name === 'fontWeight' || name === 'lineHeight';
-    out[name] = typeof value === 'number' && !unitless ? `${value}px` : String(value);
+    out[name] = typeof value === 'number' && !unitless ? `${value}px` : value.toString();
   }
-  return out as Partial<CSSStyleDeclaration>;
+  return out;
 }
 
 /**
