@@ -46,7 +46,7 @@ export function describeMapTrace(path: string, overMs: number): string[] {
     );
     const styles = inside
       .filter((e) => e.name === 'UpdateLayoutTree')
-      .map((e) => `${numberIn(e.args?.['elementCount'], 'x') ?? numberIn(e.args, 'elementCount') ?? '?'}`);
+      .map((e) => `${numberIn(e.args, 'elementCount') ?? '?'}`);
     const layouts = inside
       .filter((e) => e.name === 'Layout')
       .map((e) => {
