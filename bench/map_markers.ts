@@ -1,19 +1,23 @@
 // The map with 5,000 device-clustered points in Chromium on a phone-sized window, CPU slowed 4×:
 // the time to cluster them on every zoom level with supercluster, and the redraw of the markers in
 // view after a camera stop, with every long task the browser reports meanwhile.
-//   npx tsx bench/map_markers.ts [--runs N]
+//   npx tsx bench/map_markers.ts [--runs N] [--trace DIR]
+// With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
+// in each long task is printed.
 // Goals: clustering ≤ 50 ms; no long task over 50 ms on a camera stop.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
+import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type {} from './map_bench_api.ts';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const traceDir = traceDirOf(args, 'map-traces');
 const cpuSlowdown = 4;
 const clusterGoalMs = 50;
 const longTaskGoalMs = 50;
@@ -42,6 +46,8 @@ async function main(): Promise<void> {
         { label: 'back to 12', zoom: 12, dx: 0 },
       ];
       const results: { label: string; redrawMs: number[]; worstTask: number }[] = [];
+      const tracePath = traceDir === null ? null : join(traceDir, 'map-stops.json');
+      if (tracePath !== null) await startTrace(browser, page, tracePath);
       for (const stop of stops) {
         const redraw: number[] = [];
         let worst = 0;
@@ -56,6 +62,10 @@ async function main(): Promise<void> {
         results.push({ label: stop.label, redrawMs: redraw, worstTask: worst });
       }
 
+      if (tracePath !== null) {
+        await browser.stopTracing();
+        for (const line of describeMapTrace(tracePath, longTaskGoalMs)) console.log(line);
+      }
       const clusterMedian = median(clusterMs);
       console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
       console.log(

@@ -1,19 +1,23 @@
 // The task map's camera stop in Chromium on a phone-sized window, CPU slowed 4×: a stop over
 // 200 or more visible grid cells, each answered with a server cluster, until the markers state
 // holder's markers are all drawn, with every long task the browser reports meanwhile.
-//   npx tsx bench/task_map_stop.ts [--runs N]
+//   npx tsx bench/task_map_stop.ts [--runs N] [--trace DIR]
+// With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
+// in each long task is printed.
 // Goal: no long task over 50 ms on a camera stop over 200 visible cells.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
+import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type {} from './task_map_bench_api.ts';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
+const traceDir = traceDirOf(args, 'task-map-traces');
 const cpuSlowdown = 4;
 const longTaskGoalMs = 50;
 const minCells = 200;
@@ -40,6 +44,8 @@ async function main(): Promise<void> {
       let worstOverall = 0;
       let fewestCells = Number.POSITIVE_INFINITY;
       console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
+      const tracePath = traceDir === null ? null : join(traceDir, 'task-map-stops.json');
+      if (tracePath !== null) await startTrace(browser, page, tracePath);
       for (const stop of stops) {
         const redraw: number[] = [];
         let worst = 0;
@@ -60,6 +66,10 @@ async function main(): Promise<void> {
         console.log(
           `camera stop, ${stop.label}: ${cells} cells, ${markers} clusters; redraw median ${median(redraw).toFixed(1)} ms, longest task ${worst.toFixed(0)} ms`,
         );
+      }
+      if (tracePath !== null) {
+        await browser.stopTracing();
+        for (const line of describeMapTrace(tracePath, longTaskGoalMs)) console.log(line);
       }
       const ok = worstOverall <= longTaskGoalMs && fewestCells >= minCells;
       console.log(

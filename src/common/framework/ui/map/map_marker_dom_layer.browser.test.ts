@@ -114,4 +114,48 @@ describe('the plain marker layer', () => {
     document.elementFromPoint(point.x, point.y)?.closest<HTMLElement>('.orb-marker')?.click();
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it('a marker further south stands in front of one it overlaps, though the two were drawn in different frames', async () => {
+    const { map, layer } = setUp();
+    // Far-off fillers between them, so the pair lands in frames apart: the southern one early,
+    // the northern one, which it must still stand in front of, late.
+    const fillers = (from: number) =>
+      Array.from({ length: 30 }, (_, at) => spec(`f${from + at}`, 55.6 - at * 0.001, 37.3 + from * 0.001));
+    layer.setMarkers([
+      spec('south', 55.7497, 37.6201, { label: 'S' }),
+      ...fillers(0),
+      ...fillers(30),
+      spec('north', 55.75, 37.62, { label: 'N' }),
+    ]);
+    await settled();
+    const north = byLabel('N')!;
+    const south = byLabel('S')!;
+    expect(north.parentElement).not.toBe(south.parentElement);
+    const a = north.getBoundingClientRect();
+    const b = south.getBoundingClientRect();
+    // A point inside both discs.
+    const x = (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2;
+    const y = (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2;
+    expect(offset(map, south, 55.7497, 37.6201)).toBeLessThan(1);
+    expect(document.elementFromPoint(x, y)?.closest('.orb-marker')).toBe(south);
+  });
+
+  it.each([
+    ['a short count that grows long', '7', '12345'],
+    ['a long count that turns short', '12345', '7'],
+  ])('%s shows in the middle of its disc', (_, first, then) => {
+    const { layer } = setUp();
+    layer.setMarkers([spec('c', 55.75, 37.62, { label: first })]);
+    layer.setMarkers([spec('c', 55.75, 37.62, { label: then })]);
+    const disc = byLabel(then)!;
+    expect(drawn()).toEqual([disc]);
+    const text = document.createRange();
+    text.selectNodeContents(disc);
+    const inner = text.getBoundingClientRect();
+    const outer = disc.getBoundingClientRect();
+    expect([outer.width, outer.height]).toEqual([40, 40]);
+    expect(inner.width).toBeGreaterThan(0);
+    expect(Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(1);
+    expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(1.5);
+  });
 });

@@ -9,7 +9,7 @@ import {
 import type { GeoPoint } from '../../location/geo_point';
 import type { OrbColor } from '../../res/orb_color';
 import type { MapMarkerType } from './map_marker_type';
-import { createMarkerPaint, markerSize, repaintMarker } from './orb_marker_widget';
+import { createMarkerPaint, markerKind, markerSize, repaintMarker } from './orb_marker_widget';
 
 /** One plain marker: drawn without React, tapped through the layer. */
 export interface DomMarkerSpec {
@@ -40,6 +40,11 @@ interface Shown {
  */
 const frameBudgetMs = 6;
 const drawnAtOnce = 20;
+/**
+ * Markers drawn per frame at most: the browser's own styling and painting of a marker costs
+ * several times its script, so a frame holds only as many as it can also style and paint.
+ */
+const drawnPerFrame = 24;
 
 // Leaflet's own way to make a layer's element take the map's taps, with the map's drag telling a
 // drag from a tap; it is not in Leaflet's published types.
@@ -111,7 +116,14 @@ export class MapMarkerDomLayer extends Layer {
         queue.push(reused);
       }
     }
-    for (const list of free.values()) for (const gone of list) gone.element.remove();
+    let emptied = false;
+    for (const list of free.values()) {
+      for (const gone of list) {
+        gone.element.remove();
+        emptied = true;
+      }
+    }
+    if (emptied) this._dropEmptyBatches();
     this._shown = next;
     this._queue = queue;
     cancelAnimationFrame(this._frame);
@@ -158,7 +170,8 @@ export class MapMarkerDomLayer extends Layer {
     let fragment: DocumentFragment | null = null;
     let done = 0;
     for (; done < this._queue.length; done++) {
-      if ((done & 15) === 15 && performance.now() - start > frameBudgetMs) break;
+      if (done === drawnPerFrame) break;
+      if ((done & 7) === 7 && performance.now() - start > frameBudgetMs) break;
       const item = this._queue[done]!;
       if ('element' in item) {
         this._redraw(item);
@@ -181,11 +194,23 @@ export class MapMarkerDomLayer extends Layer {
       fragment ??= document.createDocumentFragment();
       fragment.appendChild(element);
     }
-    if (fragment !== null) this._container.appendChild(fragment);
+    if (fragment !== null) {
+      // Each frame's new markers get a box of their own, so laying them out leaves the others be.
+      const batch = document.createElement('div');
+      batch.className = 'orb-map-markers-batch';
+      batch.appendChild(fragment);
+      this._container.appendChild(batch);
+    }
     this._queue = done < this._queue.length ? this._queue.slice(done) : [];
     this._frame = this._queue.length > 0 ? requestAnimationFrame(() => this._drawSome()) : 0;
     // Tells a watcher (the benches) that some markers still wait for their turn.
     this._container.toggleAttribute('data-drawing', this._queue.length > 0);
+  }
+
+  private _dropEmptyBatches(): void {
+    for (const batch of [...this._container.children]) {
+      if (batch.childElementCount === 0) batch.remove();
+    }
   }
 
   private _redraw(shown: Shown): void {
@@ -268,5 +293,5 @@ function sameLook(a: DomMarkerSpec, b: DomMarkerSpec): boolean {
 }
 
 function kindOf(spec: DomMarkerSpec): string {
-  return spec.label === '' ? spec.type : `${spec.type}+label`;
+  return markerKind(spec.type, spec.label);
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { OrbShadows } from '../../res/orb_shadows';
 import { OrbTextStyles } from '../../res/orb_text_styles';
@@ -34,39 +34,80 @@ function mayOverflow(text: string, boxWidth: number, fontSize: number): boolean 
   return text.length * fontSize * 0.62 > boxWidth * 0.8;
 }
 
+/** The box a label is fitted to: the marker less a small margin. */
+function labelBox(type: MapMarkerType): number {
+  return markerSize(type) - 4;
+}
+
+function labelFontSize(type: MapMarkerType, label: string): number {
+  return fittedLabelSize(label, labelBox(type), OrbTextStyles.subheadHeavy.fontSize);
+}
+
+/**
+ * Whether a label needs a clipped box of its own. A clip costs the page a layer piece per marker
+ * on every frame, so a label that stays well inside the disc is the marker's own text instead.
+ */
+function isLabelClipped(type: MapMarkerType, label: string): boolean {
+  return label !== '' && mayOverflow(label, labelBox(type), labelFontSize(type, label));
+}
+
+/** Markers of one kind share one drawing, so one's element can show another of the kind. */
+export function markerKind(type: MapMarkerType, label: string): string {
+  return label === '' ? type : isLabelClipped(type, label) ? `${type}+clipped` : `${type}+label`;
+}
+
+// The ring of a point is its border, drawn over the disc's colour as a ring laid on it would be.
+const pointRing = `${ringWidth}px solid ${toCssColor(OrbColors.white)}`;
+
+/** A marker's one element: the disc (and a point's ring and shadow) as its own look. */
+function markerLook(type: MapMarkerType): CSSProperties {
+  const size = markerSize(type);
+  return {
+    width: size,
+    height: size,
+    border: type === MapMarkerType.point ? pointRing : undefined,
+    boxShadow: type === MapMarkerType.point ? pointShadow : undefined,
+  };
+}
+
+function labelLook(): CSSProperties {
+  return { ...OrbTextStyles.subheadHeavy.css, color: toCssColor(OrbColors.white), lineHeight: 1 };
+}
+
 const templates = new Map<string, HTMLElement>();
 
-/** The drawing's elements, built once per marker type (with or without a label) and then cloned. */
-function markerTemplate(type: MapMarkerType, hasLabel: boolean): HTMLElement {
-  const kind = `${type}|${hasLabel}`;
+/** The drawing, built once per marker kind and then cloned. */
+function markerTemplate(type: MapMarkerType, label: string): HTMLElement {
+  const kind = markerKind(type, label);
   let template = templates.get(kind);
   if (template !== undefined) return template;
-  const size = markerSize(type);
   template = document.createElement('div');
   template.className = 'orb-marker';
   template.dataset.markerType = type;
-  template.style.width = template.style.height = `${size}px`;
-  const paint = document.createElement('div');
-  paint.className = 'orb-marker-paint';
-  if (type === MapMarkerType.point) {
-    paint.style.background = toCssColor(OrbColors.white);
-    paint.style.boxShadow = pointShadow;
-    const inner = document.createElement('div');
-    inner.className = 'orb-marker-paint-inner';
-    inner.style.inset = `${ringWidth}px`;
-    paint.appendChild(inner);
-  }
-  template.appendChild(paint);
-  if (hasLabel) {
-    const text = document.createElement('div');
-    text.className = 'orb-marker-label';
-    Object.assign(text.style, OrbTextStyles.subheadHeavy.css);
-    text.style.color = toCssColor(OrbColors.white);
-    text.style.lineHeight = '1';
-    template.appendChild(text);
+  Object.assign(template.style, cssText(markerLook(type)));
+  if (label !== '') {
+    if (isLabelClipped(type, label)) {
+      const text = document.createElement('div');
+      text.className = 'orb-marker-label';
+      Object.assign(text.style, cssText(labelLook()));
+      template.appendChild(text);
+    } else {
+      Object.assign(template.style, cssText(labelLook()));
+    }
   }
   templates.set(kind, template);
   return template;
+}
+
+/** React's style object as CSSOM writes: lengths given as numbers get their unit. */
+function cssText(style: CSSProperties): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(style) as [string, string | number | undefined][]) {
+    if (value === undefined) continue;
+    const unitless = name === 'fontWeight' || name === 'lineHeight';
+    out[name] = typeof value === 'number' && !unitless ? `${value}px` : value.toString();
+  }
+  return out;
 }
 
 /**
@@ -74,14 +115,14 @@ function markerTemplate(type: MapMarkerType, hasLabel: boolean): HTMLElement {
  * camera stop then costs one cloned element per marker rather than a rendered view.
  */
 export function createMarkerPaint(type: MapMarkerType, color: OrbColor, label: string): HTMLElement {
-  const root = markerTemplate(type, label !== '').cloneNode(true) as HTMLElement;
+  const root = markerTemplate(type, label).cloneNode(true) as HTMLElement;
   repaintMarker(root, type, color, label);
   return root;
 }
 
 /**
- * Gives an element of `createMarkerPaint` (of the same type, with a label or not alike) a new
- * look; only what differs from `before` is written.
+ * Gives an element of `createMarkerPaint` of the same kind (`markerKind`) a new look; only what
+ * differs from `before` is written.
  */
 export function repaintMarker(
   root: HTMLElement,
@@ -90,23 +131,12 @@ export function repaintMarker(
   label: string,
   before?: { readonly color: OrbColor; readonly label: string },
 ): void {
-  if (before?.color !== color) {
-    const paint = root.firstElementChild as HTMLElement;
-    const colored = type === MapMarkerType.point ? (paint.firstElementChild as HTMLElement) : paint;
-    colored.style.background = toCssColor(color);
-  }
+  if (before?.color !== color) root.style.backgroundColor = toCssColor(color);
   if (label === '' || before?.label === label) return;
-  const text = root.lastElementChild as HTMLElement;
-  const size = markerSize(type) - 4;
-  const base = OrbTextStyles.subheadHeavy.fontSize;
-  const fontSize = fittedLabelSize(label, size, base);
-  const beforeSize = before === undefined ? 0 : fittedLabelSize(before.label, size, base);
-  if (beforeSize !== fontSize) text.style.fontSize = `${fontSize}px`;
-  // A clip costs the page a layer piece per marker on every frame; only a label that may reach
-  // its box's edge gets one.
-  const clipped = mayOverflow(label, size, fontSize);
-  if (before === undefined || mayOverflow(before.label, size, beforeSize) !== clipped) {
-    text.style.overflow = clipped ? '' : 'visible';
+  const text = isLabelClipped(type, label) ? (root.firstElementChild as HTMLElement) : root;
+  const fontSize = labelFontSize(type, label);
+  if (before === undefined || labelFontSize(type, before.label) !== fontSize) {
+    text.style.fontSize = `${fontSize}px`;
   }
   // Server text goes in as text, never as markup.
   text.textContent = label;
@@ -120,37 +150,21 @@ interface MarkerPaintProps {
 
 /** The marker drawing: a point with its white ring and shadow, or a full disc; redrawn only on a change. */
 export const OrbMarkerPaint = memo(function OrbMarkerPaint({ color, type, label }: MarkerPaintProps) {
-  const size = markerSize(type);
-  const base = OrbTextStyles.subheadHeavy;
-  const fontSize = fittedLabelSize(label, size - 4, base.fontSize);
+  const look = { ...markerLook(type), backgroundColor: toCssColor(color) };
+  if (label === '') return <div className="orb-marker" style={look} data-marker-type={type} />;
+  const text = { ...labelLook(), fontSize: `${labelFontSize(type, label)}px` };
+  if (!isLabelClipped(type, label)) {
+    return (
+      <div className="orb-marker" style={{ ...look, ...text }} data-marker-type={type}>
+        {label}
+      </div>
+    );
+  }
   return (
-    <div className="orb-marker" style={{ width: size, height: size }} data-marker-type={type}>
-      {type === MapMarkerType.point ? (
-        <div
-          className="orb-marker-paint"
-          style={{ background: toCssColor(OrbColors.white), boxShadow: pointShadow }}
-        >
-          <div
-            className="orb-marker-paint-inner"
-            style={{ inset: ringWidth, background: toCssColor(color) }}
-          />
-        </div>
-      ) : (
-        <div className="orb-marker-paint" style={{ background: toCssColor(color) }} />
-      )}
-      {label !== '' && (
-        <div
-          className="orb-marker-label"
-          style={{
-            ...base.css,
-            color: toCssColor(OrbColors.white),
-            fontSize: `${fontSize}px`,
-            lineHeight: 1,
-          }}
-        >
-          {label}
-        </div>
-      )}
+    <div className="orb-marker" style={look} data-marker-type={type}>
+      <div className="orb-marker-label" style={text}>
+        {label}
+      </div>
     </div>
   );
 });
