@@ -50,6 +50,17 @@ function fromRaw(raw: unknown, document: DecodedDocument | null): Json {
   return container;
 }
 
+// A plain member of a decoded object, which its object takes in only when it is written.
+function handedOut(tag: Tag, value: unknown, parent: Json, key: string): Json {
+  const json = new Json(null);
+  json._t = tag;
+  json._v = value;
+  json._d = parent._d;
+  json._parent = parent;
+  json._key = key;
+  return json;
+}
+
 // A number the platform reader changed, given back its literal's value.
 function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
   const exact = fixes.get(json._v as number)?.get(key);
@@ -215,6 +226,7 @@ export class Json extends JsonNode {
       text,
       root: decoded.value,
       keysMarked,
+      unmarked: decoded.unmarked,
       keysRise,
       fixes: decoded.fixes,
       orders: null,
@@ -252,6 +264,29 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
+    // The common read, a lookup and a new node: a text, number, true/false or null of a decoded
+    // object whose keys and numbers the reader was given as written. All else is out of line.
+    if (this._t === Tag.rawObj && key !== '__proto__' && !prototypeAddsKeys) {
+      const document = this._d as DecodedDocument;
+      if (document.unmarked) {
+        const value = (this._v as Record<string, unknown>)[key];
+        if (typeof value === 'string') return handedOut(Tag.str, value, this, key);
+        if (typeof value === 'number') {
+          const child = Number.isInteger(value)
+            ? handedOut(Tag.int, value || 0, this, key)
+            : handedOut(Tag.real, value, this, key);
+          if (document.fixes !== null) fixNumber(child, document.fixes, key);
+          return child;
+        }
+        if (typeof value === 'boolean') return handedOut(Tag.bool, value, this, key);
+        if (value === null) return handedOut(Tag.nul, null, this, key);
+      }
+    }
+    return this._otherMember(key);
+  }
+
+  // Every other read: containers, marked documents, missing members, other kinds of node.
+  private _otherMember(key: string): Json {
     let child: Json | undefined;
     // "__proto__" is no key for the cache of a decoded object's members.
     if (this._t === Tag.rawObj && key !== '__proto__') {
@@ -314,11 +349,13 @@ export class Json extends JsonNode {
     return this._t === Tag.nul;
   }
 
+  // The getters' common case compares with the tag's number itself, not a lookup of `Tag`: that
+  // keeps each small enough for the engine to inline wherever it is read.
+
   /** An integer within ±(2^53 − 1); larger ones fail here and read exactly through `bigIntValue`. */
   get intValue(): number | null {
-    if (this._t === Tag.int) return this._v as number;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('int');
+    if (this._t === (2 satisfies typeof Tag.int)) return this._v as number;
+    return this._otherInt();
   }
 
   set intValue(value: number | bigint | null) {
@@ -345,15 +382,14 @@ export class Json extends JsonNode {
   }
 
   get numValue(): number | null {
-    if (this._t === Tag.int || this._t === Tag.real) return this._v as number;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('num');
+    if (this._t === (4 satisfies typeof Tag.real) || this._t === (2 satisfies typeof Tag.int))
+      return this._v as number;
+    return this._otherNum();
   }
 
   get boolValue(): boolean | null {
-    if (this._t === Tag.bool) return this._v as boolean;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('bool');
+    if (this._t === (1 satisfies typeof Tag.bool)) return this._v as boolean;
+    return this._otherBool();
   }
 
   set boolValue(value: boolean | null) {
@@ -361,9 +397,8 @@ export class Json extends JsonNode {
   }
 
   get stringValue(): string | null {
-    if (this._t === Tag.str) return this._v as string;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('string');
+    if (this._t === (5 satisfies typeof Tag.str)) return this._v as string;
+    return this._otherString();
   }
 
   set stringValue(value: string | null) {
@@ -534,6 +569,30 @@ export class Json extends JsonNode {
     this._c = null;
     this._d = null;
     if (handedOut) this._parent?._takeIn(this._key, this);
+  }
+
+  private _otherInt(): number | null {
+    if (this._t === Tag.int) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('int');
+  }
+
+  private _otherNum(): number | null {
+    if (this._t === Tag.int || this._t === Tag.real) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('num');
+  }
+
+  private _otherBool(): boolean | null {
+    if (this._t === Tag.bool) return this._v as boolean;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('bool');
+  }
+
+  private _otherString(): string | null {
+    if (this._t === Tag.str) return this._v as string;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('string');
   }
 
   private _getterFailure(expected: string): JsonException {

@@ -156,6 +156,21 @@ describe('Json.parse of numbers the platform reader would change', () => {
     expect(json.kind).toBe(JsonKind.int);
     expect(json.bigIntValue).toBe(value);
   });
+
+  // Short runs of digits before the long ones move them to every place a search could skip.
+  it.each(Array.from({ length: 16 }, (_, shift) => [shift]))(
+    'finds long runs of digits %i places further on',
+    (shift) => {
+      const lead = '1234567,'.repeat(4).slice(0, shift);
+      const root = Json.parse(
+        `{"p":"${lead}","d":[20260305,1234567],"i":9007199254740993,"r":12345678901234567.5,"n":-9007199254740993}`,
+      );
+      expect(root.member('i').bigIntValue).toBe(9007199254740993n);
+      expect(root.member('r').kind).toBe(JsonKind.real);
+      expect(root.member('n').bigIntValue).toBe(-9007199254740993n);
+      expect(root.member('d').list.map((item) => item.intValue)).toEqual([20260305, 1234567]);
+    },
+  );
 });
 
 describe('Json.parse of changed numbers beside members that read alike', () => {
