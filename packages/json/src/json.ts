@@ -270,16 +270,17 @@ export class Json extends JsonNode {
       const document = this._d as DecodedDocument;
       if (document.unmarked) {
         const value = (this._v as Record<string, unknown>)[key];
-        if (typeof value === 'string') return handedOut(Tag.str, value, this, key);
-        if (typeof value === 'number') {
-          const child = Number.isInteger(value)
-            ? handedOut(Tag.int, value || 0, this, key)
-            : handedOut(Tag.real, value, this, key);
-          if (document.fixes !== null) fixNumber(child, document.fixes, key);
-          return child;
-        }
-        if (typeof value === 'boolean') return handedOut(Tag.bool, value, this, key);
-        if (value === null) return handedOut(Tag.nul, null, this, key);
+        let tag: Tag;
+        if (typeof value === 'string') tag = Tag.str;
+        else if (typeof value === 'number') tag = Number.isInteger(value) ? Tag.int : Tag.real;
+        else if (typeof value === 'boolean') tag = Tag.bool;
+        else if (value === null) tag = Tag.nul;
+        else if (typeof value === 'object') return this._rawContainer(key, key, value);
+        else return this._otherMember(key);
+        // One place that makes the node, so the engine builds it in line.
+        const child = handedOut(tag, tag === Tag.int ? (value as number) || 0 : value, this, key);
+        if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
+        return child;
       }
     }
     return this._otherMember(key);
@@ -480,20 +481,23 @@ export class Json extends JsonNode {
     const value = raw[held];
     // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
     if (value === undefined || (prototypeAddsKeys && !Object.hasOwn(raw, held))) return undefined;
-    let child: Json;
-    if (typeof value !== 'object' || value === null) {
-      if (typeof value === 'function') return undefined;
-      child = fromRaw(value, null);
-      if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
-      child._d = document;
-    } else {
-      const read = this._c;
-      const cached = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
-      if (cached !== undefined) child = cached;
-      else {
-        child = fromRaw(value, document);
-        this._c = cacheMember(read, held, child);
-      }
+    if (typeof value === 'object' && value !== null) return this._rawContainer(held, key, value);
+    if (typeof value === 'function') return undefined;
+    const child = fromRaw(value, null);
+    if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
+    child._d = document;
+    child._parent = this;
+    child._key = key;
+    return child;
+  }
+
+  // A container member of a decoded object, by the key the object holds it under.
+  private _rawContainer(held: string, key: string, value: object): Json {
+    const read = this._c;
+    let child = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
+    if (child === undefined) {
+      child = fromRaw(value, this._d);
+      this._c = cacheMember(read, held, child);
     }
     child._parent = this;
     child._key = key;
