@@ -278,7 +278,7 @@ export class Json extends JsonNode {
         else if (typeof value === 'object') return this._rawContainer(key, key, value);
         else return this._otherMember(key);
         // One place that makes the node, so the engine builds it in line.
-        const child = handedOut(tag, tag === Tag.int ? (value) || 0 : value, this, key);
+        const child = handedOut(tag, tag === Tag.int ? value || 0 : value, this, key);
         if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
         return child;
       }
