@@ -350,13 +350,13 @@ export class Json extends JsonNode {
     return this._t === Tag.nul;
   }
 
-  // The getters' common case compares with the tag's number itself, not a lookup of `Tag`: that
-  // keeps each small enough for the engine to inline wherever it is read.
+  // The getters' common case tests the tag against its number itself, not a lookup of `Tag`, and
+  // with "^" (zero only for that tag), which a minifier leaves as it is: that keeps each small
+  // enough for the engine to inline wherever it is read.
 
   /** An integer within ±(2^53 − 1); larger ones fail here and read exactly through `bigIntValue`. */
   get intValue(): number | null {
-    if (this._t === (2 satisfies typeof Tag.int)) return this._v as number;
-    return this._otherInt();
+    return this._t ^ (2 satisfies typeof Tag.int) ? this._otherInt() : (this._v as number);
   }
 
   set intValue(value: number | bigint | null) {
@@ -389,8 +389,7 @@ export class Json extends JsonNode {
   }
 
   get boolValue(): boolean | null {
-    if (this._t === (1 satisfies typeof Tag.bool)) return this._v as boolean;
-    return this._otherBool();
+    return this._t ^ (1 satisfies typeof Tag.bool) ? this._otherBool() : (this._v as boolean);
   }
 
   set boolValue(value: boolean | null) {
@@ -398,8 +397,7 @@ export class Json extends JsonNode {
   }
 
   get stringValue(): string | null {
-    if (this._t === (5 satisfies typeof Tag.str)) return this._v as string;
-    return this._otherString();
+    return this._t ^ (5 satisfies typeof Tag.str) ? this._otherString() : (this._v as string);
   }
 
   set stringValue(value: string | null) {
