@@ -264,8 +264,8 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
-    // The common read, a lookup and a new node: a text, number, true/false or null of a decoded
-    // object whose keys and numbers the reader was given as written. All else is out of line.
+    // The common read, one lookup: a member of a decoded object whose keys and numbers the
+    // reader was given as written. All else is out of line.
     if (this._t === Tag.rawObj && key !== '__proto__' && !prototypeAddsKeys) {
       const document = this._d as DecodedDocument;
       if (document.unmarked) {
@@ -286,7 +286,7 @@ export class Json extends JsonNode {
     return this._otherMember(key);
   }
 
-  // Every other read: containers, marked documents, missing members, other kinds of node.
+  // Every other read: marked documents, missing members, other kinds of node.
   private _otherMember(key: string): Json {
     let child: Json | undefined;
     // "__proto__" is no key for the cache of a decoded object's members.
@@ -350,9 +350,9 @@ export class Json extends JsonNode {
     return this._t === Tag.nul;
   }
 
-  // The getters' common case tests the tag against its number itself, not a lookup of `Tag`, and
-  // with "^" (zero only for that tag), which a minifier leaves as it is: that keeps each small
-  // enough for the engine to inline wherever it is read.
+  // intValue, boolValue and stringValue test the tag against its number itself, not a lookup of
+  // `Tag`, and with "^" (zero only for that tag), which a minifier leaves as it is: that keeps
+  // each small enough for the engine to inline wherever it is read.
 
   /** An integer within ±(2^53 − 1); larger ones fail here and read exactly through `bigIntValue`. */
   get intValue(): number | null {
@@ -383,9 +383,9 @@ export class Json extends JsonNode {
   }
 
   get numValue(): number | null {
-    if (this._t === (4 satisfies typeof Tag.real) || this._t === (2 satisfies typeof Tag.int))
-      return this._v as number;
-    return this._otherNum();
+    if (this._t === Tag.int || this._t === Tag.real) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('num');
   }
 
   get boolValue(): boolean | null {
@@ -577,12 +577,6 @@ export class Json extends JsonNode {
     if (this._t === Tag.int) return this._v as number;
     if (this._t === Tag.nul) return null;
     throw this._getterFailure('int');
-  }
-
-  private _otherNum(): number | null {
-    if (this._t === Tag.int || this._t === Tag.real) return this._v as number;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('num');
   }
 
   private _otherBool(): boolean | null {
