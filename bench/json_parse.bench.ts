@@ -1,7 +1,8 @@
 // Json.parse with typed reads of every field against bare JSON.parse: task lists of 64 KB, 512 KB
 // and 5 MB, the same lists with one real that the platform reader would change, and the map's
 // cluster answer, whose keys are cell ids.
-// Run: npx tsx bench/json_parse.bench.ts   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
+// Run: npx tsx bench/json_parse.bench.ts [--browser]   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
+// --browser runs it in Chromium, the app's engine, built and minified as the store build is.
 import { Json } from '@orbita/json';
 
 const titles = [
@@ -166,15 +167,69 @@ function flat(text: string): string {
   return new TextDecoder().decode(new TextEncoder().encode(text));
 }
 
-for (const [label, size] of [
-  ['64 KB', 64 * 1024],
-  ['512 KB', 512 * 1024],
-  ['5 MB', 5 * 1024 * 1024],
-] as const) {
-  const text = flat(buildText(size));
-  report(`task list ${label}`, text, 1.5);
-  // One real written with a zero fraction, which the platform reader would turn into an integer.
-  report(`task list ${label}, exact reader`, text.replace('"_meta":{', '"_meta":{"weight":2.0,'), 2);
+function runAll(): void {
+  for (const [label, size] of [
+    ['64 KB', 64 * 1024],
+    ['512 KB', 512 * 1024],
+    ['5 MB', 5 * 1024 * 1024],
+  ] as const) {
+    const text = flat(buildText(size));
+    report(`task list ${label}`, text, 1.5);
+    // One real written with a zero fraction, which the platform reader would turn into an integer.
+    report(`task list ${label}, exact reader`, text.replace('"_meta":{', '"_meta":{"weight":2.0,'), 2);
+  }
+  report('map clusters', flat(clusterText(4000)), 2, readClusters);
+  if (sink === 42) console.log('');
 }
-report('map clusters', flat(clusterText(4000)), 2, readClusters);
-if (sink === 42) console.log('');
+
+// The app runs in the phone's web view: this file built as the store build would be, run in
+// Chromium in a page isolated from other origins (its clock is then fine-grained), with the
+// page's lines printed here. No server: the page is answered from inside the browser driver.
+async function runInChromium(): Promise<void> {
+  const { build } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const { chromiumPath } = await import('../scripts/chromium_path.ts');
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: import.meta.filename, formats: ['es'], fileName: 'json_parse_bench' },
+      rollupOptions: { external: ['vite', 'playwright-core', /chromium_path/] },
+    },
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as { output: { code?: string }[] };
+  const code = output.output[0]?.code ?? '';
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const page = await browser.newPage();
+    page.on('console', (message) => console.log(message.text()));
+    // Answered by the route below: nothing listens there. Only a trustworthy origin may be isolated.
+    const origin = 'http://localhost';
+    await page.route(`${origin}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><title>json bench</title>',
+      }),
+    );
+    await page.goto(`${origin}/`);
+    console.log(
+      `Chromium ${browser.version()}, isolated: ${String(await page.evaluate(() => crossOriginIsolated))}`,
+    );
+    await page.addScriptTag({ content: `${code}\nwindow.jsonBenchDone = true;`, type: 'module' });
+    await page.waitForFunction(() => (window as { jsonBenchDone?: boolean }).jsonBenchDone === true, null, {
+      timeout: 600_000,
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+if (typeof window !== 'undefined') runAll();
+else if (process.argv.includes('--browser')) await runInChromium();
+else runAll();

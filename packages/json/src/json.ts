@@ -50,6 +50,17 @@ function fromRaw(raw: unknown, document: DecodedDocument | null): Json {
   return container;
 }
 
+// A plain member of a decoded object, which its object takes in only when it is written.
+function handedOut(tag: Tag, value: unknown, parent: Json, key: string): Json {
+  const json = new Json(null);
+  json._t = tag;
+  json._v = value;
+  json._d = parent._d;
+  json._parent = parent;
+  json._key = key;
+  return json;
+}
+
 // A number the platform reader changed, given back its literal's value.
 function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
   const exact = fixes.get(json._v as number)?.get(key);
@@ -215,6 +226,7 @@ export class Json extends JsonNode {
       text,
       root: decoded.value,
       keysMarked,
+      unmarked: decoded.unmarked,
       keysRise,
       fixes: decoded.fixes,
       orders: null,
@@ -252,6 +264,30 @@ export class Json extends JsonNode {
 
   /** The member under the key; a missing member is added holding null, so absent and null read alike. */
   member(key: string): Json {
+    // The common read, one lookup: a member of a decoded object whose keys and numbers the
+    // reader was given as written. All else is out of line.
+    if (this._t === Tag.rawObj && key !== '__proto__' && !prototypeAddsKeys) {
+      const document = this._d as DecodedDocument;
+      if (document.unmarked) {
+        const value = (this._v as Record<string, unknown>)[key];
+        let tag: Tag;
+        if (typeof value === 'string') tag = Tag.str;
+        else if (typeof value === 'number') tag = Number.isInteger(value) ? Tag.int : Tag.real;
+        else if (typeof value === 'boolean') tag = Tag.bool;
+        else if (value === null) tag = Tag.nul;
+        else if (typeof value === 'object') return this._rawContainer(key, key, value);
+        else return this._otherMember(key);
+        // One place that makes the node, so the engine builds it in line.
+        const child = handedOut(tag, tag === Tag.int ? value || 0 : value, this, key);
+        if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
+        return child;
+      }
+    }
+    return this._otherMember(key);
+  }
+
+  // Every other read: marked documents, missing members, other kinds of node.
+  private _otherMember(key: string): Json {
     let child: Json | undefined;
     // "__proto__" is no key for the cache of a decoded object's members.
     if (this._t === Tag.rawObj && key !== '__proto__') {
@@ -314,11 +350,13 @@ export class Json extends JsonNode {
     return this._t === Tag.nul;
   }
 
+  // intValue, boolValue and stringValue test the tag against its number itself, not a lookup of
+  // `Tag`, and with "^" (zero only for that tag), which a minifier leaves as it is: that keeps
+  // each small enough for the engine to inline wherever it is read.
+
   /** An integer within ±(2^53 − 1); larger ones fail here and read exactly through `bigIntValue`. */
   get intValue(): number | null {
-    if (this._t === Tag.int) return this._v as number;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('int');
+    return this._t ^ (2 satisfies typeof Tag.int) ? this._otherInt() : (this._v as number);
   }
 
   set intValue(value: number | bigint | null) {
@@ -351,9 +389,7 @@ export class Json extends JsonNode {
   }
 
   get boolValue(): boolean | null {
-    if (this._t === Tag.bool) return this._v as boolean;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('bool');
+    return this._t ^ (1 satisfies typeof Tag.bool) ? this._otherBool() : (this._v as boolean);
   }
 
   set boolValue(value: boolean | null) {
@@ -361,9 +397,7 @@ export class Json extends JsonNode {
   }
 
   get stringValue(): string | null {
-    if (this._t === Tag.str) return this._v as string;
-    if (this._t === Tag.nul) return null;
-    throw this._getterFailure('string');
+    return this._t ^ (5 satisfies typeof Tag.str) ? this._otherString() : (this._v as string);
   }
 
   set stringValue(value: string | null) {
@@ -445,20 +479,23 @@ export class Json extends JsonNode {
     const value = raw[held];
     // What a decoded object inherits is never a member: only functions, unless the prototype was changed.
     if (value === undefined || (prototypeAddsKeys && !Object.hasOwn(raw, held))) return undefined;
-    let child: Json;
-    if (typeof value !== 'object' || value === null) {
-      if (typeof value === 'function') return undefined;
-      child = fromRaw(value, null);
-      if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
-      child._d = document;
-    } else {
-      const read = this._c;
-      const cached = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
-      if (cached !== undefined) child = cached;
-      else {
-        child = fromRaw(value, document);
-        this._c = cacheMember(read, held, child);
-      }
+    if (typeof value === 'object' && value !== null) return this._rawContainer(held, key, value);
+    if (typeof value === 'function') return undefined;
+    const child = fromRaw(value, null);
+    if (document.fixes !== null && typeof value === 'number') fixNumber(child, document.fixes, key);
+    child._d = document;
+    child._parent = this;
+    child._key = key;
+    return child;
+  }
+
+  // A container member of a decoded object, by the key the object holds it under.
+  private _rawContainer(held: string, key: string, value: object): Json {
+    const read = this._c;
+    let child = read === null ? undefined : (cachedMember(read, held) as Json | undefined);
+    if (child === undefined) {
+      child = fromRaw(value, this._d);
+      this._c = cacheMember(read, held, child);
     }
     child._parent = this;
     child._key = key;
@@ -534,6 +571,24 @@ export class Json extends JsonNode {
     this._c = null;
     this._d = null;
     if (handedOut) this._parent?._takeIn(this._key, this);
+  }
+
+  private _otherInt(): number | null {
+    if (this._t === Tag.int) return this._v as number;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('int');
+  }
+
+  private _otherBool(): boolean | null {
+    if (this._t === Tag.bool) return this._v as boolean;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('bool');
+  }
+
+  private _otherString(): string | null {
+    if (this._t === Tag.str) return this._v as string;
+    if (this._t === Tag.nul) return null;
+    throw this._getterFailure('string');
   }
 
   private _getterFailure(expected: string): JsonException {

@@ -156,6 +156,21 @@ describe('Json.parse of numbers the platform reader would change', () => {
     expect(json.kind).toBe(JsonKind.int);
     expect(json.bigIntValue).toBe(value);
   });
+
+  // Short runs of digits before the long ones move them to every place a search could skip.
+  it.each(Array.from({ length: 16 }, (_, shift) => [shift]))(
+    'finds long runs of digits %i places further on',
+    (shift) => {
+      const lead = '1234567,'.repeat(4).slice(0, shift);
+      const root = Json.parse(
+        `{"p":"${lead}","d":[20260305,1234567],"i":9007199254740993,"r":12345678901234567.5,"n":-9007199254740993}`,
+      );
+      expect(root.member('i').bigIntValue).toBe(9007199254740993n);
+      expect(root.member('r').kind).toBe(JsonKind.real);
+      expect(root.member('n').bigIntValue).toBe(-9007199254740993n);
+      expect(root.member('d').list.map((item) => item.intValue)).toEqual([20260305, 1234567]);
+    },
+  );
 });
 
 describe('Json.parse of changed numbers beside members that read alike', () => {
@@ -374,5 +389,38 @@ describe('Json.parse of large and deep documents', () => {
     expect(Json.parse(plain).asString()).toBe(plain);
     expect(Json.parse(exact).asString()).toBe(exact);
     expect(Json.parse(exact).member('items').list[5]?.member('rating').numValue).toBe(3.05);
+  });
+});
+
+describe('Json.parse member reads on each way a document is read', () => {
+  const members = '"s":"ж","i":-7,"r":2.5,"b":false,"n":null,"o":{"k":1},"a":[1]';
+
+  it.each([
+    ['as written', `{${members}}`, JsonKind.null],
+    ['with a number fixed up by its key', `{"w":2.0,${members}}`, JsonKind.real],
+    ['with numbers marked', `{"w":[2.0],${members}}`, JsonKind.array],
+    ['with keys such as "7" marked', `{"9":0,"1":0,${members}}`, JsonKind.null],
+    ['by the exact reader', `{"w":"\\u0000",${members}}`, JsonKind.string],
+  ])('reads and writes each kind of member alike %s', (_how, text, w) => {
+    const root = Json.parse(text);
+    expect(root.member('s').stringValue).toBe('ж');
+    expect([root.member('i').kind, root.member('i').intValue]).toEqual([JsonKind.int, -7]);
+    expect([root.member('r').kind, root.member('r').numValue]).toEqual([JsonKind.real, 2.5]);
+    expect(() => root.member('r').intValue).toThrow(
+      /^Unable access a value at \[\/r\]\. .* but it's double\.$/,
+    );
+    expect(() => root.member('s').boolValue).toThrow(/at \[\/s\]\. .* must be a bool, but it's String\.$/);
+    expect(root.member('b').boolValue).toBe(false);
+    expect([root.member('n').isEmpty, root.member('n').stringValue]).toEqual([true, null]);
+    expect(root.member('o')).toBe(root.member('o'));
+    expect(root.member('o').member('k').path).toBe('/o/k');
+    expect(root.member('a').list[0]?.path).toBe('/a/0');
+    expect(root.member('gone').isEmpty).toBe(true);
+    root.member('b').boolValue = true;
+    root.member('o').member('k').stringValue = 'x';
+    expect(root.asString()).toBe(
+      text.replace('"b":false', '"b":true').replace('{"k":1}', '{"k":"x"}').replace(/}$/, ',"gone":null}'),
+    );
+    expect(root.member('w').kind).toBe(w);
   });
 });

@@ -10,6 +10,8 @@ export interface DecodedDocument {
   readonly root: unknown;
   /** Whether such keys carry the platform reader's mark, which keeps them in place. */
   readonly keysMarked: boolean;
+  /** Whether the reader was given the text as it is: no key nor number carries a mark. */
+  readonly unmarked: boolean;
   /** Whether such keys come in rising order all through the text, found at first need. */
   keysRise: boolean | null;
   /** Exact values of numbers the platform reader changed, by member key, when not marked. */

@@ -77,9 +77,13 @@ function candidates(text: string): number[] {
       if (isDigit(text.charCodeAt(at - 1))) found.push(at);
     }
   }
-  // A run of 16 digits covers one of every 16th position, so only those are looked at first.
+  // A run of 16 digits covers one of every 16th position, so only those are looked at first;
+  // it also holds the digit 8 places before or after that one, which rules out most short runs.
   for (let at = 15; at < text.length;) {
-    if (!isDigit(text.charCodeAt(at))) {
+    if (
+      !isDigit(text.charCodeAt(at)) ||
+      (!isDigit(text.charCodeAt(at - 8)) && !isDigit(text.charCodeAt(at + 8)))
+    ) {
       at += 16;
       continue;
     }
@@ -231,11 +235,11 @@ function markedText(
 export function readWithPlatform(
   text: string,
   markKeys: boolean,
-): { readonly value: unknown; readonly fixes: NumberFixes | null } | undefined {
+): { readonly value: unknown; readonly fixes: NumberFixes | null; readonly unmarked: boolean } | undefined {
   const marked = markedText(text, markKeys);
   if (marked === undefined) return undefined;
   try {
-    return { value: JSON.parse(marked.text), fixes: marked.fixes };
+    return { value: JSON.parse(marked.text), fixes: marked.fixes, unmarked: marked.text === text };
   } catch (error) {
     // A look-alike inside a text breaks the marked copy; the exact reader then decides.
     if (error instanceof SyntaxError && marked.text === text) throw error;
