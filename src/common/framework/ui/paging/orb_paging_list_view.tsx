@@ -257,11 +257,13 @@ function PagingRows({
   }, [scrollElement, settled, hasNextPage, count, itemCount]);
   // Read after the rows are laid out, never while rendering, and only when the padding's values
   // change: the reading forces a layout, and pages hand in a new padding object on every render.
+  // Only windowing needs it, and not before the first frame has laid the rows out.
   const paddingCss = listPadding === undefined ? '' : insetsCss(listPadding);
   useLayoutEffect(() => {
+    if (!inBrowser) return;
     const top = list.current?.offsetTop ?? 0;
     if (top !== listTop) setListTop(top);
-  }, [listTop, paddingCss]);
+  }, [inBrowser, listTop, paddingCss]);
 
   const row = (index: number, style?: CSSProperties) => (
     <div
