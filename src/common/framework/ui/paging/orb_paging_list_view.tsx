@@ -1,6 +1,6 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ErrorHandler } from '../error_handler/error_handler';
 import { NavigationScopeContext } from '../navigation/navigation_context';
 import { insetsCss, type OrbInsets } from '../orb_insets';
@@ -265,17 +265,17 @@ function PagingRows({
     if (top !== listTop) setListTop(top);
   }, [inBrowser, listTop, paddingCss]);
 
-  const measure = inBrowser ? virtualizer.measureElement : undefined;
-  const row = (index: number, offset?: number) => (
-    <PagingRow
+  const row = (index: number, style?: CSSProperties) => (
+    <div
       key={index}
-      index={index}
-      offset={offset}
-      windowed={windowed}
-      measure={measure}
-      itemBuilder={itemBuilder}
-      separatorBuilder={separatorBuilder}
-    />
+      data-index={index}
+      ref={inBrowser ? virtualizer.measureElement : undefined}
+      className={windowed ? 'orb-paging-list__row' : undefined}
+      style={style}
+    >
+      {index > 0 && separatorBuilder !== undefined ? separatorBuilder(index - 1) : null}
+      {itemBuilder(index)}
+    </div>
   );
   if (!windowed) {
     // Until the scroll element is known a long list shows its head only, never the whole of it.
@@ -286,40 +286,9 @@ function PagingRows({
   }
   return (
     <div ref={list} className="orb-paging-list__window" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => row(item.index, item.start - listTop))}
+      {virtualizer
+        .getVirtualItems()
+        .map((item) => row(item.index, { transform: `translateY(${item.start - listTop}px)` }))}
     </div>
   );
 }
-
-interface PagingRowProps {
-  readonly index: number;
-  /** From the window's top, for a windowed row. */
-  readonly offset: number | undefined;
-  readonly windowed: boolean;
-  readonly measure: ((element: HTMLElement | null) => void) | undefined;
-  readonly itemBuilder: (index: number) => ReactNode;
-  readonly separatorBuilder: ((index: number) => ReactNode) | undefined;
-}
-
-// A scroll redraws the window but not the rows that stay in it: the page's builders are the same
-// until the page itself draws again.
-const PagingRow = memo(function PagingRow({
-  index,
-  offset,
-  windowed,
-  measure,
-  itemBuilder,
-  separatorBuilder,
-}: PagingRowProps) {
-  return (
-    <div
-      data-index={index}
-      ref={measure}
-      className={windowed ? 'orb-paging-list__row' : undefined}
-      style={offset === undefined ? undefined : { transform: `translateY(${offset}px)` }}
-    >
-      {index > 0 && separatorBuilder !== undefined ? separatorBuilder(index - 1) : null}
-      {itemBuilder(index)}
-    </div>
-  );
-});
