@@ -1,7 +1,8 @@
 // The feed's task list over a sandbox world of 1,000 tasks in Chromium on a phone-sized window with
 // the CPU slowed 4×: how soon the first page shows after its answer, and the longest main-thread
 // task while the list is scrolled through every page.
-//   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR]
+//   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR] [--first-page]
+// --first-page measures only the first page, which takes many runs to tell apart on a busy machine.
 // With --trace each run records a Chromium trace into DIR and prints what its long tasks were and
 // what ran between the first page's answer and its cards on screen.
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
@@ -20,6 +21,7 @@ const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
 const traceArg = args.indexOf('--trace');
 const traceDir = traceArg >= 0 ? (args[traceArg + 1] ?? 'feed-traces') : null;
+const firstPageOnly = args.includes('--first-page');
 const worldSize = 1000;
 const cpuSlowdown = 4;
 const firstPageGoalMs = 300;
@@ -75,6 +77,7 @@ async function main(): Promise<void> {
         await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
         const started = Date.now();
         for (;;) {
+          if (firstPageOnly) break;
           const { count, hasNext } = await page.evaluate(() => window.tasksFeedBench.loaded());
           if ((count >= worldSize && !hasNext) || Date.now() - started > 240_000) break;
           await page.mouse.wheel(0, 800);

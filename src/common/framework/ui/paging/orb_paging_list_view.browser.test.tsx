@@ -155,3 +155,76 @@ describe('OrbPagingListView over a long list in a browser', () => {
     },
   );
 });
+
+interface PhaseProps {
+  readonly state: OrbPagingListViewState;
+  readonly itemCount: number;
+}
+
+function PhasedList({ state, itemCount }: PhaseProps) {
+  const [controller] = useState(() => new OrbRefreshController());
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <OrbPagingListView
+        state={state}
+        itemCount={itemCount}
+        hasNextPage
+        errorHandler={{ buildErrorWidget: () => null }}
+        refreshController={controller}
+        onRetry={() => undefined}
+        onRefresh={() => undefined}
+        onLoadNextPage={() => undefined}
+        initialLoadingBuilder={() => (
+          <div data-testid="placeholder" style={{ height: 120 }}>
+            Загрузка…
+          </div>
+        )}
+        emptyBuilder={() => null}
+        itemBuilder={(i) => (
+          <div data-testid="number" style={{ height: 100 }}>
+            Число {i + 1}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** What a finger at the middle of the screen would touch. */
+function touched(): string {
+  const element = document.elementFromPoint(window.innerWidth / 2, 60);
+  return element?.closest('[data-testid]')?.textContent ?? 'nothing';
+}
+
+describe('OrbPagingListView while its first page loads, in a browser', () => {
+  it('shows only the placeholder in its place, then the rows, and the placeholder again for a reload of an empty list', async () => {
+    const { rerender } = render(<PhasedList state={OrbPagingListViewState.loadInProgress} itemCount={0} />);
+    const placeholder = document.querySelector('[data-testid="placeholder"]') as HTMLElement;
+    expect(placeholder.getBoundingClientRect().toJSON()).toMatchObject({ top: 0, width: window.innerWidth });
+    expect(touched()).toBe('Загрузка…');
+    // The list waits out of sight and can be neither pulled nor scrolled to its footer.
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    expect(content.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(document.elementFromPoint(window.innerWidth / 2, 400)?.closest('.orb-paging-list')).toBeNull();
+    expect(document.querySelector('ion-refresher')?.disabled).toBe(true);
+    expect(document.querySelector('ion-infinite-scroll')?.disabled).toBe(true);
+    await content.getScrollElement();
+
+    rerender(<PhasedList state={OrbPagingListViewState.loadSuccess} itemCount={3} />);
+    expect(document.querySelector('[data-testid="placeholder"]')).toBeNull();
+    expect(rows().map((row) => row.textContent)).toEqual(['Число 1', 'Число 2', 'Число 3']);
+    expect(rows()[0]?.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(touched()).toBe('Число 1');
+    expect(document.querySelector('ion-refresher')?.disabled).toBe(false);
+    expect(document.querySelector('ion-infinite-scroll')?.disabled).toBe(false);
+
+    rerender(<PhasedList state={OrbPagingListViewState.loadSuccess} itemCount={0} />);
+    rerender(<PhasedList state={OrbPagingListViewState.reloadInProgress} itemCount={0} />);
+    expect(touched()).toBe('Загрузка…');
+    expect(rows()).toHaveLength(0);
+    rerender(<PhasedList state={OrbPagingListViewState.reloadSuccess} itemCount={2} />);
+    expect(rows().map((row) => row.textContent)).toEqual(['Число 1', 'Число 2']);
+    // A fresh container, as the list had when it first appeared.
+    await expect.poll(touched).toBe('Число 1');
+  });
+});

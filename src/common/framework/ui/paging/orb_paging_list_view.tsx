@@ -73,6 +73,11 @@ function showsPlaceholder(state: OrbPagingListViewState, itemCount: number): boo
 export function OrbPagingListView(props: OrbPagingListViewProps) {
   const context = useContext(NavigationScopeContext);
   const { state, refreshController } = props;
+  const standby = showsPlaceholder(state, props.itemCount);
+  // A list that goes back to its placeholder gets a fresh container, as if it had never been shown.
+  const [container, setContainer] = useState({ key: 0, shown: false });
+  if (!standby && !container.shown) setContainer({ key: container.key, shown: true });
+  if (standby && container.shown) setContainer({ key: container.key + 1, shown: false });
 
   useEffect(() => {
     reportTo(refreshController, state);
@@ -82,16 +87,23 @@ export function OrbPagingListView(props: OrbPagingListViewProps) {
     // A page that lost its exception still gets the generic error view rather than nothing.
     return props.errorHandler.buildErrorWidget(context, props.exception ?? new Error(), props.onRetry);
   }
-  if (showsPlaceholder(state, props.itemCount)) return props.initialLoadingBuilder();
-  return <PagingRefresher {...props} />;
+  // While the placeholder shows, the container waits hidden beside it: its start-up is paid before
+  // the first page arrives rather than between the page and its cards.
+  return (
+    <>
+      {standby ? props.initialLoadingBuilder() : null}
+      <PagingRefresher key={container.key} {...props} standby={standby} />
+    </>
+  );
 }
 
-function PagingRefresher(props: OrbPagingListViewProps) {
+function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infiniteScroll = useRef<HTMLIonInfiniteScrollElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const [contentScroll, setContentScroll] = useState<HTMLElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const { refreshController, onRefresh, onLoadNextPage } = props;
+  const { refreshController, onRefresh, onLoadNextPage, standby } = props;
 
   useEffect(() => {
     let current = true;
@@ -99,26 +111,37 @@ function PagingRefresher(props: OrbPagingListViewProps) {
     content.current
       ?.getScrollElement?.()
       .then((element) => {
-        // Rows start being measured after the first frame, which thus shows the first page sooner.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (current) setScrollElement(element);
-          }, 0),
-        );
+        if (current) setContentScroll(element);
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
   }, []);
+  useEffect(() => {
+    if (standby || contentScroll === null) return undefined;
+    let current = true;
+    // Rows start being measured after their first frame, which thus shows the first page sooner.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (current) setScrollElement(contentScroll);
+      }, 0),
+    );
+    return () => {
+      current = false;
+    };
+  }, [standby, contentScroll]);
 
   useLayoutEffect(
     () => refreshController.attach({ refresher: refresher.current, infiniteScroll: infiniteScroll.current }),
     [refreshController],
   );
   useLayoutEffect(() => {
-    if (infiniteScroll.current !== null) infiniteScroll.current.disabled = !props.hasNextPage;
-  }, [props.hasNextPage]);
+    if (refresher.current !== null) refresher.current.disabled = standby;
+  }, [standby]);
+  useLayoutEffect(() => {
+    if (infiniteScroll.current !== null) infiniteScroll.current.disabled = standby || !props.hasNextPage;
+  }, [standby, props.hasNextPage]);
 
   useIonListener(refresher, 'ionRefresh', () => {
     refreshController.markPulled();
@@ -141,7 +164,7 @@ function PagingRefresher(props: OrbPagingListViewProps) {
   });
 
   return (
-    <div className="orb-paging-list">
+    <div className={standby ? 'orb-paging-list orb-paging-list--standby' : 'orb-paging-list'}>
       <ion-content ref={content}>
         <ion-refresher ref={refresher} slot="fixed">
           <OrbPagingListViewReloadingHeader margin={props.headerMargin} />
@@ -150,7 +173,7 @@ function PagingRefresher(props: OrbPagingListViewProps) {
           className="orb-paging-list__content"
           style={props.listPadding !== undefined ? { padding: insetsCss(props.listPadding) } : undefined}
         >
-          <PagingItems {...props} scrollElement={scrollElement} />
+          {standby ? null : <PagingItems {...props} scrollElement={scrollElement} />}
         </div>
         <ion-infinite-scroll ref={infiniteScroll}>
           <OrbPagingListViewPagingFooter margin={props.footerMargin} />
@@ -234,11 +257,13 @@ function PagingRows({
   }, [scrollElement, settled, hasNextPage, count, itemCount]);
   // Read after the rows are laid out, never while rendering, and only when the padding's values
   // change: the reading forces a layout, and pages hand in a new padding object on every render.
+  // Only windowing needs it, and not before the first frame has laid the rows out.
   const paddingCss = listPadding === undefined ? '' : insetsCss(listPadding);
   useLayoutEffect(() => {
+    if (!inBrowser) return;
     const top = list.current?.offsetTop ?? 0;
     if (top !== listTop) setListTop(top);
-  }, [listTop, paddingCss]);
+  }, [inBrowser, listTop, paddingCss]);
 
   const row = (index: number, style?: CSSProperties) => (
     <div
