@@ -42,6 +42,7 @@ import { RootErrorBoundary } from './common/framework/startup/root_error_boundar
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
 import { runStartUp } from './common/framework/startup/start_up_sequence';
+import { markStartUp } from './common/framework/startup/start_up_marks';
 import {
   activateMetrics,
   configureLogging,
@@ -301,7 +302,10 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     initRepositoryMediator: _initRepositoryMediator,
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
     runApp: async () => {
+      // The launcher's checks need none of the code the first render waits for.
+      _coordinators.launcher.startChecks();
       await _startUpCode;
+      markStartUp('start-up-code');
       _reactRoot().render(
         <StrictMode>
           <App />

@@ -26,15 +26,28 @@ export class LauncherCoordinator extends NavigationCoordinator {
     super();
   }
 
+  private _earlyCubits: LauncherCubits | null = null;
+  private _checksStarted = false;
+
+  /**
+   * Starts the start-up checks before the root view is made: they need no view code, so the
+   * stores load and the sign-in status is checked while that code still arrives. The root view
+   * takes these holders; once, as a remade root starts afresh.
+   */
+  startChecks(): void {
+    if (this._checksStarted) return;
+    this._checksStarted = true;
+    this._earlyCubits = this._startedCubits();
+  }
+
   getRoot(): ReactNode {
     return (
       <LauncherRootView
         createCubits={() => {
-          const cubits = this._container.resolve(LauncherCubits);
-          // The checks start as the root view is made, not after it is drawn: the stores load while
-          // React renders.
-          void cubits.root.initialize();
-          return cubits;
+          const early = this._earlyCubits;
+          this._earlyCubits = null;
+          this._checksStarted = true;
+          return early !== null && !early.isClosed ? early : this._startedCubits();
         }}
         build={(cubits) => (
           <LauncherRootPage
@@ -45,6 +58,13 @@ export class LauncherCoordinator extends NavigationCoordinator {
         )}
       />
     );
+  }
+
+  // The checks start as the holders are made, not after the root is drawn.
+  private _startedCubits(): LauncherCubits {
+    const cubits = this._container.resolve(LauncherCubits);
+    void cubits.root.initialize();
+    return cubits;
   }
 
   private _getOnboardingPage(cubits: LauncherCubits): ReactNode {

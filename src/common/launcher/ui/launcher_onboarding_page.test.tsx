@@ -105,6 +105,35 @@ describe('LauncherRootPage', () => {
     expect(orientation.setDefaultDeviceOrientationMode).toHaveBeenCalledOnce();
   });
 
+  it('builds the next page beneath the splash in its first render when the checks ended before it', async () => {
+    const cubit = new LauncherRootCubit(
+      [],
+      { initialize: () => new Promise((resolve) => setTimeout(resolve, 300)) },
+      { platform: () => 'ios' },
+    );
+    // The checks start before the root view is made, and end while its code still arrives.
+    void cubit.initialize();
+    await vi.advanceTimersByTimeAsync(400);
+    const builds = vi.fn(() => <h1>Вход</h1>);
+    render(
+      <LauncherRootPage
+        cubit={cubit}
+        orientationHandler={{ setDefaultDeviceOrientationMode: () => Promise.resolve() }}
+        onboardingPage={builds}
+      />,
+    );
+    const title = screen.getByText('Вход');
+    expect(title.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Вход' })).toBeNull();
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('launcher-splash')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Вход' })).toBe(title);
+  });
+
   it('builds the next page beneath the splash, out of reach until the minimum ends, then only uncovers it', async () => {
     const cubit = new LauncherRootCubit(
       [],
