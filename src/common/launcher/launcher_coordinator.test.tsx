@@ -83,7 +83,7 @@ describe('LauncherCoordinator', () => {
       () => null,
       () => null,
     );
-    coordinator.startChecks();
+    void coordinator.startChecks();
     expect(load).toHaveBeenCalledOnce();
     expect(listening()).toBe(1);
 
@@ -91,7 +91,7 @@ describe('LauncherCoordinator', () => {
     expect(view.getByTestId('launcher-splash')).toBeTruthy();
     expect(listening()).toBe(1);
     // Asked again once the root shows: nothing more starts.
-    coordinator.startChecks();
+    void coordinator.startChecks();
     expect(listening()).toBe(1);
     expect(load).toHaveBeenCalledOnce();
 

@@ -28,16 +28,20 @@ export class LauncherCoordinator extends NavigationCoordinator {
 
   private _earlyCubits: LauncherCubits | null = null;
   private _checksStarted = false;
+  private _run: Promise<void> | null = null;
 
   /**
    * Starts the start-up checks before the root view is made: they need no view code, so the
    * stores load and the sign-in status is checked while that code still arrives. The root view
-   * takes these holders; once, as a remade root starts afresh.
+   * takes these holders; once, as a remade root starts afresh. Resolves when the splash has gone
+   * (or its holders were closed).
    */
-  startChecks(): void {
-    if (this._checksStarted) return;
-    this._checksStarted = true;
-    this._earlyCubits = this._startedCubits();
+  startChecks(): Promise<void> {
+    if (!this._checksStarted) {
+      this._checksStarted = true;
+      this._earlyCubits = this._startedCubits();
+    }
+    return this._run ?? Promise.resolve();
   }
 
   getRoot(): ReactNode {
@@ -63,7 +67,7 @@ export class LauncherCoordinator extends NavigationCoordinator {
   // The checks start as the holders are made, not after the root is drawn.
   private _startedCubits(): LauncherCubits {
     const cubits = this._container.resolve(LauncherCubits);
-    void cubits.root.initialize();
+    this._run = cubits.root.initialize();
     return cubits;
   }
 
