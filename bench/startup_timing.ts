@@ -5,18 +5,26 @@
 // Storage starts empty but for the onboarding, marked as seen: it would stand before sign-in.
 // Starts the sandbox (or reuses a running one) and a preview server, and stops what it started.
 //   npx tsx bench/startup_timing.ts [--build] [--runs N] [--look browser|android|both]
+//                                   [--dist DIR] [--against DIR] [--detail] [--trace DIR]
+//                                   [--quiet-console]
+// --dist serves a build made elsewhere instead of this checkout's; --against also serves the
+// build in DIR, and the two take turns run by run (before/after figures on a shared machine);
+// --detail lists each run's start-up marks and downloads in the order they ended; --trace records
+// a Chromium trace per run into DIR and says what each long main-thread task was;
+// --quiet-console drops the page's console output, which the store build does not print.
 // Goals: the first paint comes before the entry script has been evaluated (the page draws the
 // splash itself), and sign-in is usable (on screen, taking a tap) within 100 ms of the end of the
 // splash minimum, which counts from the first paint.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
+import { describeLongTasks, longTaskTraceCategories } from './trace_long_tasks.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -25,6 +33,14 @@ const runsArg = args.indexOf('--runs');
 const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7;
 const lookArg = args.indexOf('--look');
 const lookChoice = lookArg >= 0 ? args[lookArg + 1] : 'both';
+const detail = args.includes('--detail');
+const quietConsole = args.includes('--quiet-console');
+const distArg = args.indexOf('--dist');
+const givenDist = distArg >= 0 ? resolve(args[distArg + 1] ?? '') : null;
+const againstArg = args.indexOf('--against');
+const againstDist = againstArg >= 0 ? resolve(args[againstArg + 1] ?? '') : null;
+const traceArg = args.indexOf('--trace');
+const traceDir = traceArg >= 0 ? resolve(args[traceArg + 1] ?? 'startup-traces') : null;
 
 const defaultSandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
 const defaultPreviewPort = Number(process.env.APP_PORT ?? 4180);
@@ -174,6 +190,11 @@ async function prepareBuild(): Promise<string> {
   const sharedOutDir = join(root, 'dist', 'autotest');
   if (await answers(`${sandboxUrl}/__sandbox/health`)) log(`Sandbox: reusing the one at ${sandboxUrl}`);
   await ensureSandbox();
+  if (givenDist !== null) {
+    if (!existsSync(join(givenDist, 'index.html'))) throw new Error(`No build in ${givenDist}`);
+    log(`Build: the one in ${givenDist} (made for ${process.env.VITE_SANDBOX_URL ?? 'the default sandbox'})`);
+    return givenDist;
+  }
   // The shared build talks to the default port; on another port the app needs a build of its own.
   if (Number(new URL(sandboxUrl).port) !== defaultSandboxPort) {
     privateOutDir = mkdtempSync(join(tmpdir(), 'orbita_startup_'));
@@ -202,11 +223,13 @@ async function onboardingEventNames(): Promise<string[]> {
   ];
 }
 
-async function startPreview(outDir: string): Promise<string> {
-  const port = (await portIsFree(defaultPreviewPort)) ? defaultPreviewPort : await freePort();
+async function startPreview(outDir: string, second = false): Promise<string> {
+  const port = !second && (await portIsFree(defaultPreviewPort)) ? defaultPreviewPort : await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const previewArgs = ['vite', 'preview', '--mode', 'autotest', '--port', String(port), '--strictPort'];
-  if (privateOutDir !== null) previewArgs.push('--outDir', outDir);
+  if (outDir !== join(root, 'dist', 'autotest')) previewArgs.push('--outDir', outDir);
+  // Vite allows one preview per project unless told that a second one is meant.
+  if (second) previewArgs.push('--bypass-lock');
   log(`Preview: ${url}`);
   const preview = start('npx', previewArgs);
   await waitFor(url, preview, 'vite preview');
@@ -302,18 +325,34 @@ function initScript(onboardingSeen: string[], look: Look): string {
     look.override,
     'orb.platformLook',
   ]);
-  return `(() => { const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
+  // The tester build prints its logs (every request framed, with its body); the store build
+  // prints nothing. With the browser under remote control each line also goes to the harness.
+  const silence = quietConsole ? `for (const m of ['log', 'info', 'debug']) console[m] = () => {};` : '';
+  return `(() => { ${silence} const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
+}
+
+interface TimelineEntry {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
 }
 
 interface RunResult extends StartupMarks {
   fcp: number | null;
+  /** The app's own start-up marks and the page's downloads, for --detail. */
+  timeline?: TimelineEntry[];
   /** When the entry script had been evaluated (a mark the app sets). */
   entryEvaluated: number | null;
   /** What was on screen when the sign-in page did not come. */
   shownInstead?: string;
 }
 
-async function measureOnce(browser: Browser, url: string, script: string): Promise<RunResult> {
+async function measureOnce(
+  browser: Browser,
+  url: string,
+  script: string,
+  tracePath: string | null = null,
+): Promise<RunResult> {
   // A fresh context each time: empty storage and cache, as at the first start after install.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -326,8 +365,11 @@ async function measureOnce(browser: Browser, url: string, script: string): Promi
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: script });
+    if (tracePath !== null)
+      await browser.startTracing(page, { path: tracePath, categories: longTaskTraceCategories });
     await page.goto(url, { waitUntil: 'commit' });
     const reached = await waitForSignIn(page);
+    if (tracePath !== null) await browser.stopTracing();
     const marks = await page.evaluate(() => {
       const recorded = (window as MarkedWindow).__startupMarks;
       return {
@@ -336,6 +378,17 @@ async function measureOnce(browser: Browser, url: string, script: string): Promi
         splashPaint: recorded?.splashPaint ?? null,
         splashGone: recorded?.splashGone ?? null,
         signInReady: recorded?.signInReady ?? null,
+        timeline: [
+          ...performance
+            .getEntriesByType('mark')
+            .filter((m) => m.name.startsWith('orb-'))
+            .map((m) => ({ name: m.name.slice(4), start: m.startTime, end: m.startTime })),
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+            name: `${r.initiatorType} ${new URL(r.name).pathname.split('/').at(-1) ?? r.name}`,
+            start: r.startTime,
+            end: r.responseEnd,
+          })),
+        ],
       };
     });
     if (reached) return marks;
@@ -388,9 +441,18 @@ function printTable(rows: string[][]): void {
   }
 }
 
+interface Served {
+  readonly name: string;
+  readonly url: string;
+}
+
 async function main(): Promise<void> {
   const outDir = await prepareBuild();
-  const url = await startPreview(outDir);
+  const served: Served[] = [{ name: 'this build', url: await startPreview(outDir) }];
+  if (againstDist !== null) {
+    if (!existsSync(join(againstDist, 'index.html'))) throw new Error(`No build in ${againstDist}`);
+    served.push({ name: `the build in ${againstDist}`, url: await startPreview(againstDist, true) });
+  }
   const onboardingSeen = await onboardingEventNames();
   const chosen = looks.filter((look) => lookChoice === 'both' || lookChoice === look.name);
   if (chosen.length === 0) throw new Error(`--look takes browser, android or both, not ${lookChoice}`);
@@ -404,34 +466,74 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
-  const resultsByLook = new Map<Look, RunResult[]>();
+  const resultsByLook: { look: Look; build: Served; results: RunResult[] }[] = [];
   try {
     // The first page of a new browser pays for the browser's own start: not counted.
-    await measureOnce(browser, url, initScript(onboardingSeen, chosen[0]!));
+    for (const build of served) await measureOnce(browser, build.url, initScript(onboardingSeen, chosen[0]!));
     for (const look of chosen) {
       const script = initScript(onboardingSeen, look);
-      const results: RunResult[] = [];
-      resultsByLook.set(look, results);
+      const sets = served.map((build) => ({ look, build, results: [] as RunResult[] }));
+      resultsByLook.push(...sets);
       for (let run = 1; run <= runs; run++) {
-        // Other engineers start and stop the shared sandbox; without it sign-in would not come.
-        await ensureSandbox();
-        const result = await measureOnce(browser, url, script);
-        results.push(result);
-        const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
-        log(
-          `${look.name} look, run ${run}/${runs}: FCP ${shown(result.fcp)}, entry evaluated ${shown(result.entryEvaluated)}, ` +
-            `splash ${shown(result.splashPaint)}, ` +
-            `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
-        );
+        // Two builds take turns run by run, each going first every other run, so that a machine
+        // getting busier or quieter meanwhile weighs on both alike.
+        const order = run % 2 === 1 ? sets : [...sets].reverse();
+        for (const { build, results } of order) {
+          // Other engineers start and stop the shared sandbox; without it sign-in would not come.
+          await ensureSandbox();
+          const which = served.length > 1 ? ` (${build.name})` : '';
+          const tracePath =
+            traceDir === null
+              ? null
+              : join(traceDir, `${look.name}-${run}${served.indexOf(build) > 0 ? '-b' : ''}.json`);
+          if (traceDir !== null) mkdirSync(traceDir, { recursive: true });
+          const result = await measureOnce(browser, build.url, script, tracePath);
+          results.push(result);
+          const shown = (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`);
+          log(
+            `${look.name} look, run ${run}/${runs}${which}: FCP ${shown(result.fcp)}, entry evaluated ${shown(result.entryEvaluated)}, ` +
+              `splash ${shown(result.splashPaint)}, ` +
+              `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
+          );
+          if (detail) logTimeline(result);
+          if (tracePath !== null) for (const line of describeLongTasks(tracePath, 40)) log(`    ${line}`);
+        }
       }
     }
   } finally {
     await browser.close();
   }
-  for (const [look, results] of resultsByLook) report(look, results);
+  for (const { look, build, results } of resultsByLook)
+    report(look, results, served.length > 1 ? build.name : null);
 }
 
-function report(look: Look, results: RunResult[]): void {
+const stepMarks: readonly (readonly [string, string])[] = [
+  ['essential-images', 'start-up steps done'],
+  ['checks-start', 'launcher checks started'],
+  ['start-up-code', 'first render’s code in'],
+  ['root-view', 'root view drawn'],
+  ['checks-done', 'launcher checks done'],
+  ['next-page-beneath', 'next page built beneath'],
+  ['splash-end', 'splash minimum over'],
+];
+
+function markAt(result: RunResult, name: string): number | null {
+  return result.timeline?.find((entry) => entry.name === name)?.start ?? null;
+}
+
+/** The start's steps and downloads of one run in the order they ended, each with its start. */
+function logTimeline(result: RunResult): void {
+  const entries = [...(result.timeline ?? [])].sort((a, b) => a.end - b.end);
+  for (const entry of entries) {
+    const span =
+      entry.end > entry.start
+        ? ` (from ${Math.round(entry.start)}, ${Math.round(entry.end - entry.start)} ms)`
+        : '';
+    log(`    ${String(Math.round(entry.end)).padStart(5)} ms  ${entry.name}${span}`);
+  }
+}
+
+function report(look: Look, results: RunResult[], buildName: string | null = null): void {
   const startupWork = results.map((r) =>
     r.splashPaint !== null && r.signInReady !== null ? r.signInReady - r.splashPaint : null,
   );
@@ -441,7 +543,7 @@ function report(look: Look, results: RunResult[]): void {
   );
   log('');
   log(
-    `First start, ${look.name} look (splash minimum ${look.splashMinimumMs} ms), ${results.length} runs, ` +
+    `First start${buildName === null ? '' : ` of ${buildName}`}, ${look.name} look (splash minimum ${look.splashMinimumMs} ms), ${results.length} runs, ` +
       `CPU ×${cpuSlowdown}, 390×844 @3x mobile; times from navigation start`,
   );
   printTable([
@@ -481,6 +583,16 @@ function report(look: Look, results: RunResult[]): void {
         'sign-in page not reached',
       ),
     ],
+    // The app's own marks (tester builds): which step of the start ended when.
+    ...stepMarks
+      .filter(([name]) => results.some((r) => markAt(r, name) !== null))
+      .map(([name, label]) => [
+        label,
+        ...summary(
+          results.map((r) => markAt(r, name)),
+          'not marked',
+        ),
+      ]),
     ['(b) − (a)', ...summary(startupWork, 'n/a')],
     ['usable after splash minimum', ...summary(afterMinimum, 'n/a')],
   ]);

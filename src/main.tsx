@@ -42,6 +42,7 @@ import { RootErrorBoundary } from './common/framework/startup/root_error_boundar
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
 import { makeStartFunctions, startFunctionFor } from './common/framework/startup/start_functions';
 import { runStartUp } from './common/framework/startup/start_up_sequence';
+import { markStartUp } from './common/framework/startup/start_up_marks';
 import {
   activateMetrics,
   configureLogging,
@@ -277,6 +278,16 @@ function _loadStartUpCode(): void {
   _startUpCode.catch(() => {});
 }
 
+// Server HTML and page transitions are first needed after the splash. Their code is fetched a few
+// frames after the first page shows, so that its evaluation holds up neither the first render nor
+// the page built beneath the splash; a page that needs either before fetches it itself.
+function _prefetchAfterSplash(): void {
+  setTimeout(() => {
+    loadOrbHtmlContent().catch((error: unknown) => Log.d(`HTML parser not loaded yet: ${errorText(error)}`));
+    loadPageMotion().catch((error: unknown) => Log.d(`Page motion not loaded yet: ${errorText(error)}`));
+  }, 100);
+}
+
 async function _mainForBuildType(buildType: BuildType): Promise<void> {
   await runStartUp(buildType, {
     initializeBindings: () => {
@@ -284,12 +295,6 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
       installPlatformLook();
       _loadStartUpCode();
       installWebDocumentLoader(makeWebDocumentLoader());
-      // Server HTML is first shown after the splash; its parser is fetched while the splash holds.
-      loadOrbHtmlContent().catch((error: unknown) =>
-        Log.d(`HTML parser not loaded yet: ${errorText(error)}`),
-      );
-      // Likewise the page transitions' animation and gesture code, before the first page change.
-      loadPageMotion().catch((error: unknown) => Log.d(`Page motion not loaded yet: ${errorText(error)}`));
       const vendor = VendorServicesGoogle.registerWith();
       if (currentBuildType === 'autotest') exposeVendorTestHooks(vendor);
     },
@@ -301,7 +306,10 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     initRepositoryMediator: _initRepositoryMediator,
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
     runApp: async () => {
+      // The launcher's checks need none of the code the first render waits for.
+      void _coordinators.launcher.startChecks().then(_prefetchAfterSplash);
       await _startUpCode;
+      markStartUp('start-up-code');
       _reactRoot().render(
         <StrictMode>
           <App />

@@ -70,4 +70,32 @@ describe('LauncherCoordinator', () => {
       expect(listening()).toBe(0);
     },
   );
+
+  it.each<[string, (root: ReactNode) => ReactNode]>([
+    ['', (root) => root],
+    [' under StrictMode', (root) => <StrictMode>{root}</StrictMode>],
+  ])('starts the checks before its root is made, and the root takes over those holders%s', (_name, wrap) => {
+    const c = container();
+    const listening = countListeners(c);
+    const load = vi.spyOn(c.resolve(ISecureStorage), 'load');
+    const coordinator = new LauncherCoordinator(
+      c,
+      () => null,
+      () => null,
+    );
+    void coordinator.startChecks();
+    expect(load).toHaveBeenCalledOnce();
+    expect(listening()).toBe(1);
+
+    const view = render(wrap(coordinator.getRoot()));
+    expect(view.getByTestId('launcher-splash')).toBeTruthy();
+    expect(listening()).toBe(1);
+    // Asked again once the root shows: nothing more starts.
+    void coordinator.startChecks();
+    expect(listening()).toBe(1);
+    expect(load).toHaveBeenCalledOnce();
+
+    view.unmount();
+    expect(listening()).toBe(0);
+  });
 });

@@ -26,15 +26,32 @@ export class LauncherCoordinator extends NavigationCoordinator {
     super();
   }
 
+  private _earlyCubits: LauncherCubits | null = null;
+  private _checksStarted = false;
+  private _run: Promise<void> | null = null;
+
+  /**
+   * Starts the start-up checks before the root view is made: they need no view code, so the
+   * stores load and the sign-in status is checked while that code still arrives. The root view
+   * takes these holders; once, as a remade root starts afresh. Resolves when the splash has gone
+   * (or its holders were closed).
+   */
+  startChecks(): Promise<void> {
+    if (!this._checksStarted) {
+      this._checksStarted = true;
+      this._earlyCubits = this._startedCubits();
+    }
+    return this._run ?? Promise.resolve();
+  }
+
   getRoot(): ReactNode {
     return (
       <LauncherRootView
         createCubits={() => {
-          const cubits = this._container.resolve(LauncherCubits);
-          // The checks start as the root view is made, not after it is drawn: the stores load while
-          // React renders.
-          void cubits.root.initialize();
-          return cubits;
+          const early = this._earlyCubits;
+          this._earlyCubits = null;
+          this._checksStarted = true;
+          return early !== null && !early.isClosed ? early : this._startedCubits();
         }}
         build={(cubits) => (
           <LauncherRootPage
@@ -45,6 +62,13 @@ export class LauncherCoordinator extends NavigationCoordinator {
         )}
       />
     );
+  }
+
+  // The checks start as the holders are made, not after the root is drawn.
+  private _startedCubits(): LauncherCubits {
+    const cubits = this._container.resolve(LauncherCubits);
+    this._run = cubits.root.initialize();
+    return cubits;
   }
 
   private _getOnboardingPage(cubits: LauncherCubits): ReactNode {

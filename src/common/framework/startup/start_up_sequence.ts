@@ -2,6 +2,7 @@ import type { BuildType } from '../environment/build_type';
 import { errorText } from '../log/error_description';
 import { Log } from '../log/log';
 import { reportError, reportException } from '../log/report_failure';
+import { markStartUp } from './start_up_marks';
 
 /** The steps of one app start, in the order they run. The entry file supplies the real ones. */
 export interface StartUpSteps {
@@ -44,8 +45,11 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
   try {
     steps.initializeBindings();
     await tolerate(() => steps.initializeVendorServices(buildType === 'store'));
+    markStartUp('vendor-services');
     steps.registerAssemblies(buildType);
+    markStartUp('assemblies');
     await tolerate(() => steps.activateMetrics());
+    markStartUp('metrics');
     steps.configureLogging(isConsoleLoggingEnabled(buildType));
     for (const failure of serviceFailures) await reportServiceFailure(failure);
     steps.installErrorHook();
@@ -60,6 +64,7 @@ export async function runStartUp(buildType: BuildType, steps: StartUpSteps): Pro
   } catch (error) {
     await reportStartUpFailure(error);
   }
+  markStartUp('essential-images');
   try {
     await steps.runApp();
   } catch (error) {

@@ -6,6 +6,7 @@ import type { ILauncherRootItemCubit } from './i_launcher_root_item_cubit';
 import type { LauncherRootRepository } from './launcher_root_repository';
 import type { LauncherRootState } from './launcher_root_state';
 import { reportError } from '../../framework/log/report_failure';
+import { markStartUp } from '../../framework/startup/start_up_marks';
 
 export interface LauncherRootCubitOptions {
   readonly clock?: IClock;
@@ -74,8 +75,10 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
 
   private async _initialize(): Promise<void> {
     let failure: { readonly error: unknown } | null = null;
+    markStartUp('checks-start');
     try {
       await this._repository.initialize();
+      markStartUp('checks-stores');
     } catch (error) {
       failure = { error };
     }
@@ -89,6 +92,7 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
       }
       try {
         await item.initDuringSplash();
+        markStartUp(`checks-item-${this._items.indexOf(item)}`);
       } catch (error) {
         failure = { error };
       }
@@ -98,7 +102,9 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
       const error = failure.error;
       void reportError(error);
     }
+    markStartUp('checks-done');
     await this._waitForSplash();
+    markStartUp('splash-end');
     this.emit({ kind: 'LauncherRootSuccess' });
   }
 

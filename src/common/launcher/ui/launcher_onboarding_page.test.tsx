@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderOnboardingPage } from '../../../testing/render_onboarding_page';
@@ -105,12 +106,42 @@ describe('LauncherRootPage', () => {
     expect(orientation.setDefaultDeviceOrientationMode).toHaveBeenCalledOnce();
   });
 
-  it('builds the next page beneath the splash, out of reach until the minimum ends, then only uncovers it', async () => {
-    const cubit = new LauncherRootCubit(
+  // Checks that take 300 ms, and the root page showing `page` after the splash.
+  const checksOf300Ms = () =>
+    new LauncherRootCubit(
       [],
       { initialize: () => new Promise((resolve) => setTimeout(resolve, 300)) },
       { platform: () => 'ios' },
     );
+  const renderRoot = (cubit: LauncherRootCubit, page: () => ReactNode) =>
+    render(
+      <LauncherRootPage
+        cubit={cubit}
+        orientationHandler={{ setDefaultDeviceOrientationMode: () => Promise.resolve() }}
+        onboardingPage={page}
+      />,
+    );
+
+  it('builds the next page beneath the splash in its first render when the checks ended before it', async () => {
+    const cubit = checksOf300Ms();
+    // The checks start before the root view is made, and end while its code still arrives.
+    void cubit.initialize();
+    await vi.advanceTimersByTimeAsync(400);
+    renderRoot(cubit, () => <h1>Вход</h1>);
+    const title = screen.getByText('Вход');
+    expect(title.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Вход' })).toBeNull();
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(screen.getByTestId('launcher-splash')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('launcher-splash')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Вход' })).toBe(title);
+  });
+
+  it('builds the next page beneath the splash, out of reach until the minimum ends, then only uncovers it', async () => {
+    const cubit = checksOf300Ms();
     let context: NavigationContext | undefined;
     function Probe() {
       context = useNavigationContext();
@@ -139,13 +170,7 @@ describe('LauncherRootPage', () => {
       />
     );
     const builds = vi.fn(() => page);
-    render(
-      <LauncherRootPage
-        cubit={cubit}
-        orientationHandler={{ setDefaultDeviceOrientationMode: () => Promise.resolve() }}
-        onboardingPage={builds}
-      />,
-    );
+    renderRoot(cubit, builds);
     await act(() => vi.advanceTimersByTimeAsync(299));
     expect(screen.queryByText('Использовать геопозицию?')).toBeNull();
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadPicturesUnder } from '../../framework/res/picture_preloader';
+import { markStartUp } from '../../framework/startup/start_up_marks';
 import { useCubitState } from '../../framework/state/use_cubit';
 import { NavigationActivityContext } from '../../framework/ui/navigation/navigation_context';
 import type { LauncherRootCubit } from '../logic/launcher_root_cubit';
@@ -22,6 +23,7 @@ export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: 
   const state = useCubitState(cubit);
   const nextPageReady = useSyncExternalStore(cubit.subscribeNextPageReady, () => cubit.isNextPageReady);
   useEffect(() => {
+    markStartUp('root-view');
     void cubit.initialize();
   }, [cubit]);
   const shown = state.kind === 'LauncherRootSuccess';
@@ -30,6 +32,7 @@ export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: 
   useEffect(() => {
     const element = next.current;
     if (!beneath || element === null) return undefined;
+    markStartUp('next-page-beneath');
     return preloadPicturesUnder(element);
   }, [beneath]);
   return (
