@@ -27,7 +27,7 @@ export class LauncherCoordinator extends NavigationCoordinator {
   }
 
   private _earlyCubits: LauncherCubits | null = null;
-  private _checksStarted = false;
+  // The run of the latest holders; none before the checks first start.
   private _run: Promise<void> | null = null;
 
   /**
@@ -37,10 +37,7 @@ export class LauncherCoordinator extends NavigationCoordinator {
    * (or its holders were closed).
    */
   startChecks(): Promise<void> {
-    if (!this._checksStarted) {
-      this._checksStarted = true;
-      this._earlyCubits = this._startedCubits();
-    }
+    if (this._run === null) this._earlyCubits = this._startedCubits();
     return this._run ?? Promise.resolve();
   }
 
@@ -50,7 +47,6 @@ export class LauncherCoordinator extends NavigationCoordinator {
         createCubits={() => {
           const early = this._earlyCubits;
           this._earlyCubits = null;
-          this._checksStarted = true;
           return early !== null && !early.isClosed ? early : this._startedCubits();
         }}
         build={(cubits) => (
