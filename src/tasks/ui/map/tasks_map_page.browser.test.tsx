@@ -269,6 +269,50 @@ describe('the task map against the sandbox', () => {
     expect(harness.markers.state).not.toBe(before);
   });
 
+  it('while a stop waits for its answer its old markers are out of sight under the spinner; the answer’s show as it goes', async () => {
+    const harness = await openMap();
+    await settled(harness);
+    await expect.poll(() => discs().length).toBeGreaterThan(0);
+    const spinner = () => screen.queryByTestId('tasks-map-spinner');
+    const markersShown = () =>
+      [...discs(), ...pins()].some((marker) => getComputedStyle(marker).visibility === 'visible');
+    // In no frame is the spinner over markers in sight.
+    const framesWithBoth: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      if (!sampling) return;
+      if (spinner() !== null && markersShown()) framesWithBoth.push(performance.now());
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await admin('faults/delay', { route: 'assignment/item/filter-cluster-location', ms: 800, times: 1 });
+    await act(() =>
+      harness
+        .controller()
+        .moveMap({ position: { latitude: 55.8, longitude: 37.5 }, zoom: 12, animated: false }),
+    );
+    await expect.poll(() => spinner()).not.toBeNull();
+    expect(harness.markers.state.kind).toBe('TasksMapMarkersClusteredLoadInProgress');
+    await expect.poll(markersShown).toBe(false);
+
+    await settled(harness);
+    await expect.poll(() => spinner()).toBeNull();
+    const counts = (harness.markers.state.markers as TaskMapMarkerCluster[])
+      .filter((marker) => marker.type === 'cluster')
+      .map((marker) => String(marker.cluster.countPoint))
+      .sort();
+    await expect
+      .poll(() =>
+        discs()
+          .map((disc) => disc.textContent)
+          .sort(),
+      )
+      .toEqual(counts);
+    expect(markersShown()).toBe(true);
+    sampling = false;
+    expect(framesWithBoth).toEqual([]);
+  });
+
   it('with every point at once the device clusters them and the camera fits them once', async () => {
     const harness = await openMap({ mapMode: MapMode.general });
     await expect
