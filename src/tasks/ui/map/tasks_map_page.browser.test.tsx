@@ -23,6 +23,7 @@ import { FakeGeolocationService } from '../../../testing/fake_geolocation_servic
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
 import type { TasksMapActiveMarkerState } from '../../logic/cubits/tasks_map_active_marker_state';
+import type { TaskMapMarker } from '../../logic/cubits/tasks_map_markers_state';
 import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
 import { TasksServiceBarWidget } from '../service_bar/tasks_service_bar_widget';
@@ -143,6 +144,20 @@ const encloses = (view: GeoBox, box: GeoBox) =>
   view.northEast.longitude >= box.northEast.longitude - 1e-9;
 const discs = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="cluster"]')];
 const pins = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="point"]')];
+/** Until the discs on the map show the counts of the clusters of `markers`, each once. */
+const discsShowCountsOf = (markers: readonly TaskMapMarker[]) =>
+  expect
+    .poll(() =>
+      discs()
+        .map((disc) => disc.textContent)
+        .sort(),
+    )
+    .toEqual(
+      (markers as TaskMapMarkerCluster[])
+        .filter((marker) => marker.type === 'cluster')
+        .map((marker) => String(marker.cluster.countPoint))
+        .sort(),
+    );
 const settled = (harness: Harness) =>
   expect.poll(() => harness.markers.state.kind, { timeout: 10_000 }).toMatch(/LoadSuccess$/);
 
@@ -160,17 +175,7 @@ describe('the task map against the sandbox', () => {
       expect(state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z10 });
       await expect.poll(() => discs().length).toBeGreaterThan(0);
       // Each disc shows the number of points the sandbox counts in its cell.
-      const counts = (state.markers as TaskMapMarkerCluster[])
-        .filter((marker) => marker.type === 'cluster')
-        .map((marker) => String(marker.cluster.countPoint))
-        .sort();
-      await expect
-        .poll(() =>
-          discs()
-            .map((disc) => disc.textContent)
-            .sort(),
-        )
-        .toEqual(counts);
+      await discsShowCountsOf(state.markers);
       await page.screenshot({ path: `${shots}/task_map_clusters_${look}.png` });
 
       // Closer in, the finer cells.
@@ -297,17 +302,7 @@ describe('the task map against the sandbox', () => {
 
     await settled(harness);
     await expect.poll(() => spinner()).toBeNull();
-    const counts = (harness.markers.state.markers as TaskMapMarkerCluster[])
-      .filter((marker) => marker.type === 'cluster')
-      .map((marker) => String(marker.cluster.countPoint))
-      .sort();
-    await expect
-      .poll(() =>
-        discs()
-          .map((disc) => disc.textContent)
-          .sort(),
-      )
-      .toEqual(counts);
+    await discsShowCountsOf(harness.markers.state.markers);
     expect(markersShown()).toBe(true);
     sampling = false;
     expect(framesWithBoth).toEqual([]);
