@@ -290,7 +290,7 @@ describe('the task map against the sandbox', () => {
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-    await admin('faults/delay', { route: 'assignment/item/filter-cluster-location', ms: 800, times: 1 });
+    await admin('faults/delay', { route: 'assignment/item/filter-cluster-location', ms: 1500, times: 1 });
     await act(() =>
       harness
         .controller()
