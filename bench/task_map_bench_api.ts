@@ -1,3 +1,13 @@
+/**
+ * A long task of a camera stop: the stop's own (the camera move), the hand-off's (the markers'
+ * load), the render that gives the map the answer's markers when that is not the hand-off's, or
+ * a later one (the tiles' and the markers' drawing).
+ */
+export interface TaskMapLongTask {
+  readonly ms: number;
+  readonly kind: 'stop' | 'handOff' | 'render' | 'later';
+}
+
 /** What the task map bench's page offers the bench script, on `window.taskMapBench`. */
 export interface TaskMapBenchApi {
   ready(): boolean;
@@ -8,7 +18,7 @@ export interface TaskMapBenchApi {
   cameraStop(
     zoom: number,
     dx: number,
-  ): Promise<{ redrawMs: number; longTasks: number[]; cells: number; markers: number }>;
+  ): Promise<{ redrawMs: number; longTasks: TaskMapLongTask[]; cells: number; markers: number }>;
 }
 
 declare global {

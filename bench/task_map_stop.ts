@@ -3,7 +3,9 @@
 // holder's markers are all drawn, with every long task the browser reports meanwhile.
 //   npx tsx bench/task_map_stop.ts [--runs N] [--trace DIR]
 // With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
-// in each long task is printed.
+// in each long task is printed. Each stop's longest task is also told apart by kind: the stop's
+// own (the camera move), the hand-off's (the markers' load), the render that gives the map the
+// answer's markers (when it is a task of its own) or a later one (tiles, marker drawing frames).
 // Goal: no long task over 50 ms on a camera stop over 200 visible cells.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
-import type {} from './task_map_bench_api.ts';
+import type { TaskMapLongTask } from './task_map_bench_api.ts';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -49,6 +51,12 @@ async function main(): Promise<void> {
       for (const stop of stops) {
         const redraw: number[] = [];
         let worst = 0;
+        const worstOf: Record<TaskMapLongTask['kind'], number> = {
+          stop: 0,
+          handOff: 0,
+          render: 0,
+          later: 0,
+        };
         let cells = 0;
         let markers = 0;
         for (let i = 0; i < runs; i++) {
@@ -57,14 +65,18 @@ async function main(): Promise<void> {
             dx: i % 2 === 0 ? stop.dx : -stop.dx,
           });
           redraw.push(back.redrawMs);
-          worst = Math.max(worst, ...back.longTasks, 0);
+          for (const task of back.longTasks) {
+            worst = Math.max(worst, task.ms);
+            worstOf[task.kind] = Math.max(worstOf[task.kind], task.ms);
+          }
           cells = back.cells;
           markers = back.markers;
         }
         worstOverall = Math.max(worstOverall, worst);
         fewestCells = Math.min(fewestCells, cells);
         console.log(
-          `camera stop, ${stop.label}: ${cells} cells, ${markers} clusters; redraw median ${median(redraw).toFixed(1)} ms, longest task ${worst.toFixed(0)} ms`,
+          `camera stop, ${stop.label}: ${cells} cells, ${markers} clusters; redraw median ${median(redraw).toFixed(1)} ms, longest task ${worst.toFixed(0)} ms` +
+            ` (the stop's own ${worstOf.stop.toFixed(0)}, hand-off ${worstOf.handOff.toFixed(0)}, render ${worstOf.render.toFixed(0)}, later ${worstOf.later.toFixed(0)})`,
         );
       }
       if (tracePath !== null) {

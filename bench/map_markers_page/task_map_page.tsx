@@ -2,7 +2,7 @@
 // one server cluster in every visible grid cell, answered at once. It reports through
 // window.taskMapBench, which the bench script drives.
 import { gridCellIdOfIndexes, TaskMapZoomLevelUtilities, type TaskMapZoomLevel } from '@orbita/task_map_grid';
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BroadcastStreamController } from '../../src/common/framework/state/broadcast_stream';
 import { MapBounds } from '../../src/common/framework/ui/map/map_bounds';
@@ -74,16 +74,23 @@ const cubit = new TasksMapMarkersCubit(repository);
 const controller = new OrbMapController();
 // As the page: the stop's load and redraw run in a task after the map's own work for the stop.
 const stops = new MapStopHandOff();
+// When the hand-off last ran, to tell its task from the others.
+let handOffAt = Number.NaN;
 controller.mapEventStream.listen((event) => {
   if (event.kind === OrbMapEventKind.moveEnd && event.source !== OrbMapEventSource.controller) {
-    stops.handOff(() => void cubit.updateBounds(MapBounds.latLng(controller.bounds)));
+    stops.handOff(() => {
+      handOffAt = performance.now();
+      void cubit.updateBounds(MapBounds.latLng(controller.bounds));
+    });
   }
 });
 
-const longTasks: number[] = [];
+const longTasks: PerformanceEntry[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  longTasks.push(...list.getEntries());
 }).observe({ type: 'longtask', buffered: false });
+const holds = (entry: PerformanceEntry, time: number) =>
+  entry.startTime <= time && time <= entry.startTime + entry.duration;
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const drawn = () =>
   document.querySelector('.orb-map-markers[data-drawing]') === null
@@ -91,6 +98,7 @@ const drawn = () =>
     : 0;
 // The state the view last put on screen: the markers of an earlier one may still be drawn.
 let committed: unknown = null;
+let committedAt = Number.NaN;
 
 window.taskMapBench = {
   ready: () => controller.isAttached,
@@ -120,21 +128,42 @@ window.taskMapBench = {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const state = cubit.state;
     const cellCount = state.kind === 'TasksMapMarkersClusteredLoadSuccess' ? state.clusterIds.size : 0;
-    return { redrawMs, longTasks: [...longTasks], cells: cellCount, markers: state.markers.length };
+    return {
+      redrawMs,
+      longTasks: longTasks.map((entry) => ({
+        ms: entry.duration,
+        kind: holds(entry, start)
+          ? 'stop'
+          : holds(entry, handOffAt)
+            ? 'handOff'
+            : holds(entry, committedAt)
+              ? 'render'
+              : 'later',
+      })),
+      cells: cellCount,
+      markers: state.markers.length,
+    };
   },
 };
 
 function Page() {
-  const state = useSyncExternalStore(
+  const urgent = useSyncExternalStore(
     (notify) => cubit.subscribe(notify),
     () => cubit.state,
   );
-  useLayoutEffect(() => {
-    committed = state;
-  });
+  // As the page: the map takes each state in a render of its own, after the task that brought it.
+  const state = useDeferredValue(urgent);
   useEffect(() => {
     events.add(new TasksListFilterUpdatedEvent({ query: TaskFilterQuery.empty, isReloading: false }));
   }, []);
+  return <MapView state={state} />;
+}
+
+const MapView = memo(function MapView({ state }: { readonly state: typeof cubit.state }) {
+  useLayoutEffect(() => {
+    committed = state;
+    committedAt = performance.now();
+  });
   const loading = state.kind !== 'TasksMapMarkersClusteredLoadSuccess';
   return (
     <OrbMapWidget
@@ -147,6 +176,6 @@ function Page() {
       initialZoom={7}
     />
   );
-}
+});
 
 createRoot(document.getElementById('root')!).render(<Page />);

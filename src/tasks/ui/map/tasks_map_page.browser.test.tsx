@@ -23,6 +23,7 @@ import { FakeGeolocationService } from '../../../testing/fake_geolocation_servic
 import { FakeLocationPermission } from '../../../testing/fake_location_permission';
 import { TasksMapActiveMarkerCubit } from '../../logic/cubits/tasks_map_active_marker_cubit';
 import type { TasksMapActiveMarkerState } from '../../logic/cubits/tasks_map_active_marker_state';
+import type { TaskMapMarker } from '../../logic/cubits/tasks_map_markers_state';
 import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
 import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
 import { TasksServiceBarWidget } from '../service_bar/tasks_service_bar_widget';
@@ -143,6 +144,20 @@ const encloses = (view: GeoBox, box: GeoBox) =>
   view.northEast.longitude >= box.northEast.longitude - 1e-9;
 const discs = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="cluster"]')];
 const pins = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="point"]')];
+/** Until the discs on the map show the counts of the clusters of `markers`, each once. */
+const discsShowCountsOf = (markers: readonly TaskMapMarker[]) =>
+  expect
+    .poll(() =>
+      discs()
+        .map((disc) => disc.textContent)
+        .sort(),
+    )
+    .toEqual(
+      (markers as TaskMapMarkerCluster[])
+        .filter((marker) => marker.type === 'cluster')
+        .map((marker) => String(marker.cluster.countPoint))
+        .sort(),
+    );
 const settled = (harness: Harness) =>
   expect.poll(() => harness.markers.state.kind, { timeout: 10_000 }).toMatch(/LoadSuccess$/);
 
@@ -160,17 +175,7 @@ describe('the task map against the sandbox', () => {
       expect(state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z10 });
       await expect.poll(() => discs().length).toBeGreaterThan(0);
       // Each disc shows the number of points the sandbox counts in its cell.
-      const counts = (state.markers as TaskMapMarkerCluster[])
-        .filter((marker) => marker.type === 'cluster')
-        .map((marker) => String(marker.cluster.countPoint))
-        .sort();
-      await expect
-        .poll(() =>
-          discs()
-            .map((disc) => disc.textContent)
-            .sort(),
-        )
-        .toEqual(counts);
+      await discsShowCountsOf(state.markers);
       await page.screenshot({ path: `${shots}/task_map_clusters_${look}.png` });
 
       // Closer in, the finer cells.
@@ -267,6 +272,40 @@ describe('the task map against the sandbox', () => {
       ).length,
     ).toBe(loads + 1);
     expect(harness.markers.state).not.toBe(before);
+  });
+
+  it('while a stop waits for its answer its old markers are out of sight under the spinner; the answer’s show as it goes', async () => {
+    const harness = await openMap();
+    await settled(harness);
+    await expect.poll(() => discs().length).toBeGreaterThan(0);
+    const spinner = () => screen.queryByTestId('tasks-map-spinner');
+    const markersShown = () =>
+      [...discs(), ...pins()].some((marker) => getComputedStyle(marker).visibility === 'visible');
+    // In no frame is the spinner over markers in sight.
+    const framesWithBoth: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      if (!sampling) return;
+      if (spinner() !== null && markersShown()) framesWithBoth.push(performance.now());
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await admin('faults/delay', { route: 'assignment/item/filter-cluster-location', ms: 1500, times: 1 });
+    await act(() =>
+      harness
+        .controller()
+        .moveMap({ position: { latitude: 55.8, longitude: 37.5 }, zoom: 12, animated: false }),
+    );
+    await expect.poll(() => spinner()).not.toBeNull();
+    expect(harness.markers.state.kind).toBe('TasksMapMarkersClusteredLoadInProgress');
+    await expect.poll(markersShown).toBe(false);
+
+    await settled(harness);
+    await expect.poll(() => spinner()).toBeNull();
+    await discsShowCountsOf(harness.markers.state.markers);
+    expect(markersShown()).toBe(true);
+    sampling = false;
+    expect(framesWithBoth).toEqual([]);
   });
 
   it('with every point at once the device clusters them and the camera fits them once', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { GeoPoint } from '../../../common/framework/location/geo_point';
 import type { UserLocationCubit } from '../../../common/framework/location/user_location_cubit';
 import { JsonException } from '@orbita/json';
@@ -6,6 +6,7 @@ import { OrbException } from '../../../common/framework/network/exceptions/orb_e
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
 import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
 import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
+import type { IMapMarker } from '../../../common/framework/ui/map/map_marker';
 import { geoBoxOf } from '../../../common/framework/ui/map/geo_box';
 import { MapBounds } from '../../../common/framework/ui/map/map_bounds';
 import { MapStopHandOff } from '../../../common/framework/ui/map/map_stop_hand_off';
@@ -56,6 +57,9 @@ export interface TasksMapPageProps {
 }
 
 const title = 'Карта';
+
+// Drawn again only when what it shows changes, not on every render of the page around it.
+const TasksMapView = memo(OrbLazyMapWidget);
 
 function Title() {
   return <h1 style={{ ...OrbTextStyles.title1Bold.css, margin: '0 16px', textAlign: 'left' }}>{title}</h1>;
@@ -132,9 +136,12 @@ function TasksMapWorkingContent(
   const context = props.context ?? navigation;
   const filterState = useTasksMapFilterState(filter);
   const markersState = useCubitState(markers);
+  // The map takes each state of the markers in a render of its own, after the task that brought
+  // it: an answer for hundreds of cells is not taken in and drawn in one long task.
+  const shownMarkersState = useDeferredValue(markersState);
   const activeState = useCubitState(activeMarker);
   const locationState = useCubitState(userLocation);
-  const formatter = new TasksMapFormatter(markersState, activeState, locationState, filterState);
+  const formatter = new TasksMapFormatter(shownMarkersState, activeState, locationState, filterState);
   useMapUserTracking(controller, userLocation, locationState);
 
   // A camera change asked before the map is on screen waits for it.
@@ -143,6 +150,15 @@ function TasksMapWorkingContent(
     if (controller.isAttached) move();
     else pendingCamera.current = move;
   };
+  const onMapCreated = useCallback(() => {
+    const move = pendingCamera.current;
+    pendingCamera.current = null;
+    move?.();
+  }, []);
+  const onMarkerTap = useCallback(
+    (marker: IMapMarker) => void activeMarker.selectMarker(marker, markers.state.query),
+    [activeMarker, markers],
+  );
 
   useEffect(() => {
     const stops = new MapStopHandOff();
@@ -219,10 +235,10 @@ function TasksMapWorkingContent(
         <OrbMapPanelWidget
           body={
             <div className="tasks-map-page__map">
-              <OrbLazyMapWidget
+              <TasksMapView
                 tileBaseUrl={props.tileBaseUrl}
                 controller={controller}
-                markers={markersState.markers}
+                markers={shownMarkersState.markers}
                 areMarkersHidden={loading}
                 markerColor={OrbColors.blue}
                 selectedMarkerColor={OrbColors.accent}
@@ -235,12 +251,8 @@ function TasksMapWorkingContent(
                 userLocation={locationState.location}
                 dragTrapWidth={40}
                 interactiveFlags={allMapGestures}
-                onMapCreated={() => {
-                  const move = pendingCamera.current;
-                  pendingCamera.current = null;
-                  move?.();
-                }}
-                onMarkerTap={(marker) => void activeMarker.selectMarker(marker, markers.state.query)}
+                onMapCreated={onMapCreated}
+                onMarkerTap={onMarkerTap}
               />
               {loading ? (
                 <div className="tasks-map-page__spinner" data-testid="tasks-map-spinner">
