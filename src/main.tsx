@@ -307,7 +307,10 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
     runApp: async () => {
       // The launcher's checks need none of the code the first render waits for.
-      void _coordinators.launcher.startChecks().then(_prefetchAfterSplash);
+      const splashGone = _coordinators.launcher.startChecks();
+      // Testers' builds frame every request in the console, which under the splash costs frames.
+      if (currentBuildType !== 'store') Log.holdConsoleUntil(splashGone, 5000);
+      void splashGone.then(_prefetchAfterSplash);
       await _startUpCode;
       markStartUp('start-up-code');
       _reactRoot().render(
