@@ -617,7 +617,8 @@ function report(look: Look, results: RunResult[], buildName: string | null = nul
   const verdict = over > allowedOverMs ? 'not met' : 'met';
   log(
     `Usable after splash minimum: sign-in takes taps ${Math.round(over)} ms after the ${look.splashMinimumMs} ms ` +
-      `minimum ends (median; goal ≤ ${allowedOverMs} ms), ${verdict}.`,
+      `minimum ends (median; goal ≤ ${allowedOverMs} ms), ${verdict}; ` +
+      `within the goal in ${measured.filter((v) => v <= allowedOverMs).length}/${measured.length} runs.`,
   );
 }
 

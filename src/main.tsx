@@ -278,6 +278,9 @@ function _loadStartUpCode(): void {
   _startUpCode.catch(() => {});
 }
 
+// A start whose checks hang (a store that never opens) still draws its root view.
+const firstRenderWaitsForChecksMs = 1500;
+
 // Server HTML and page transitions are first needed after the splash. Their code is fetched a few
 // frames after the first page shows, so that its evaluation holds up neither the first render nor
 // the page built beneath the splash; a page that needs either before fetches it itself.
@@ -307,9 +310,15 @@ async function _mainForBuildType(buildType: BuildType): Promise<void> {
     preloadEssentialImages: () => OrbImages.preloadEssentialImages(),
     runApp: async () => {
       // The launcher's checks need none of the code the first render waits for.
-      void _coordinators.launcher.startChecks().then(_prefetchAfterSplash);
+      const splashGone = _coordinators.launcher.startChecks();
+      // Testers' builds frame every request in the console, which under the splash costs frames.
+      if (currentBuildType !== 'store') Log.holdConsoleUntil(splashGone, 5000);
+      void splashGone.then(_prefetchAfterSplash);
       await _startUpCode;
       markStartUp('start-up-code');
+      // The page's own splash stays until the first render. Drawn while the checks run, the root
+      // view would hold them up; drawn after, it builds the next page beneath the splash at once.
+      await _coordinators.launcher.checksDone(firstRenderWaitsForChecksMs);
       _reactRoot().render(
         <StrictMode>
           <App />

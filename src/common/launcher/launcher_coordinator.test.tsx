@@ -46,7 +46,10 @@ function countListeners(c: DIContainer): () => number {
   return () => listening;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('LauncherCoordinator', () => {
   it.each<[string, (root: ReactNode) => ReactNode]>([
@@ -97,5 +100,24 @@ describe('LauncherCoordinator', () => {
 
     view.unmount();
     expect(listening()).toBe(0);
+  });
+
+  it('waits for the early checks at most the given time, and not at all when none started', async () => {
+    vi.useFakeTimers();
+    const coordinator = new LauncherCoordinator(
+      container(),
+      () => null,
+      () => null,
+    );
+    await coordinator.checksDone(1500);
+    void coordinator.startChecks();
+    let settled = false;
+    void coordinator.checksDone(1500).then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

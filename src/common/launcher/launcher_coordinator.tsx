@@ -41,6 +41,22 @@ export class LauncherCoordinator extends NavigationCoordinator {
     return this._run ?? Promise.resolve();
   }
 
+  /**
+   * Settles when the early checks have ended, whatever their outcome, or after `latestMs` while
+   * they still run; at once when none were started early.
+   */
+  checksDone(latestMs: number): Promise<void> {
+    const early = this._earlyCubits;
+    if (early === null) return Promise.resolve();
+    return new Promise((resolve) => {
+      const latest = setTimeout(resolve, latestMs);
+      void early.root.whenChecksDone().then(() => {
+        clearTimeout(latest);
+        resolve();
+      });
+    });
+  }
+
   getRoot(): ReactNode {
     return (
       <LauncherRootView

@@ -4,7 +4,7 @@ import type { LogPrinter } from './log_printer';
 
 export type ConsoleOutput = (line: string) => void;
 
-const consoleOutput: ConsoleOutput = (line) => console.log(line);
+export const consoleOutput: ConsoleOutput = (line) => console.log(line);
 
 /** A filter, a printer and the console: one console line per printed line. */
 export class ConsoleLogger {

@@ -198,6 +198,81 @@ describe('Log.afterwards', () => {
   });
 });
 
+describe('Log.holdConsoleUntil', () => {
+  // The test environment never runs idle callbacks; a page that is idle at once is what counts here.
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+  });
+
+  function logSome(): void {
+    Log.afterwards(function writeRequest() {
+      Log.simple('запрос');
+      Log.json('{\n  "a": 1\n}');
+    });
+    Log.d('ориентация');
+    Log.simple('строка');
+    Log.afterwards(function writeAnswer() {
+      Log.simple('ответ');
+    });
+    Log.e('ошибка');
+  }
+
+  function deferred(): { promise: Promise<void>; resolve: () => void; reject: () => void } {
+    let resolve = () => {};
+    let reject = () => {};
+    const promise = new Promise<void>((done, fail) => {
+      resolve = () => done();
+      reject = () => fail(new Error('сбой'));
+    });
+    return { promise, resolve, reject };
+  }
+
+  async function printedWithoutHold(): Promise<string[]> {
+    configure(true);
+    logSome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const printed = lines;
+    lines = [];
+    Log.reset();
+    return printed;
+  }
+
+  it.each([
+    ['settles', (release: { resolve: () => void; reject: () => void }) => release.resolve(), 60_000],
+    ['fails', (release: { resolve: () => void; reject: () => void }) => release.reject(), 60_000],
+    ['never settles, until its latest time', () => {}, 30],
+  ])(
+    'prints nothing while the hold lasts, then the same lines in the same order when it %s',
+    async (_case, end, latestMs) => {
+      const expected = await printedWithoutHold();
+      expect(expected.length).toBeGreaterThan(6);
+      configure(true);
+      const { promise, resolve, reject } = deferred();
+      promise.catch(() => {});
+      Log.holdConsoleUntil(promise, latestMs);
+      logSome();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(lines).toEqual([]);
+      end({ resolve, reject });
+      await expect.poll(() => lines).toEqual(expected);
+      // Released: lines are printed as they are logged again.
+      Log.i('потом');
+      expect(lines.at(-2)).toBe('│ 💡 потом');
+    },
+  );
+
+  it('after the hold, a line logged before the idle moment still comes after the held ones', async () => {
+    configure(true);
+    const { promise, resolve } = deferred();
+    Log.holdConsoleUntil(promise, 60_000);
+    Log.afterwards(() => Log.simple('первый'));
+    resolve();
+    await promise;
+    Log.simple('второй');
+    expect(lines.filter((line) => !line.startsWith('#'))).toEqual(['первый', 'второй']);
+  });
+});
+
 describe('Log crash reports', () => {
   beforeEach(() => configure(true));
 

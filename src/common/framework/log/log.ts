@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import { ConsoleLogger } from './console_logger';
+import { ConsoleLogger, consoleOutput } from './console_logger';
 import type { ConsoleOutput } from './console_logger';
 import { BrowserFileLogStore } from './browser_file_log_store';
 import type { IFileLogStore } from './file_log_store';
@@ -20,10 +20,13 @@ let fileLogStore: IFileLogStore | null = null;
 /** Writes put off until the current task is done, oldest first. */
 let pending: (() => void)[] = [];
 let writingPending = false;
+/** While set, nothing reaches the console: lines and writes wait in `pending`, in order. */
+let holding = false;
+let holdCount = 0;
 
 // Any line logged meanwhile waits for these, so the console keeps the order of the calls.
 function writePending(): void {
-  if (pending.length === 0 || writingPending) return;
+  if (pending.length === 0 || writingPending || holding) return;
   writingPending = true;
   try {
     for (let i = 0; i < pending.length; i += 1) {
@@ -39,6 +42,11 @@ function writePending(): void {
     pending = [];
     writingPending = false;
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 function formDataText(form: FormData): string {
@@ -72,15 +80,21 @@ export const Log = {
   ): void {
     writePending();
     const filter = new LogFilter(enabled);
+    const output = options.output ?? consoleOutput;
+    // A line is laid out when logged, so it names its caller; only its printing waits out a hold.
+    const heldOutput: ConsoleOutput = (line) => {
+      if (holding) pending.push(() => output(line));
+      else output(line);
+    };
     verbose = new ConsoleLogger(
       filter,
       new LogPrinter({ lineLength: 100, methodCount: 1, printLevelSymbols: false, printBoxes: false }),
-      options.output,
+      heldOutput,
     );
     general = new ConsoleLogger(
       filter,
       new LogPrinter({ lineLength: 100, methodCount: 1, printLevelSymbols: true, printBoxes: true }),
-      options.output,
+      heldOutput,
     );
     crashLogger = crash;
     fileLogStore =
@@ -100,6 +114,26 @@ export const Log = {
     if (!verbose.isEnabled) return;
     pending.push(write);
     if (pending.length === 1) setTimeout(writePending, 0);
+  },
+
+  /**
+   * Keeps the console quiet until `until` settles, or `latestMs` at the most, then prints all that
+   * was logged meanwhile, in order, once the page is idle. For stretches where every frame counts
+   * (the start under the splash): printing a framed request costs more than the request.
+   */
+  holdConsoleUntil(until: Promise<unknown>, latestMs: number): void {
+    holding = true;
+    holdCount += 1;
+    const hold = holdCount;
+    const release = () => {
+      clearTimeout(latest);
+      // A later hold or a reset has taken over.
+      if (hold !== holdCount || !holding) return;
+      holding = false;
+      whenIdle(writePending);
+    };
+    const latest = setTimeout(release, latestMs);
+    until.then(release, release);
   },
 
   simple(text: string): void {
@@ -169,6 +203,8 @@ export const Log = {
   /** Back to the unconfigured state; for tests only. */
   reset(): void {
     pending = [];
+    holding = false;
+    holdCount += 1;
     verbose = null;
     general = null;
     crashLogger = null;

@@ -37,6 +37,26 @@ describe('LauncherRootCubit', () => {
     expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
   });
 
+  it.each([
+    ['end', () => Promise.resolve()],
+    ['fail', () => Promise.reject(new NoConnectionException())],
+  ])('says the checks are done as they %s, while the splash still holds', async (_case, outcome) => {
+    const { cubit, states } = setUp('ios', () => new Promise((r) => setTimeout(r, 300)).then(outcome));
+    let checked = false;
+    void cubit.whenChecksDone().then(() => {
+      checked = true;
+    });
+    const done = cubit.initialize();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(checked).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checked).toBe(true);
+    expect(states).toEqual([]);
+    await vi.advanceTimersByTimeAsync(700);
+    await done;
+    expect(states).toEqual([{ kind: 'LauncherRootSuccess' }]);
+  });
+
   it('holds the Android splash for the Android look, also where the device is a browser', async () => {
     setPlatformLook(PlatformLook.android);
     try {

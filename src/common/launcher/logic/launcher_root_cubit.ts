@@ -35,6 +35,10 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
   private _run: Promise<void> | null = null;
   private _nextPageReady = false;
   private readonly _nextPageListeners = new Set<() => void>();
+  private _checksEnded: () => void = () => {};
+  private readonly _checksDone = new Promise<void>((resolve) => {
+    this._checksEnded = resolve;
+  });
 
   constructor(
     private readonly _items: readonly ILauncherRootItemCubit[],
@@ -66,6 +70,11 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
       this._nextPageListeners.delete(listener);
     };
   };
+
+  /** Settles when the checks have ended, whatever their outcome, before the splash goes. */
+  whenChecksDone(): Promise<void> {
+    return this._checksDone;
+  }
 
   /** Runs once; a second call (a page mounted twice) shares the first run. */
   initialize(): Promise<void> {
@@ -103,6 +112,7 @@ export class LauncherRootCubit extends Cubit<LauncherRootState> {
       void reportError(error);
     }
     markStartUp('checks-done');
+    this._checksEnded();
     await this._waitForSplash();
     markStartUp('splash-end');
     this.emit({ kind: 'LauncherRootSuccess' });
