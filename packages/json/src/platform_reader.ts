@@ -32,6 +32,17 @@ function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
+// What a run of significant digits is made of: digits and a decimal point.
+function inRun(code: number): boolean {
+  return isDigit(code) || code === 46;
+}
+
+// The same, or "/", or a place past the end of the text: for a first look only. One unsigned
+// test is quicker than several, and a run is always walked with inRun before it counts.
+function mayBeInRun(code: number): boolean {
+  return (code - 46) >>> 0 < 12;
+}
+
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
 }
@@ -67,30 +78,35 @@ function lossyLiteral(text: string, at: number): [number, number] | null | undef
   return (integral ? Number.isSafeInteger(value) : !Number.isInteger(value)) ? null : [start, end];
 }
 
-// Where a number may be one the platform reader changes. A real rounds to a whole number only
-// with a fraction starting "0" or "9", with an exponent, or with 16 or more digits; an integer
-// loses digits only past 16. Searching for these is far cheaper than visiting every number.
+// Where a number may be one the platform reader changes. A real comes out a whole number when
+// its fraction is all zeros (so starts "0"), when it has an exponent, or when it rounds to one,
+// which takes 16 or more significant digits; an integer loses digits only past 16. Searching
+// for these is far cheaper than visiting every number.
 function candidates(text: string): number[] {
   const found: number[] = [];
-  for (const piece of ['.0', '.9', 'e', 'E']) {
+  for (const piece of ['.0', 'e', 'E']) {
     for (let at = text.indexOf(piece); at >= 0; at = text.indexOf(piece, at + 1)) {
       if (isDigit(text.charCodeAt(at - 1))) found.push(at);
     }
   }
-  // A run of 16 digits covers one of every 16th position, so only those are looked at first;
-  // it also holds the digit 8 places before or after that one, which rules out most short runs.
-  for (let at = 15; at < text.length;) {
+  // A run of 16 digits, or of digits and a point, covers one of every 16th position, so only
+  // those are looked at first. It also holds the 8 places before that one or the 8 after, so a
+  // probe is passed over unless the places 4 and 8 on one side of it are in a run too, which
+  // rules out most short runs.
+  const length = text.length;
+  for (let at = 15; at < length;) {
     if (
-      !isDigit(text.charCodeAt(at)) ||
-      (!isDigit(text.charCodeAt(at - 8)) && !isDigit(text.charCodeAt(at + 8)))
+      !mayBeInRun(text.charCodeAt(at)) ||
+      ((!mayBeInRun(text.charCodeAt(at - 8)) || !mayBeInRun(text.charCodeAt(at - 4))) &&
+        (!mayBeInRun(text.charCodeAt(at + 8)) || !mayBeInRun(text.charCodeAt(at + 4))))
     ) {
       at += 16;
       continue;
     }
     let start = at;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    let end = at + 1;
-    while (isDigit(text.charCodeAt(end))) end++;
+    while (inRun(text.charCodeAt(start - 1))) start--;
+    let end = at;
+    while (inRun(text.charCodeAt(end))) end++;
     if (end - start >= 16) found.push(start);
     at = end + 16;
   }
