@@ -4,7 +4,7 @@ import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from
 import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
 import { type DecodedDocument, documentKeys, indexKeysRise, marksKeys } from './key_order';
-import { type NumberFixes, isMarked, mark, readWithPlatform } from './platform_reader';
+import { type NumberFixes, fixedNumber, isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
 
@@ -63,7 +63,7 @@ function handedOut(tag: Tag, value: unknown, parent: Json, key: string): Json {
 
 // A number the platform reader changed, given back its literal's value.
 function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
-  const exact = fixes.get(json._v as number)?.get(key);
+  const exact = fixedNumber(fixes, json._v as number, key);
   if (exact !== undefined) [json._t, json._v] = exact;
 }
 

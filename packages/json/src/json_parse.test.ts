@@ -224,6 +224,12 @@ describe('Json.parse of changed numbers beside members that read alike', () => {
       null,
     ],
     ['beside a look-alike in a text', '{"t":"x: 2.0, y","w":1.0,"v":1}', ['real 1', 'int 1'], null],
+    [
+      'at either end of the changed values and between them',
+      '{"a":-2.0,"b":7.0,"c":3.0,"d":{"x":-2,"y":7,"z":3,"e":5}}',
+      ['real -2', 'real 7', 'real 3', 'int -2', 'int 7', 'int 3', 'int 5'],
+      null,
+    ],
   ])('reads each number %s as written', (_name, text, expected, written) => {
     expect(numbers(Json.parse(text))).toEqual(expected);
     expect(Json.parse(text).asString()).toBe(written ?? text);

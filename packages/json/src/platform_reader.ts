@@ -119,8 +119,20 @@ function candidates(text: string): number[] {
  */
 type Exact = [typeof Tag.int | typeof Tag.bigInt | typeof Tag.real, number | bigint];
 
-/** Looked up by value first: most numbers read are no changed value, and a number is quicker to look up. */
-export type NumberFixes = Map<number, Map<string, Exact>>;
+/**
+ * Looked up by value first: most numbers read are no changed value, and a number is quicker to
+ * look up. Most fall outside the range of the changed values and need no lookup at all.
+ */
+export interface NumberFixes {
+  readonly least: number;
+  readonly most: number;
+  readonly byValue: Map<number, Map<string, Exact>>;
+}
+
+/** The exact value of the number the platform reader read as `value` under `key`, if it changed it. */
+export function fixedNumber(fixes: NumberFixes, value: number, key: string): Exact | undefined {
+  return value < fixes.least || value > fixes.most ? undefined : fixes.byValue.get(value)?.get(key);
+}
 
 // The key of the member whose value starts at `start`, when written plainly before it.
 function plainKeyBefore(text: string, start: number): string | undefined {
@@ -188,9 +200,13 @@ function numberFixes(text: string, spans: readonly [number, number][]): NumberFi
       }
     }
   }
-  const byValue: NumberFixes = new Map();
+  const byValue = new Map<number, Map<string, Exact>>();
+  let least = Infinity;
+  let most = -Infinity;
   for (const [key, exacts] of fixes) {
     for (const [value, exact] of exacts) {
+      least = Math.min(least, value);
+      most = Math.max(most, value);
       let byKey = byValue.get(value);
       if (byKey === undefined) {
         byKey = new Map<string, Exact>();
@@ -199,7 +215,7 @@ function numberFixes(text: string, spans: readonly [number, number][]): NumberFi
       byKey.set(key, exact);
     }
   }
-  return byValue;
+  return { least, most, byValue };
 }
 
 /**
