@@ -4,7 +4,7 @@ import { type JsonKind, Tag, kindOfTag, maxInt64, minInt64, typeNameOfTag } from
 import { JsonNode, type MemberCache, cacheMember, cachedMember } from './json_node';
 import { readJson, type JsonBuilder } from './json_reader';
 import { type DecodedDocument, documentKeys, indexKeysRise, marksKeys } from './key_order';
-import { type NumberFixes, isMarked, mark, readWithPlatform } from './platform_reader';
+import { type NumberFixes, fixedNumber, isMarked, mark, readWithPlatform } from './platform_reader';
 import { literalValue } from './json_number';
 import { writeJson } from './json_writer';
 
@@ -63,7 +63,7 @@ function handedOut(tag: Tag, value: unknown, parent: Json, key: string): Json {
 
 // A number the platform reader changed, given back its literal's value.
 function fixNumber(json: Json, fixes: NumberFixes, key: string): void {
-  const exact = fixes.get(json._v as number)?.get(key);
+  const exact = fixedNumber(fixes, json._v as number, key);
   if (exact !== undefined) [json._t, json._v] = exact;
 }
 
@@ -187,7 +187,12 @@ function fill(json: Json, value: unknown): void {
  * names its place in the document. Children are shared with their parent: writing into a
  * child changes the parent's document.
  */
-export class Json extends JsonNode {
+export class Json {
+  // Set in the constructor, in this order, so every node has one shape; see JsonNode.
+  /** @internal */
+  declare _t: Tag;
+  /** @internal */
+  declare _v: unknown;
   // The path is worked out from the parent when asked: most nodes are read and dropped without it.
   /** @internal */
   declare _parent: Json | null;
@@ -195,10 +200,15 @@ export class Json extends JsonNode {
   declare _key: string | number;
   /** @internal */
   declare _c: MemberCache | null;
+  /** @internal */
+  declare _d: DecodedDocument | null;
 
   /** A root node holding a plain value; `Json` values inside it are unwrapped and shared. */
   constructor(value: unknown) {
-    super(Tag.nul, null);
+    this._t = Tag.nul;
+    this._v = null;
+    this._c = null;
+    this._d = null;
     this._parent = null;
     this._key = '';
     if (value !== null) fill(this, value);
@@ -598,3 +608,6 @@ export class Json extends JsonNode {
     );
   }
 }
+
+// The writer tells nodes from raw values by JsonNode.
+Object.setPrototypeOf(Json.prototype, JsonNode.prototype);

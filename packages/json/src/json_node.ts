@@ -35,9 +35,14 @@ export function cacheMember(cache: MemberCache | null, key: string, member: Json
   return map.set(key, member);
 }
 
+/**
+ * What the writer tests a value against to tell a node from a raw value. `Json` is a class of
+ * its own whose prototype chain runs through this one: a derived class's constructor costs a
+ * call to its base on every node made, which shows when a document hands out tens of thousands.
+ */
 export abstract class JsonNode {
-  // Declared only and set in the constructor: a class field initialiser costs a define per field,
-  // which shows when a document makes tens of thousands of nodes.
+  // Declared only and set in the node's constructor: a class field initialiser costs a define per
+  // field, which shows when a document makes tens of thousands of nodes.
   /** @internal */
   declare _t: Tag;
   /** @internal */
@@ -53,11 +58,4 @@ export abstract class JsonNode {
    * plain value, that it was handed out by a decoded object which does not hold it yet.
    */
   declare _d: DecodedDocument | null;
-
-  protected constructor(tag: Tag, value: unknown) {
-    this._t = tag;
-    this._v = value;
-    this._c = null;
-    this._d = null;
-  }
 }

@@ -137,6 +137,9 @@ describe('Json.parse of numbers the platform reader would change', () => {
     ['nines that round up', '0.99999999999999999', 1],
     ['negative nines', '-0.99999999999999999', -1],
     ['zeros that round down', '1.00000000000000001', 1],
+    ['nines on both sides of the point', '1234567.9999999999', 1234568],
+    ['nines after a long whole part', '-123456789012.999999', -123456789013],
+    ['zeros after a long whole part', '12345678.00000000001', 12345678],
     ['a fraction above 2^52', '4503599627370496.6', 4503599627370497],
     ['an exponent after a fraction', '1.5e3', 1500],
     ['a signed exponent after a fraction', '2.5E+2', 250],
@@ -169,6 +172,19 @@ describe('Json.parse of numbers the platform reader would change', () => {
       expect(root.member('r').kind).toBe(JsonKind.real);
       expect(root.member('n').bigIntValue).toBe(-9007199254740993n);
       expect(root.member('d').list.map((item) => item.intValue)).toEqual([20260305, 1234567]);
+    },
+  );
+
+  // A real that rounds to a whole number has its point inside the run, wherever the search lands.
+  it.each(Array.from({ length: 16 }, (_, shift) => [shift]))(
+    'finds a long run of digits and a point %i places further on',
+    (shift) => {
+      const root = Json.parse(
+        `{"p":"${'x'.repeat(shift)}","s":[1234567.9999999999],"t":-123456789012.999999}`,
+      );
+      const [s] = root.member('s').list;
+      expect([s?.kind, s?.numValue]).toEqual([JsonKind.real, 1234568]);
+      expect(root.member('t').kind).toBe(JsonKind.real);
     },
   );
 });
@@ -208,6 +224,12 @@ describe('Json.parse of changed numbers beside members that read alike', () => {
       null,
     ],
     ['beside a look-alike in a text', '{"t":"x: 2.0, y","w":1.0,"v":1}', ['real 1', 'int 1'], null],
+    [
+      'at either end of the changed values and between them',
+      '{"a":-2.0,"b":7.0,"c":3.0,"d":{"x":-2,"y":7,"z":3,"e":5}}',
+      ['real -2', 'real 7', 'real 3', 'int -2', 'int 7', 'int 3', 'int 5'],
+      null,
+    ],
   ])('reads each number %s as written', (_name, text, expected, written) => {
     expect(numbers(Json.parse(text))).toEqual(expected);
     expect(Json.parse(text).asString()).toBe(written ?? text);

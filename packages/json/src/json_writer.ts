@@ -2,7 +2,7 @@ import { Tag } from './json_kind';
 import { JsonNode, type MemberCache, cachedMember } from './json_node';
 import { literalValue } from './json_number';
 import { type DecodedDocument, documentKeys, mayMoveKeys } from './key_order';
-import { isMarked } from './platform_reader';
+import { fixedNumber, isMarked } from './platform_reader';
 
 /** Text form of a real: shortest round trip, and an integral value keeps ".0" so it reads back as a real. */
 export function formatReal(value: number): string {
@@ -108,7 +108,8 @@ function writeNodes(root: JsonNode, indent: string | null): string {
         else tag = Tag.str;
       } else if (typeof item === 'number') {
         tag = Number.isInteger(item) ? Tag.int : Tag.real;
-        const exact = key === null ? undefined : outer?.fixes?.get(item)?.get(key);
+        const fixes = outer?.fixes;
+        const exact = key === null || fixes == null ? undefined : fixedNumber(fixes, item, key);
         if (exact !== undefined) [tag, stored] = exact;
       } else if (typeof item === 'boolean') tag = Tag.bool;
       else tag = item === null ? Tag.nul : Array.isArray(item) ? Tag.rawArr : Tag.rawObj;

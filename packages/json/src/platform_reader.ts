@@ -32,6 +32,17 @@ function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
+// What a run of significant digits is made of: digits and a decimal point.
+function inRun(code: number): boolean {
+  return isDigit(code) || code === 46;
+}
+
+// The same, or "/", or a place past the end of the text: for a first look only. One unsigned
+// test is quicker than several, and a run is always walked with inRun before it counts.
+function mayBeInRun(code: number): boolean {
+  return (code - 46) >>> 0 < 12;
+}
+
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
 }
@@ -67,30 +78,35 @@ function lossyLiteral(text: string, at: number): [number, number] | null | undef
   return (integral ? Number.isSafeInteger(value) : !Number.isInteger(value)) ? null : [start, end];
 }
 
-// Where a number may be one the platform reader changes. A real rounds to a whole number only
-// with a fraction starting "0" or "9", with an exponent, or with 16 or more digits; an integer
-// loses digits only past 16. Searching for these is far cheaper than visiting every number.
+// Where a number may be one the platform reader changes. A real comes out a whole number when
+// its fraction is all zeros (so starts "0"), when it has an exponent, or when it rounds to one,
+// which takes 16 or more significant digits; an integer loses digits only past 16. Searching
+// for these is far cheaper than visiting every number.
 function candidates(text: string): number[] {
   const found: number[] = [];
-  for (const piece of ['.0', '.9', 'e', 'E']) {
+  for (const piece of ['.0', 'e', 'E']) {
     for (let at = text.indexOf(piece); at >= 0; at = text.indexOf(piece, at + 1)) {
       if (isDigit(text.charCodeAt(at - 1))) found.push(at);
     }
   }
-  // A run of 16 digits covers one of every 16th position, so only those are looked at first;
-  // it also holds the digit 8 places before or after that one, which rules out most short runs.
-  for (let at = 15; at < text.length;) {
+  // A run of 16 digits, or of digits and a point, covers one of every 16th position, so only
+  // those are looked at first. It also holds the 8 places before that one or the 8 after, so a
+  // probe is passed over unless the places 4 and 8 on one side of it are in a run too, which
+  // rules out most short runs.
+  const length = text.length;
+  for (let at = 15; at < length;) {
     if (
-      !isDigit(text.charCodeAt(at)) ||
-      (!isDigit(text.charCodeAt(at - 8)) && !isDigit(text.charCodeAt(at + 8)))
+      !mayBeInRun(text.charCodeAt(at)) ||
+      ((!mayBeInRun(text.charCodeAt(at - 8)) || !mayBeInRun(text.charCodeAt(at - 4))) &&
+        (!mayBeInRun(text.charCodeAt(at + 8)) || !mayBeInRun(text.charCodeAt(at + 4))))
     ) {
       at += 16;
       continue;
     }
     let start = at;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    let end = at + 1;
-    while (isDigit(text.charCodeAt(end))) end++;
+    while (inRun(text.charCodeAt(start - 1))) start--;
+    let end = at;
+    while (inRun(text.charCodeAt(end))) end++;
     if (end - start >= 16) found.push(start);
     at = end + 16;
   }
@@ -103,8 +119,20 @@ function candidates(text: string): number[] {
  */
 type Exact = [typeof Tag.int | typeof Tag.bigInt | typeof Tag.real, number | bigint];
 
-/** Looked up by value first: most numbers read are no changed value, and a number is quicker to look up. */
-export type NumberFixes = Map<number, Map<string, Exact>>;
+/**
+ * Looked up by value first: most numbers read are no changed value, and a number is quicker to
+ * look up. Most fall outside the range of the changed values and need no lookup at all.
+ */
+export interface NumberFixes {
+  readonly least: number;
+  readonly most: number;
+  readonly byValue: Map<number, Map<string, Exact>>;
+}
+
+/** The exact value of the number the platform reader read as `value` under `key`, if it changed it. */
+export function fixedNumber(fixes: NumberFixes, value: number, key: string): Exact | undefined {
+  return value < fixes.least || value > fixes.most ? undefined : fixes.byValue.get(value)?.get(key);
+}
 
 // The key of the member whose value starts at `start`, when written plainly before it.
 function plainKeyBefore(text: string, start: number): string | undefined {
@@ -172,9 +200,13 @@ function numberFixes(text: string, spans: readonly [number, number][]): NumberFi
       }
     }
   }
-  const byValue: NumberFixes = new Map();
+  const byValue = new Map<number, Map<string, Exact>>();
+  let least = Infinity;
+  let most = -Infinity;
   for (const [key, exacts] of fixes) {
     for (const [value, exact] of exacts) {
+      least = Math.min(least, value);
+      most = Math.max(most, value);
       let byKey = byValue.get(value);
       if (byKey === undefined) {
         byKey = new Map<string, Exact>();
@@ -183,7 +215,7 @@ function numberFixes(text: string, spans: readonly [number, number][]): NumberFi
       byKey.set(key, exact);
     }
   }
-  return byValue;
+  return { least, most, byValue };
 }
 
 /**
