@@ -127,7 +127,7 @@ describe('the plain marker layer', () => {
         ['S1', 'N1'],
         ['S2', 'N2'],
         ['S3', 'N3'],
-      ]) {
+      ] as const) {
         const centre = (key: string) => {
           const box = byLabel(key)!.getBoundingClientRect();
           return { key, x: box.x + box.width / 2, y: box.y + box.height / 2 };
