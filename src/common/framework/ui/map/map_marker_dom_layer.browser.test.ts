@@ -89,7 +89,9 @@ describe('the plain marker layer', () => {
     const elements = drawn();
     for (const at of [0, 57, 399]) {
       const { latitude, longitude } = many[at]!.position;
-      const element = elements.find((e) => offset(map, e, latitude, longitude) < 1);
+      const element = elements.find(
+        (e) => e.style.transform !== '' && offset(map, e, latitude, longitude) < 1,
+      );
       expect(element, `marker ${at}`).toBeDefined();
     }
   });
