@@ -1,4 +1,4 @@
-import { map as leafletMap, type Map as LeafletMap } from 'leaflet';
+import { divIcon, map as leafletMap, marker as leafletMarker, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
@@ -182,6 +182,34 @@ describe('the plain marker layer', () => {
     expect([...stacked]).toEqual(
       expect.arrayContaining(['the start', 'zoom 15.7', 'zoom 16.6', 'zoom 13.1']),
     );
+  });
+
+  it('a selected marker stands in front of the plain ones, and the map’s own markers in front of all, at any zoom', () => {
+    const { map, layer } = setUp();
+    layer.setMarkers([
+      spec('selected', 55.74904, 37.6175, { label: 'S', zIndexOffset: 10_000 }),
+      spec('plain', 55.749, 37.61751, { label: 'P' }),
+      spec('under', 55.749, 37.62251, { label: 'U' }),
+    ]);
+    // As the active marker with its tooltip is drawn: a marker of the map's own, a little north.
+    const own = document.createElement('div');
+    own.style.cssText = 'width:40px;height:40px';
+    leafletMarker([55.74904, 37.6225], {
+      icon: divIcon({ html: own, className: '', iconSize: [40, 40] }),
+      zIndexOffset: 10_000,
+    }).addTo(map);
+    const between = (a: Element, b: Element) => {
+      const p = a.getBoundingClientRect();
+      const q = b.getBoundingClientRect();
+      return [(p.x + q.x) / 2 + 20, (p.y + q.y) / 2 + 20] as const;
+    };
+    for (const zoom of [15, 16.4, 15.2, 13]) {
+      map.setView([55.749, 37.62], zoom, { animate: false });
+      const [sx, sy] = between(byLabel('S')!, byLabel('P')!);
+      expect(document.elementFromPoint(sx, sy)?.closest('.orb-marker'), `zoom ${zoom}`).toBe(byLabel('S'));
+      const [ox, oy] = between(own, byLabel('U')!);
+      expect(document.elementFromPoint(ox, oy), `zoom ${zoom}`).toBe(own);
+    }
   });
 
   it('a point that turns into a cluster gets a disc with its count; hidden markers stay but take no taps', () => {

@@ -51,13 +51,15 @@ interface Anchor {
 const boxSize = 100;
 /**
  * How far the view may go from the anchor before every marker is placed anew. Percentages are
- * resolved in single precision, so a marker far from the box's corner would drift off its point;
- * and a marker's stacking order, fixed at the anchor, must stay comparable with that of the map's
- * own markers (the active one and the user's pin), which the map restacks at every zoom.
+ * resolved in single precision, so a marker far from the box's corner would drift off its point.
  */
 const anchorZoomReach = 3;
 const anchorShiftReach = 1 << 15;
-const anchorStackingReach = 4000;
+/**
+ * Stacking steps per pixel at the anchor's zoom: a marker's stacking is fixed when it is placed,
+ * and this keeps it a pixel fine at the deepest zoom the anchor holds.
+ */
+const stackingSteps = 2 ** anchorZoomReach;
 
 /**
  * Milliseconds of marker drawing per frame; the rest waits for the next frame, so a stop that
@@ -301,11 +303,7 @@ export class MapMarkerDomLayer extends Layer {
     const origin = map.getPixelOrigin();
     const left = anchor.x * scale - origin.x;
     const top = anchor.y * scale - origin.y;
-    if (Math.abs(left) > anchorShiftReach || Math.abs(top) > anchorShiftReach) return false;
-    // A marker's stacking is its height at the anchor; the map's own markers take their height now.
-    const viewTop = map.containerPointToLayerPoint([0, 0]).y;
-    const drift = (y: number) => Math.abs((y - top) / scale - y);
-    return drift(viewTop) <= anchorStackingReach && drift(viewTop + map.getSize().y) <= anchorStackingReach;
+    return Math.abs(left) <= anchorShiftReach && Math.abs(top) <= anchorShiftReach;
   }
 
   private _place(shown: Shown): void {
@@ -325,7 +323,7 @@ export class MapMarkerDomLayer extends Layer {
       shown.y = y;
     }
     // Markers further south stand in front, as on a paper map.
-    const z = Math.round(y) + shown.drawn.zIndexOffset;
+    const z = Math.round((y + shown.drawn.zIndexOffset) * stackingSteps);
     if (shown.z !== z) {
       style.zIndex = String(z);
       shown.z = z;
