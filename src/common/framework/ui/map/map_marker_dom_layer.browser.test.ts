@@ -1,4 +1,4 @@
-import { map as leafletMap, type Map as LeafletMap } from 'leaflet';
+import { divIcon, map as leafletMap, marker as leafletMarker, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
@@ -93,6 +93,122 @@ describe('the plain marker layer', () => {
         (e) => e.style.transform !== '' && offset(map, e, latitude, longitude) < 1,
       );
       expect(element, `marker ${at}`).toBeDefined();
+    }
+  });
+
+  it('keeps every marker on its point to the pixel, and the southern one in front, through zoom steps, resets, far moves and zoom animations', async () => {
+    const { map, layer } = setUp();
+    // Pairs that overlap at some of the zooms (the southern one of each given first), and a point.
+    const places = [
+      { key: 'S1', latitude: 55.7497, longitude: 37.6201 },
+      { key: 'N1', latitude: 55.75, longitude: 37.62 },
+      { key: 'S2', latitude: 55.7489, longitude: 37.6196 },
+      { key: 'N2', latitude: 55.7497, longitude: 37.6195 },
+      { key: 'S3', latitude: 55.74977, longitude: 37.62015 },
+      { key: 'N3', latitude: 55.7498, longitude: 37.6201 },
+      { key: 'P', latitude: 55.7502, longitude: 37.6207 },
+    ];
+    layer.setMarkers(
+      places.map(({ key, latitude, longitude }) => spec(key, latitude, longitude, { label: key })),
+    );
+    await settled();
+    const stacked = new Set<string>();
+    const check = (view: string) => {
+      for (const { key, latitude, longitude } of places) {
+        const element = byLabel(key)!;
+        const box = element.getBoundingClientRect();
+        const point = map.latLngToContainerPoint([latitude, longitude]);
+        // Drawn on whole pixels, as the map rounds its own points.
+        expect(Math.abs(box.x + box.width / 2 - point.x), `${key} at ${view}`).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.y + box.height / 2 - point.y), `${key} at ${view}`).toBeLessThanOrEqual(1);
+        expect([box.width, box.height], `${key} at ${view}`).toEqual([40, 40]);
+      }
+      // Where two discs overlap, the southernmost of the discs there stands in front. Discs
+      // less than a pixel apart stand in drawing order.
+      for (const [south, north] of [
+        ['S1', 'N1'],
+        ['S2', 'N2'],
+        ['S3', 'N3'],
+      ] as const) {
+        const centre = (key: string) => {
+          const box = byLabel(key)!.getBoundingClientRect();
+          return { key, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const a = centre(north);
+        const b = centre(south);
+        // Halfway between the two centres, well inside both discs and off every disc's edge.
+        const x = (a.x + b.x) / 2;
+        const y = (a.y + b.y) / 2;
+        const reach = places
+          .map(({ key }) => centre(key))
+          .map((c) => ({ ...c, d: Math.hypot(x - c.x, y - c.y) }));
+        if (Math.hypot(a.x - b.x, a.y - b.y) > 32 || reach.some(({ d }) => d > 17 && d < 23)) continue;
+        const there = reach.filter(({ d }) => d <= 17).sort((p, q) => q.y - p.y);
+        if (there[0]!.y - there[1]!.y < 1) continue;
+        stacked.add(view);
+        expect(document.elementFromPoint(x, y)?.closest('.orb-marker'), `${south} at ${view}`).toBe(
+          byLabel(there[0]!.key),
+        );
+      }
+    };
+    check('the start');
+    // Zoom steps near the first view, then ones far enough from it to place every marker anew.
+    for (const [zoom, latitude, longitude] of [
+      [13.4, 55.7497, 37.6201],
+      [15.7, 55.7496, 37.6199],
+      [11.2, 55.75, 37.62],
+      [12, 55.7498, 37.6202],
+      [16.6, 55.7497, 37.62],
+      [17.3, 55.7497, 37.6201],
+      [15, 55.7496, 37.62],
+      [13.1, 55.7497, 37.62],
+    ] as const) {
+      map.setView([latitude, longitude], zoom, { animate: false });
+      check(`zoom ${zoom}`);
+    }
+    // A far pan and back: the markers stand true when their points come into view again.
+    map.setView([60, 45], 13.1, { animate: false });
+    map.setView([55.7497, 37.62], 13.1, { animate: false });
+    check('a far pan and back');
+    map.setView([55.7497, 37.62], 14.5, { animate: false });
+    check('zoom 14.5 after the far pan');
+
+    // A zoom animation lands every marker on its point, with its glide gone.
+    const landed = new Promise<void>((resolve) => map.once('zoomend', () => resolve()));
+    map.setZoom(15.5, { animate: true });
+    await landed;
+    check('an animated zoom');
+    // The stacking was seen at the first view and after views that placed every marker anew.
+    expect([...stacked]).toEqual(
+      expect.arrayContaining(['the start', 'zoom 15.7', 'zoom 16.6', 'zoom 13.1']),
+    );
+  });
+
+  it('a selected marker stands in front of the plain ones, and the map’s own markers in front of all, at any zoom', () => {
+    const { map, layer } = setUp();
+    layer.setMarkers([
+      spec('selected', 55.74904, 37.6175, { label: 'S', zIndexOffset: 10_000 }),
+      spec('plain', 55.749, 37.61751, { label: 'P' }),
+      spec('under', 55.749, 37.62251, { label: 'U' }),
+    ]);
+    // As the active marker with its tooltip is drawn: a marker of the map's own, a little north.
+    const own = document.createElement('div');
+    own.style.cssText = 'width:40px;height:40px';
+    leafletMarker([55.74904, 37.6225], {
+      icon: divIcon({ html: own, className: '', iconSize: [40, 40] }),
+      zIndexOffset: 10_000,
+    }).addTo(map);
+    const between = (a: Element, b: Element) => {
+      const p = a.getBoundingClientRect();
+      const q = b.getBoundingClientRect();
+      return [(p.x + q.x) / 2 + 20, (p.y + q.y) / 2 + 20] as const;
+    };
+    for (const zoom of [15, 16.4, 15.2, 13]) {
+      map.setView([55.749, 37.62], zoom, { animate: false });
+      const [sx, sy] = between(byLabel('S')!, byLabel('P')!);
+      expect(document.elementFromPoint(sx, sy)?.closest('.orb-marker'), `zoom ${zoom}`).toBe(byLabel('S'));
+      const [ox, oy] = between(own, byLabel('U')!);
+      expect(document.elementFromPoint(ox, oy), `zoom ${zoom}`).toBe(own);
     }
   });
 

@@ -29,10 +29,37 @@ interface Shown {
   target: DomMarkerSpec;
   readonly element: HTMLElement;
   readonly kind: string;
+  /** Where it stands in the zoom box: pixels at the anchor's zoom, from the anchor's origin. */
   x: number;
   y: number;
   z: number;
+  /** Whether it carries a zoom animation's glide, to be dropped once the zoom lands. */
+  gliding: boolean;
 }
+
+/** Where the zoom box was last anchored: a zoom and the map's pixel origin at it. */
+interface Anchor {
+  readonly zoom: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The zoom box is this many pixels wide at its anchor's zoom, so a marker's percentages are its
+ * pixels from the anchor's origin at that zoom.
+ */
+const boxSize = 100;
+/**
+ * How far the view may go from the anchor before every marker is placed anew. Percentages are
+ * resolved in single precision, so a marker far from the box's corner would drift off its point.
+ */
+const anchorZoomReach = 3;
+const anchorShiftReach = 1 << 15;
+/**
+ * Stacking steps per pixel at the anchor's zoom: a marker's stacking is fixed when it is placed,
+ * and this keeps it a pixel fine at the deepest zoom the anchor holds.
+ */
+const stackingSteps = 2 ** anchorZoomReach;
 
 /**
  * Milliseconds of marker drawing per frame; the rest waits for the next frame, so a stop that
@@ -66,11 +93,16 @@ export class MapMarkerDomLayer extends Layer {
   private _queue: (Shown | DomMarkerSpec)[] = [];
   private _frame = 0;
   private _leaflet: LeafletMap | null = null;
-  private _placedView = '';
+  private _anchor: Anchor | null = null;
+  /** The view the box was last placed for; during a zoom animation the map is already past it. */
+  private _boxView: Anchor | null = null;
+  private _gliding = false;
 
   constructor() {
     const options: InteractiveLayerOptions = { pane: 'markerPane', bubblingMouseEvents: false };
     super(options);
+    // The markers stand in a box that carries the zoom: each one's place is a percentage of the
+    // box, so a zoom step or a pan restyles the box alone and the markers follow in layout.
     this._container.className = 'orb-map-markers';
     this.on('click', (event: LeafletMouseEvent) => {
       const target = event.originalEvent.target;
@@ -147,7 +179,8 @@ export class MapMarkerDomLayer extends Layer {
   }
 
   override onRemove(): this {
-    this._placedView = '';
+    this._anchor = null;
+    this._boxView = null;
     (this as unknown as InteractiveLayer).removeInteractiveTarget(this._container);
     this._container.remove();
     cancelAnimationFrame(this._frame);
@@ -160,6 +193,8 @@ export class MapMarkerDomLayer extends Layer {
     return {
       zoom: () => this._placeAll(),
       viewreset: () => this._placeAll(),
+      // A zoom animation that ends at the zoom it began with tells no zoom, only its end.
+      zoomend: () => this._placeAll(),
       // Each marker glides to where the zoom ends, as Leaflet's own markers do.
       zoomanim: (event) => this._animateZoom(event as ZoomAnimEvent),
     };
@@ -179,6 +214,9 @@ export class MapMarkerDomLayer extends Layer {
       }
       const element = createMarkerPaint(item.type, item.color, item.label);
       element.classList.add('leaflet-zoom-animated');
+      // A transform of its own, though it never changes, lets a marker the box moves keep its
+      // painting: only its offset changes, not what it draws.
+      element.style.transform = centred(item, 0, 0);
       const shown: Shown = {
         drawn: item,
         target: item,
@@ -187,6 +225,7 @@ export class MapMarkerDomLayer extends Layer {
         x: NaN,
         y: NaN,
         z: NaN,
+        gliding: false,
       };
       this._byElement.set(element, shown);
       this._shown.set(item.key, shown);
@@ -232,54 +271,107 @@ export class MapMarkerDomLayer extends Layer {
   private _placeAll(): void {
     const map = this._leaflet;
     if (map === null) return;
-    // A reset of the view tells both its zoom and its reset; the second finds every marker placed.
+    const zoom = map.getZoom();
     const origin = map.getPixelOrigin();
-    const view = `${map.getZoom()}|${origin.x}|${origin.y}`;
-    if (view === this._placedView) return;
-    this._placedView = view;
-    for (const shown of this._shown.values()) this._place(shown);
+    let anchor = this._anchor;
+    if (anchor === null || !this._holds(map, anchor)) {
+      anchor = { zoom, x: origin.x, y: origin.y };
+      this._anchor = anchor;
+      this._boxView = null;
+      for (const shown of this._shown.values()) this._place(shown);
+    }
+    if (this._gliding) {
+      this._gliding = false;
+      for (const shown of this._shown.values()) this._stopGlide(shown);
+    }
+    // A reset of the view tells both its zoom and its reset; the second finds the box placed.
+    const last = this._boxView;
+    if (last !== null && last.zoom === zoom && last.x === origin.x && last.y === origin.y) return;
+    this._boxView = { zoom, x: origin.x, y: origin.y };
+    const scale = map.getZoomScale(zoom, anchor.zoom);
+    const style = this._container.style;
+    style.left = `${anchor.x * scale - origin.x}px`;
+    style.top = `${anchor.y * scale - origin.y}px`;
+    style.width = style.height = `${boxSize * scale}px`;
+  }
+
+  /** Whether markers placed at the anchor still stand true in the map's present view. */
+  private _holds(map: LeafletMap, anchor: Anchor): boolean {
+    const zoom = map.getZoom();
+    if (Math.abs(zoom - anchor.zoom) > anchorZoomReach) return false;
+    const scale = map.getZoomScale(zoom, anchor.zoom);
+    const origin = map.getPixelOrigin();
+    const left = anchor.x * scale - origin.x;
+    const top = anchor.y * scale - origin.y;
+    return Math.abs(left) <= anchorShiftReach && Math.abs(top) <= anchorShiftReach;
   }
 
   private _place(shown: Shown): void {
     const map = this._leaflet;
-    if (map === null) return;
+    const anchor = this._anchor;
+    if (map === null || anchor === null) return;
     const { latitude, longitude } = shown.drawn.position;
-    const point = map.latLngToLayerPoint([latitude, longitude]);
-    this._moveTo(shown, point.x, point.y);
+    const point = map.project([latitude, longitude], anchor.zoom);
+    this._stopGlide(shown);
+    const x = point.x - anchor.x;
+    const y = point.y - anchor.y;
+    const style = shown.element.style;
+    if (shown.x !== x || shown.y !== y) {
+      style.left = `${(x * 100) / boxSize}%`;
+      style.top = `${(y * 100) / boxSize}%`;
+      shown.x = x;
+      shown.y = y;
+    }
+    // Markers further south stand in front, as on a paper map.
+    const z = Math.round((y + shown.drawn.zIndexOffset) * stackingSteps);
+    if (shown.z !== z) {
+      style.zIndex = String(z);
+      shown.z = z;
+    }
+  }
+
+  private _stopGlide(shown: Shown): void {
+    if (!shown.gliding) return;
+    shown.gliding = false;
+    shown.element.style.transform = centred(shown.drawn, 0, 0);
   }
 
   private _animateZoom(event: ZoomAnimEvent): void {
     const map = this._leaflet;
-    if (map === null) return;
-    this._placedView = '';
+    const anchor = this._anchor;
+    const box = this._boxView;
+    if (map === null || anchor === null || box === null) return;
     // The layer origin the map will have at the end of the zoom.
     const origin = map
       .project(event.center, event.zoom)
       .subtract(map.getSize().divideBy(2))
       .add(map.layerPointToContainerPoint([0, 0]))
       .round();
+    // Each marker glides from where the box holds it now to where the zoom ends.
+    const now = map.getZoomScale(box.zoom, anchor.zoom);
+    const then = map.getZoomScale(event.zoom, anchor.zoom);
+    const dx = anchor.x * then - origin.x - (anchor.x * now - box.x);
+    const dy = anchor.y * then - origin.y - (anchor.y * now - box.y);
+    this._gliding = true;
     for (const shown of this._shown.values()) {
-      const { latitude, longitude } = shown.drawn.position;
-      const point = map.project([latitude, longitude], event.zoom).subtract(origin).round();
-      this._moveTo(shown, point.x, point.y);
+      if (Number.isNaN(shown.x)) continue;
+      shown.gliding = true;
+      const glideX = dx + shown.x * (then - now);
+      const glideY = dy + shown.y * (then - now);
+      shown.element.style.transform = centred(shown.drawn, glideX, glideY);
     }
   }
+}
 
-  private _moveTo(shown: Shown, x: number, y: number): void {
-    // Markers further south stand in front, as on a paper map.
-    const z = y + shown.drawn.zIndexOffset;
-    const style = shown.element.style;
-    if (shown.x !== x || shown.y !== y) {
-      const half = markerSize(shown.drawn.type) / 2;
-      style.transform = `translate(${x - half}px,${y - half}px)`;
-      shown.x = x;
-      shown.y = y;
-    }
-    if (shown.z !== z) {
-      style.zIndex = String(z);
-      shown.z = z;
-    }
-  }
+/**
+ * The transform that stands a marker's centre on its point, moved by the given pixels. Its
+ * scale, too small to see, makes it more than a translation: the browser then paints the marker
+ * at a whole pixel and moves its painting as it is when the box moves it, rather than painting
+ * it again for every new fraction of a pixel.
+ */
+function centred(spec: DomMarkerSpec, x: number, y: number): string {
+  const half = markerSize(spec.type) / 2;
+  return `translate(${x - half}px,${y - half}px) scale(1.00000012)`;
 }
 
 function sameLook(a: DomMarkerSpec, b: DomMarkerSpec): boolean {
