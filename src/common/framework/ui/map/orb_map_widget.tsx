@@ -363,13 +363,16 @@ function useDomMarkers(map: LeafletMap, specs: readonly DomMarkerSpec[], hidden:
 }
 
 /** What the clusterer shows for the area around the view, redone when the camera stops. */
+// One empty list, so a map without clustering keeps its markers' specs across camera stops.
+const noClusterEntries: readonly MapClusterEntry[] = [];
+
 function useClusterEntries(
   map: LeafletMap,
   clusterer: MapMarkerClusterer | null,
   controller: OrbMapController | undefined,
 ): readonly MapClusterEntry[] {
   const compute = () => {
-    if (clusterer === null) return [];
+    if (clusterer === null) return noClusterEntries;
     // A margin around the view keeps markers in place during a short pan.
     const box = map.getBounds().pad(0.1);
     const sw = box.getSouthWest();
