@@ -8,7 +8,8 @@
 //                                   [--dist DIR] [--against DIR] [--detail] [--trace DIR]
 //                                   [--quiet-console]
 // --dist serves a build made elsewhere instead of this checkout's; --against also serves the
-// build in DIR, and the two take turns run by run (before/after figures on a shared machine);
+// build in DIR, and the two take turns run by run (before/after figures on a shared machine), with
+// the run-by-run difference of the two at the end;
 // --detail lists each run's start-up marks and downloads in the order they ended; --trace records
 // a Chromium trace per run into DIR and says what each long main-thread task was;
 // --quiet-console drops the page's console output, which the store build does not print.
@@ -505,6 +506,38 @@ async function main(): Promise<void> {
   }
   for (const { look, build, results } of resultsByLook)
     report(look, results, served.length > 1 ? build.name : null);
+  if (served.length > 1) for (const look of chosen) reportPaired(look, resultsByLook);
+}
+
+/** When sign-in takes taps after the minimum, in ms; null when it was not reached. */
+function afterSplashMinimum(look: Look, result: RunResult): number | null {
+  return result.fcp !== null && result.signInReady !== null
+    ? result.signInReady - (result.fcp + look.splashMinimumMs)
+    : null;
+}
+
+/**
+ * This build against the other run by run: the two runs of a pair ran next to each other, so
+ * their difference is far less swayed by the shared machine's load than either median.
+ */
+function reportPaired(look: Look, sets: readonly { look: Look; results: RunResult[] }[]): void {
+  const [mine, other] = sets.filter((set) => set.look === look);
+  if (mine === undefined || other === undefined) return;
+  const differences = mine.results.flatMap((result, index) => {
+    const a = afterSplashMinimum(look, result);
+    const pair = other.results[index];
+    const b = pair === undefined ? null : afterSplashMinimum(look, pair);
+    return a === null || b === null ? [] : [a - b];
+  });
+  if (differences.length === 0) return;
+  const mean = differences.reduce((sum, d) => sum + d, 0) / differences.length;
+  const quicker = differences.filter((d) => d < 0).length;
+  log('');
+  log(
+    `Paired, ${look.name} look: usable after the minimum, this build minus the other in the same run, ` +
+      `median ${Math.round(median(differences))} ms, mean ${Math.round(mean)} ms; ` +
+      `this build was quicker in ${quicker}/${differences.length} runs.`,
+  );
 }
 
 const stepMarks: readonly (readonly [string, string])[] = [
@@ -538,9 +571,7 @@ function report(look: Look, results: RunResult[], buildName: string | null = nul
     r.splashPaint !== null && r.signInReady !== null ? r.signInReady - r.splashPaint : null,
   );
   // The launcher counts its minimum from the first paint.
-  const afterMinimum = results.map((r) =>
-    r.fcp !== null && r.signInReady !== null ? r.signInReady - (r.fcp + look.splashMinimumMs) : null,
-  );
+  const afterMinimum = results.map((r) => afterSplashMinimum(look, r));
   log('');
   log(
     `First start${buildName === null ? '' : ` of ${buildName}`}, ${look.name} look (splash minimum ${look.splashMinimumMs} ms), ${results.length} runs, ` +
