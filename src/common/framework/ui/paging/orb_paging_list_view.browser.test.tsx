@@ -83,14 +83,23 @@ describe('OrbPagingListView in a browser', () => {
   });
 });
 
-function LongList({ count, rowHeight }: { count: number; rowHeight: (index: number) => number }) {
+/** A settled list of `count` rows; `paging`, one that has more pages to come. */
+function LongList({
+  count,
+  rowHeight,
+  paging = false,
+}: {
+  count: number;
+  rowHeight: (index: number) => number;
+  paging?: boolean;
+}) {
   const [controller] = useState(() => new OrbRefreshController());
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <OrbPagingListView
-        state={OrbPagingListViewState.loadSuccess}
+        state={paging ? OrbPagingListViewState.pagingSuccess : OrbPagingListViewState.loadSuccess}
         itemCount={count}
-        hasNextPage={false}
+        hasNextPage={paging}
         errorHandler={{ buildErrorWidget: () => null }}
         refreshController={controller}
         onRetry={() => undefined}
@@ -156,31 +165,6 @@ describe('OrbPagingListView over a long list in a browser', () => {
   );
 });
 
-function GrowingList({ count, rowHeight }: { count: number; rowHeight: (index: number) => number }) {
-  const [controller] = useState(() => new OrbRefreshController());
-  return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <OrbPagingListView
-        state={OrbPagingListViewState.pagingSuccess}
-        itemCount={count}
-        hasNextPage
-        errorHandler={{ buildErrorWidget: () => null }}
-        refreshController={controller}
-        onRetry={() => undefined}
-        onRefresh={() => undefined}
-        onLoadNextPage={() => undefined}
-        initialLoadingBuilder={() => null}
-        emptyBuilder={() => null}
-        itemBuilder={(i) => (
-          <div data-testid="number" style={{ height: rowHeight(i) }}>
-            Число {i + 1}
-          </div>
-        )}
-      />
-    </div>
-  );
-}
-
 /** Where each row on screen is, by its number. */
 function rowTops(): Map<number, number> {
   const tops = new Map<number, number>();
@@ -198,7 +182,7 @@ describe('OrbPagingListView while pages join a long list, in a browser', () => {
   const rowHeight = (i: number) => 180 + (i % 2) * 30;
 
   it('keeps the rows on screen in place, frame by frame, and lays the new rows out one after another', async () => {
-    const { rerender } = render(<GrowingList count={120} rowHeight={rowHeight} />);
+    const { rerender } = render(<LongList count={120} rowHeight={rowHeight} paging />);
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
     await expect.poll(() => rows().length).toBeGreaterThan(0);
@@ -218,7 +202,7 @@ describe('OrbPagingListView while pages join a long list, in a browser', () => {
     };
     requestAnimationFrame(sample);
     for (let count = 130; count <= 150; count += 10) {
-      rerender(<GrowingList count={count} rowHeight={rowHeight} />);
+      rerender(<LongList count={count} rowHeight={rowHeight} paging />);
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }
     await expect.poll(() => frames.length).toBeGreaterThan(10);
