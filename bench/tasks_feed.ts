@@ -4,12 +4,13 @@
 //   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR] [--first-page]
 // --first-page measures only the first page, which takes many runs to tell apart on a busy machine.
 // With --trace each run records a Chromium trace into DIR and prints what its long tasks were and
-// what ran between the first page's answer and its cards on screen.
+// what ran between the first page's answer and its cards on screen. Each run also prints how long
+// the page's main thread was busy while scrolling, a steadier figure on a busy machine.
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import { startSandbox } from '../src/testing/sandbox_process.ts';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
       let longest = 0;
       let longCount = 0;
       const blocked: number[] = [];
+      const busy: number[] = [];
       for (let run = 0; run < runs; run++) {
         await sandbox.admin('reset');
         await sandbox.admin('task-world/feed', { size: worldSize });
@@ -73,6 +75,8 @@ async function main(): Promise<void> {
             for (const entry of list.getEntries()) w.__longTasks?.push(entry.duration);
           }).observe({ type: 'longtask', buffered: false });
         });
+        await cdp.send('Performance.enable');
+        const before = await mainThreadTimes(cdp);
         const box = await page.locator('.orb-paging-list').boundingBox();
         await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
         const started = Date.now();
@@ -83,6 +87,7 @@ async function main(): Promise<void> {
           await page.mouse.wheel(0, 800);
           await page.waitForTimeout(16);
         }
+        const after = await mainThreadTimes(cdp);
         const { count } = await page.evaluate(() => window.tasksFeedBench.loaded());
         const tasks = await page.evaluate(
           () => (window as Window & { __longTasks?: number[] }).__longTasks ?? [],
@@ -98,6 +103,14 @@ async function main(): Promise<void> {
             `${tasks.length} long tasks, longest ${Math.max(0, ...tasks).toFixed(0)} ms, ` +
             `${blocking.toFixed(0)} ms over ${longTaskGoalMs} ms in all`,
         );
+        if (!firstPageOnly) {
+          const spent = (name: keyof typeof after) => ((after[name] - before[name]) * 1000).toFixed(0);
+          busy.push((after.TaskDuration - before.TaskDuration) * 1000);
+          console.log(
+            `  main thread while scrolling: tasks ${spent('TaskDuration')} ms, script ${spent('ScriptDuration')} ms, ` +
+              `style ${spent('RecalcStyleDuration')} ms, layout ${spent('LayoutDuration')} ms`,
+          );
+        }
         if (tracePath !== null) {
           await browser.stopTracing();
           for (const line of describeBetweenMarks(tracePath, 'feed:answer', 'feed:shown')) console.log(line);
@@ -116,6 +129,8 @@ async function main(): Promise<void> {
       console.log(
         `first page median ${median(shown).toFixed(0)} ms; time over ${longTaskGoalMs} ms per run: median ${median(blocked).toFixed(0)} ms`,
       );
+      if (busy.length > 0)
+        console.log(`main thread busy while scrolling, per run: median ${median(busy).toFixed(0)} ms`);
       const ok = worstShown <= firstPageGoalMs && longest <= longTaskGoalMs;
       console.log(ok ? 'within the goals' : 'OVER THE GOALS');
       process.exitCode = ok ? 0 : 1;
@@ -127,6 +142,18 @@ async function main(): Promise<void> {
     await sandbox.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+// Time the page's main thread has spent so far, in seconds; steadier than long tasks on a busy machine.
+async function mainThreadTimes(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    TaskDuration: value('TaskDuration'),
+    ScriptDuration: value('ScriptDuration'),
+    RecalcStyleDuration: value('RecalcStyleDuration'),
+    LayoutDuration: value('LayoutDuration'),
+  };
 }
 
 await main();

@@ -20,6 +20,7 @@ import {
 } from '../../../common/framework/ui/popup_menu/orb_app_bar_menu_button';
 import type { OrbColor } from '../../../common/framework/res/orb_color';
 import type { TasksListItemFormatter } from '../../logic/formatters/tasks_list_item_formatter';
+import { fontClass, textColor } from './tasks_list_font_class';
 import { TasksListTagChipWidget } from './tasks_list_tag_chip_widget';
 import './tasks_list_item_widget.css';
 
@@ -61,8 +62,7 @@ export function TasksListItemWidget({
   const stackShadow = boxShadowCss(OrbShadows.cardShadows);
   return (
     <div
-      className={`tasks-list-item tasks-list-item--${fit}`}
-      style={{ padding: ribbon ? '6px 8px 14px' : '6px 8px' }}
+      className={`tasks-list-item tasks-list-item--${fit}${ribbon ? ' tasks-list-item--ribbon' : ''}`}
       role="button"
       tabIndex={0}
       aria-label={task.name}
@@ -135,7 +135,6 @@ function CardContent({
   return (
     <div className="tasks-list-item__content">
       <div className="tasks-list-item__info">
-        <div style={{ width: 16, flex: 'none' }} />
         <div className="tasks-list-item__status">
           <span
             className="tasks-list-item__square"
@@ -143,13 +142,12 @@ function CardContent({
             style={{ background: toCssColor(formatter.statusIndicatorColor) }}
           />
           <span
-            className="tasks-list-item__status-text"
-            style={colored(OrbTextStyles.textListRegular, formatter.infoTextColor).css}
+            className={`tasks-list-item__status-text ${fontClass(OrbTextStyles.textListRegular)}`}
+            style={{ color: textColor(OrbTextStyles.textListRegular, formatter.infoTextColor) }}
           >
             {formatter.statusText}
           </span>
         </div>
-        <div style={{ width: 20, flex: 'none' }} />
         <PointsBlock formatter={formatter} />
         {showMenu ? (
           // The menu's own taps must not open the task.
@@ -167,11 +165,17 @@ function CardContent({
           </div>
         ) : null}
       </div>
-      <h3 className="tasks-list-item__title" style={colored(OrbTextStyles.title2Bold, mainColor).css}>
+      <h3
+        className={`tasks-list-item__title ${fontClass(OrbTextStyles.title2Bold)}`}
+        style={{ color: textColor(OrbTextStyles.title2Bold, mainColor) }}
+      >
         {task.name}
       </h3>
       {task.fullName !== '' ? (
-        <p className="tasks-list-item__subtitle" style={colored(OrbTextStyles.textRegular, mainColor).css}>
+        <p
+          className={`tasks-list-item__subtitle ${fontClass(OrbTextStyles.textRegular)}`}
+          style={{ color: textColor(OrbTextStyles.textRegular, mainColor) }}
+        >
           {task.fullName}
         </p>
       ) : null}
@@ -182,7 +186,10 @@ function CardContent({
             color={OrbColors.white}
             size={{ width: 12, height: 12 }}
           />
-          <span style={OrbTextStyles.caption2Medium.copyWith({ color: OrbColors.white }).css}>
+          <span
+            className={fontClass(OrbTextStyles.caption2Medium)}
+            style={{ color: textColor(OrbTextStyles.caption2Medium, OrbColors.white) }}
+          >
             {formatter.taskGroupNotice}
           </span>
         </span>
@@ -208,10 +215,10 @@ function PointsBlock({ formatter }: { formatter: TasksListItemFormatter }) {
           style={colored(headline, formatter.infoTextColor)}
         />
         <span
-          className="tasks-list-item__badge"
+          className={`tasks-list-item__badge ${fontClass(headline)}`}
           style={{
             background: toCssColor(formatter.countedPointsBackgroundColor),
-            ...headline.copyWith({ color: formatter.countedPointsTextColor }).css,
+            color: textColor(headline, formatter.countedPointsTextColor),
           }}
         >
           {formatter.countedPointsText}
@@ -221,7 +228,10 @@ function PointsBlock({ formatter }: { formatter: TasksListItemFormatter }) {
   }
   if (formatter.pointsText === '') return null;
   return (
-    <span style={{ ...colored(headline, formatter.pointsTextColor).css, paddingRight: 16 }}>
+    <span
+      className={fontClass(headline)}
+      style={{ color: textColor(headline, formatter.pointsTextColor), paddingRight: 16 }}
+    >
       {formatter.pointsText}
     </span>
   );

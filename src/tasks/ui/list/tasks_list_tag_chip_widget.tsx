@@ -1,5 +1,6 @@
 import { toCssColor } from '../../../common/framework/res/orb_color';
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
+import { fontClass, textColor as chipTextColor } from './tasks_list_font_class';
 import type { TasksListItemTagFormatter } from '../../logic/formatters/tasks_list_item_tag_formatter';
 
 /** One tag of a task card. */
@@ -8,13 +9,11 @@ export function TasksListTagChipWidget({ formatter }: { formatter: TasksListItem
   const text = OrbTextStyles.caption2Medium;
   return (
     <span
-      className="tasks-list-tag"
+      className={`tasks-list-tag${borderColor === null ? '' : ' tasks-list-tag--bordered'} ${fontClass(text)}`}
       style={{
-        borderRadius: 320,
-        padding: borderColor === null ? '5px 14px' : '4px 13px',
         background: backgroundColor === null ? undefined : toCssColor(backgroundColor),
         border: borderColor === null ? undefined : `1px solid ${toCssColor(borderColor)}`,
-        ...(textColor === null ? text.css : text.copyWith({ color: textColor }).css),
+        color: chipTextColor(text, textColor),
       }}
     >
       {formatter.tag.text}

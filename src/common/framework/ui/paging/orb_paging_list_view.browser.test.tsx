@@ -83,14 +83,23 @@ describe('OrbPagingListView in a browser', () => {
   });
 });
 
-function LongList({ count, rowHeight }: { count: number; rowHeight: (index: number) => number }) {
+/** A settled list of `count` rows; `paging`, one that has more pages to come. */
+function LongList({
+  count,
+  rowHeight,
+  paging = false,
+}: {
+  count: number;
+  rowHeight: (index: number) => number;
+  paging?: boolean;
+}) {
   const [controller] = useState(() => new OrbRefreshController());
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <OrbPagingListView
-        state={OrbPagingListViewState.loadSuccess}
+        state={paging ? OrbPagingListViewState.pagingSuccess : OrbPagingListViewState.loadSuccess}
         itemCount={count}
-        hasNextPage={false}
+        hasNextPage={paging}
         errorHandler={{ buildErrorWidget: () => null }}
         refreshController={controller}
         onRetry={() => undefined}
@@ -154,6 +163,65 @@ describe('OrbPagingListView over a long list in a browser', () => {
       }
     },
   );
+});
+
+/** Where each row on screen is, by its number. */
+function rowTops(): Map<number, number> {
+  const tops = new Map<number, number>();
+  for (const row of rows()) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom > 0 && box.top < window.innerHeight) {
+      tops.set(Number(row.textContent?.replace('Число ', '')), Math.round(box.top));
+    }
+  }
+  return tops;
+}
+
+describe('OrbPagingListView while pages join a long list, in a browser', () => {
+  // Heights unlike the first guess, so a row placed before it is measured would show.
+  const rowHeight = (i: number) => 180 + (i % 2) * 30;
+
+  it('keeps the rows on screen in place, frame by frame, and lays the new rows out one after another', async () => {
+    const { rerender } = render(<LongList count={120} rowHeight={rowHeight} paging />);
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    await expect.poll(() => rows().length).toBeGreaterThan(0);
+    // At the end, with the last rows and the footer in view; the end moves as rows are measured.
+    const atEnd = (last: number) => {
+      scroller.scrollTop = scroller.scrollHeight;
+      return rowTops().has(last) && rowTops().size > 2;
+    };
+    await expect.poll(() => atEnd(120)).toBe(true);
+    const before = rowTops();
+
+    const frames: Map<number, number>[] = [];
+    let sampling = true;
+    const sample = () => {
+      frames.push(rowTops());
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    for (let count = 130; count <= 150; count += 10) {
+      rerender(<LongList count={count} rowHeight={rowHeight} paging />);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    await expect.poll(() => frames.length).toBeGreaterThan(10);
+    sampling = false;
+
+    for (const tops of frames) {
+      for (const [number, top] of before) {
+        if (tops.has(number)) expect({ number, top: tops.get(number) }).toEqual({ number, top });
+      }
+    }
+    // Then scrolled on, the new rows follow one another without a gap or an overlap.
+    await expect.poll(() => atEnd(150)).toBe(true);
+    const tops = rowTops();
+    const numbers = [...tops.keys()].sort((a, b) => a - b);
+    expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => 151 - numbers.length + i));
+    for (const number of numbers.slice(0, -1)) {
+      expect((tops.get(number + 1) ?? 0) - (tops.get(number) ?? 0)).toBe(rowHeight(number - 1));
+    }
+  });
 });
 
 interface PhaseProps {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ErrorHandler } from '../error_handler/error_handler';
 import { NavigationScopeContext } from '../navigation/navigation_context';
@@ -193,6 +193,27 @@ function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElemen
 // Shorter ones are drawn whole, every row in the page.
 const windowedFrom = 50;
 const estimatedRowHeight = 100;
+
+/**
+ * The heights of the rows measured so far. Rows not yet measured are placed at their mean: a fixed
+ * guess far from the real height makes the window mount rows that the first measuring pushes out.
+ */
+class RowHeights {
+  private readonly _heights = new Map<number, number>();
+  private _sum = 0;
+
+  estimate(): number {
+    return this._heights.size === 0 ? estimatedRowHeight : Math.round(this._sum / this._heights.size);
+  }
+
+  record(index: number, height: number): number {
+    if (index < 0) return height;
+    this._sum += height - (this._heights.get(index) ?? 0);
+    this._heights.set(index, height);
+    return height;
+  }
+}
+
 // Rows of an appended page join a few per frame, so no single frame builds and lays out a whole page.
 const rowsRevealedPerFrame = 2;
 
@@ -237,10 +258,22 @@ function PagingRows({
   const inBrowser = scrollElement !== null;
   const count = useRevealedCount(itemCount, inBrowser);
   const windowed = inBrowser && count > windowedFrom;
+  const [heights] = useState(() => new RowHeights());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => heights.estimate(),
+    measureElement: (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const index = instance.indexFromElement(element);
+      if (entry !== undefined) return heights.record(index, measureElement(element, entry, instance));
+      // A row just mounted waits for its first resize entry, after the frame's own layout, rather
+      // than forcing a layout inside the task that mounted it.
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? heights.estimate();
+    },
     overscan: 6,
     // Rows follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
