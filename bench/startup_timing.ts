@@ -10,7 +10,9 @@
 // --dist serves a build made elsewhere instead of this checkout's; --against also serves the
 // build in DIR, and the two take turns run by run (before/after figures on a shared machine), with
 // the run-by-run difference of the two at the end;
-// --detail lists each run's start-up marks and downloads in the order they ended; --trace records
+// --detail lists each run's start-up marks and downloads in the order they ended, and what the page
+// had built when sign-in was usable (elements, Ionic hosts, React components and effect hooks, the
+// components by name: readable in a build made with --minify false); --trace records
 // a Chromium trace per run into DIR and says what each long main-thread task was;
 // --quiet-console drops the page's console output, which the store build does not print.
 // Goals: the first paint comes before the entry script has been evaluated (the page draws the
@@ -329,7 +331,13 @@ function initScript(onboardingSeen: string[], look: Look): string {
   // The tester build prints its logs (every request framed, with its body); the store build
   // prints nothing. With the browser under remote control each line also goes to the harness.
   const silence = quietConsole ? `for (const m of ['log', 'info', 'debug']) console[m] = () => {};` : '';
-  return `(() => { ${silence} const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
+  // For --detail's count of what React built: the stand-in keeps the root of each commit.
+  const reactRoot = detail
+    ? `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = { supportsFiber: true, renderers: new Map(), inject() { return 1; }, ` +
+      `onCommitFiberRoot(_, root) { window.__benchFiberRoot = root; }, onCommitFiberUnmount() {}, ` +
+      `onPostCommitFiberRoot() {}, checkDCE() {} };`
+    : '';
+  return `(() => { ${silence} ${reactRoot} const __name = (f) => f; (${recordStartupMarks.toString()})(...${call}); })();`;
 }
 
 interface TimelineEntry {
@@ -346,6 +354,8 @@ interface RunResult extends StartupMarks {
   entryEvaluated: number | null;
   /** What was on screen when the sign-in page did not come. */
   shownInstead?: string;
+  /** What the page had built when sign-in was usable, for --detail. */
+  census?: string;
 }
 
 async function measureOnce(
@@ -392,7 +402,7 @@ async function measureOnce(
         ],
       };
     });
-    if (reached) return marks;
+    if (reached) return detail ? { ...marks, census: await page.evaluate(inPage(countBuilt)) } : marks;
     const shownInstead = await page.evaluate(() =>
       document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 80),
     );
@@ -400,6 +410,62 @@ async function measureOnce(
   } finally {
     await context.close();
   }
+}
+
+/** A function's text to run in the page, with the stand-in for tsx's naming helper. */
+function inPage(f: () => string): string {
+  return `(() => { const __name = (f) => f; return (${f.toString()})(); })()`;
+}
+
+/**
+ * Elements on the page, and the framework's custom element hosts by tag: each host runs its own
+ * lifecycle and styles, so these are what a smaller first page would cut.
+ */
+function countBuilt(): string {
+  const all = [...document.querySelectorAll('*')];
+  const hosts = new Map<string, number>();
+  let shadowElements = 0;
+  for (const element of all) {
+    const tag = element.tagName.toLowerCase();
+    if (tag.startsWith('ion-')) hosts.set(tag, (hosts.get(tag) ?? 0) + 1);
+    if (element.shadowRoot !== null) shadowElements += element.shadowRoot.querySelectorAll('*').length;
+  }
+  const byTag = [...hosts].sort((a, b) => b[1] - a[1]).map(([tag, n]) => `${tag} ${n}`);
+  const hostCount = [...hosts.values()].reduce((sum, n) => sum + n, 0);
+  const dom = `${all.length} elements (+${shadowElements} in shadow roots), ${hostCount} ion hosts: ${byTag.join(', ')}`;
+  // React's side, from the root the stand-in for its developer tools' hook was given.
+  interface Fiber {
+    type: unknown;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    memoizedState: unknown;
+  }
+  const root = (window as Window & { __benchFiberRoot?: { current: Fiber } }).__benchFiberRoot;
+  if (root === undefined) return dom;
+  let components = 0;
+  let effects = 0;
+  const names = new Map<string, number>();
+  const visit = (first: Fiber | null) => {
+    for (let fiber = first; fiber !== null; fiber = fiber.sibling) {
+      const type = fiber.type as { name?: string; displayName?: string; render?: { name?: string } } | null;
+      if (typeof type === 'function' || (typeof type === 'object' && type !== null)) {
+        components++;
+        const name = type?.displayName ?? type?.name ?? type?.render?.name ?? '?';
+        names.set(name, (names.get(name) ?? 0) + 1);
+        // A function component's hooks are a list; effect hooks hold their create function.
+        let hook = (typeof type === 'function' ? fiber.memoizedState : null) as {
+          memoizedState?: { create?: unknown };
+          next?: unknown;
+        } | null;
+        for (; hook !== null && typeof hook === 'object'; hook = (hook.next ?? null) as typeof hook)
+          if (typeof hook.memoizedState?.create === 'function') effects++;
+      }
+      visit(fiber.child);
+    }
+  };
+  visit(root.current.child);
+  const top = [...names].sort((a, b) => b[1] - a[1]).map(([name, n]) => `${name} ${n}`);
+  return `${dom}; ${components} components, ${effects} effect hooks: ${top.join(', ')}`;
 }
 
 async function waitForSignIn(page: Page): Promise<boolean> {
@@ -497,6 +563,7 @@ async function main(): Promise<void> {
               `splash gone ${shown(result.splashGone)}, sign-in ${result.signInReady === null ? 'not reached' : shown(result.signInReady)}`,
           );
           if (detail) logTimeline(result);
+          if (result.census !== undefined) log(`    built: ${result.census}`);
           if (tracePath !== null) for (const line of describeLongTasks(tracePath, 40)) log(`    ${line}`);
         }
       }
@@ -625,6 +692,29 @@ function report(look: Look, results: RunResult[], buildName: string | null = nul
         ),
       ]),
     ['(b) − (a)', ...summary(startupWork, 'n/a')],
+    // The root view and next page's render, layout and effects, once the checks are done.
+    [
+      'root view after checks done',
+      ...summary(
+        results.map((r) => {
+          const done = markAt(r, 'checks-done');
+          const drawn = markAt(r, 'root-view');
+          return done !== null && drawn !== null ? drawn - done : null;
+        }),
+        'not marked',
+      ),
+    ],
+    // What the reveal itself costs, from the splash's timer to a page taking taps.
+    [
+      'usable after splash end',
+      ...summary(
+        results.map((r) => {
+          const end = markAt(r, 'splash-end');
+          return end !== null && r.signInReady !== null ? r.signInReady - end : null;
+        }),
+        'not marked',
+      ),
+    ],
     ['usable after splash minimum', ...summary(afterMinimum, 'n/a')],
   ]);
   log('');
