@@ -9,11 +9,11 @@ const tileUrl =
   "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='1' height='1' data-z='{z}'/>";
 const cleanUps: (() => void)[] = [];
 
-function setUp() {
+function setUp({ fade = false } = {}) {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:600px';
   document.body.appendChild(host);
-  const map = leafletMap(host, { zoomSnap: 0, fadeAnimation: false }).setView([55.75, 37.62], 12);
+  const map = leafletMap(host, { zoomSnap: 0, fadeAnimation: fade }).setView([55.75, 37.62], 12);
   new MapTileLayer(tileUrl, { tileSize: 256 }).addTo(map);
   const controller = new OrbMapController();
   controller.attach(map);
@@ -33,11 +33,11 @@ function setUp() {
 // Spots across the whole view, edges and corners included.
 const spots = [2, 100, 195, 290, 388].flatMap((x) => [2, 150, 300, 450, 598].map((y) => ({ x, y })));
 
-/** The spots no shown tile covers: a tile is shown once its picture is in. */
+/** The spots no tile covers in full: one whose picture is in and has faded in. */
 function uncovered(host: HTMLElement): { x: number; y: number }[] {
-  const boxes = [...host.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].map((tile) =>
-    tile.getBoundingClientRect(),
-  );
+  const boxes = [...host.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')]
+    .filter((tile) => getComputedStyle(tile).opacity === '1')
+    .map((tile) => tile.getBoundingClientRect());
   return spots.filter(
     ({ x, y }) => !boxes.some((box) => box.left <= x && x < box.right && box.top <= y && y < box.bottom),
   );
@@ -87,11 +87,13 @@ describe('the map tiles', () => {
   // Whatever the browser paints between tasks, no spot the old level covered shows a hole while
   // the new level's tiles are made and come in.
   it.each([
-    { step: 'one level in', zoom: 13.4, level: 13 },
-    { step: 'to a level of smaller tiles', zoom: 12.6, level: 13 },
-    { step: 'three levels in', zoom: 14.6, level: 15 },
-  ])('keep the view covered on a zoom step $step', async ({ zoom, level }) => {
-    const { host, controller, tilesOf, loaded } = setUp();
+    { step: 'one level in', zoom: 13.4, level: 13, fade: false },
+    { step: 'to a level of smaller tiles', zoom: 12.6, level: 13, fade: false },
+    { step: 'three levels in', zoom: 14.6, level: 15, fade: false },
+    { step: 'one level in, fading in', zoom: 13.4, level: 13, fade: true },
+    { step: 'three levels in, fading in', zoom: 14.6, level: 15, fade: true },
+  ])('keep the view covered on a zoom step $step', async ({ zoom, level, fade }) => {
+    const { host, controller, tilesOf, loaded } = setUp({ fade });
     await expect.poll(() => uncovered(host)).toEqual([]);
 
     const holes: string[] = [];
@@ -107,6 +109,27 @@ describe('the map tiles', () => {
     expect(holes).toEqual([]);
     expect(uncovered(host)).toEqual([]);
     expect(loaded(level).length).toBe(tilesOf(level).length);
+  });
+
+  it('fade the new level in over the frames after its pictures come in', async () => {
+    const { host, controller, tilesOf, loaded } = setUp({ fade: true });
+    await expect.poll(() => uncovered(host)).toEqual([]);
+    const seen = new Set<string>();
+    let sampling = true;
+    const sample = () => {
+      if (!sampling) return;
+      for (const tile of loaded(13)) {
+        const opacity = Number(getComputedStyle(tile).opacity);
+        seen.add(opacity === 0 ? 'hidden' : opacity < 1 ? 'fading' : 'shown');
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await controller.moveMap({ zoom: 13.4, animated: false });
+    await expect.poll(() => tilesOf(12).length).toBe(0);
+    sampling = false;
+    expect(seen.has('fading')).toBe(true);
+    expect(loaded(13).map((tile) => getComputedStyle(tile).opacity)).toEqual(loaded(13).map(() => '1'));
   });
 
   it('takes a map that goes while the new level is still being made', async () => {

@@ -1,4 +1,5 @@
 import {
+  DomUtil,
   GridLayer,
   TileLayer,
   type LatLng,
@@ -8,10 +9,19 @@ import {
 } from 'leaflet';
 import { MapStopHandOff } from './map_stop_hand_off';
 
+interface GridTile {
+  el: HTMLImageElement;
+  current: boolean;
+  loaded?: number;
+  active?: boolean;
+}
+
 /** The grid steps of Leaflet's tile layers this layer reorders; they are not in its published types. */
 interface GridSteps {
   _map: LeafletMap | null;
-  _tiles: Record<string, { el: HTMLImageElement; loaded?: number } | undefined>;
+  _tiles: Record<string, GridTile | undefined>;
+  _container: HTMLElement | undefined;
+  _noPrune: boolean | undefined;
   _tileZoom: number | undefined;
   _level: { el: HTMLElement; zoom: number } | undefined;
   _resetView(event?: LeafletEvent & { pinch?: boolean; flyTo?: boolean }): void;
@@ -30,6 +40,8 @@ const gridSteps = GridLayer.prototype as unknown as GridSteps;
 
 /** New tiles made in one task; the rest of a grid update follows in tasks of their own. */
 const tilesPerTask = 4;
+/** A new tile's fade-in, as long as Leaflet's own. */
+const fadeMs = 200;
 
 /**
  * The map's tiles. A zoom step rebuilds the tile grid for the new level (new tiles, pruned old
@@ -46,6 +58,8 @@ export class MapTileLayer extends TileLayer {
   private _waiting: (Point & { z: number })[] = [];
   // New tiles the running grid update has made, or null outside one.
   private _madeInUpdate: number | null = null;
+  private readonly _fading = new WeakSet<GridTile>();
+  private _pruner: MapStopHandOff | null = null;
 
   private get _steps(): GridSteps {
     return this as unknown as GridSteps;
@@ -71,9 +85,14 @@ export class MapTileLayer extends TileLayer {
   }
 
   // Until the rebuild, a move's own tile update (at its end, and the throttled one while it
-  // runs) would fill the new view with the old level.
+  // runs) would fill the new view with the old level. A move's end makes its tiles in a task
+  // after the move's, which holds the markers' redraw.
   _onMoveEnd(): void {
-    if (!this._rebuildPending) tileSteps._onMoveEnd.call(this);
+    if (this._rebuildPending) return;
+    this._filler ??= new MapStopHandOff();
+    this._filler.handOff(() => {
+      if (!this._rebuildPending) tileSteps._onMoveEnd.call(this);
+    });
   }
 
   // Every update finds anew what the view lacks, so what an earlier one left waiting goes.
@@ -130,6 +149,44 @@ export class MapTileLayer extends TileLayer {
     return this._waiting.length === 0 && gridSteps._noTilesToLoad.call(this);
   }
 
+  // Leaflet fades new tiles in by writing each fading tile's opacity at every frame, which
+  // restyles and repaints the tiles in the frames the markers draw in; the same linear fade as an
+  // animation of the tile's own runs without the page's script.
+  _updateOpacity(): void {
+    const steps = this._steps;
+    if (steps._map === null || steps._container === undefined) return;
+    DomUtil.setOpacity(steps._container, this.options.opacity ?? 1);
+    const now = Date.now();
+    for (const key in steps._tiles) {
+      const tile = steps._tiles[key];
+      if (tile?.current !== true || tile.loaded === undefined || tile.active === true) continue;
+      if (this._fading.has(tile)) continue;
+      const shown = Math.min(1, (now - tile.loaded) / fadeMs);
+      tile.el.style.opacity = '1';
+      if (shown >= 1 || typeof tile.el.animate !== 'function') {
+        this._fadedIn(key, tile);
+        continue;
+      }
+      this._fading.add(tile);
+      const fade = tile.el.animate([{ opacity: shown }, { opacity: 1 }], {
+        duration: fadeMs * (1 - shown),
+        easing: 'linear',
+      });
+      fade.onfinish = () => this._fadedIn(key, tile);
+    }
+  }
+
+  // An old tile under a tile that is in goes, as it does once Leaflet's fade ends.
+  private _fadedIn(key: string, tile: GridTile): void {
+    const steps = this._steps;
+    if (steps._map === null || steps._tiles[key] !== tile) return;
+    tile.active = true;
+    this._pruner ??= new MapStopHandOff();
+    this._pruner.handOff(() => {
+      if (steps._map !== null && steps._noPrune !== true) this._pruneTiles();
+    });
+  }
+
   /** A tile whose image is in has no request left to cancel; emptying its address costs a load. */
   _removeTile(key: string): void {
     const tile = this._steps._tiles[key];
@@ -143,6 +200,8 @@ export class MapTileLayer extends TileLayer {
     this._rebuildPending = false;
     this._filler?.dispose();
     this._filler = null;
+    this._pruner?.dispose();
+    this._pruner = null;
     this._waiting = [];
     return super.onRemove(map);
   }
