@@ -92,17 +92,25 @@ describe('the map tiles', () => {
     { step: 'three levels in', zoom: 14.6, level: 15, fade: false },
     { step: 'one level in, fading in', zoom: 13.4, level: 13, fade: true },
     { step: 'three levels in, fading in', zoom: 14.6, level: 15, fade: true },
-  ])('keep the view covered on a zoom step $step', async ({ zoom, level, fade }) => {
+    // The second step comes once the first level's first tiles are made, the rest still to make.
+    { step: 'and another while the first is being made', zoom: 12.6, then: 14.6, level: 15, fade: false },
+  ])('keep the view covered on a zoom step $step', async ({ zoom, then, level, fade }) => {
     const { host, controller, tilesOf, loaded } = setUp({ fade });
     await expect.poll(() => uncovered(host)).toEqual([]);
 
     const holes: string[] = [];
+    let stepped = then === undefined;
     const stopWatching = watchTiles(host, () => {
       for (const { x, y } of uncovered(host)) holes.push(`${x},${y}`);
+      if (!stepped && tilesOf(13).length > 0) {
+        stepped = true;
+        void controller.moveMap({ zoom: then!, animated: false });
+      }
     });
     try {
       await controller.moveMap({ zoom, animated: false });
-      await expect.poll(() => tilesOf(12).length).toBe(0);
+      const oldLevels = [12, 13].filter((other) => other !== level);
+      await expect.poll(() => stepped && oldLevels.every((other) => tilesOf(other).length === 0)).toBe(true);
     } finally {
       stopWatching();
     }

@@ -128,6 +128,8 @@ export class MapTileLayer extends TileLayer {
       this._waiting = [];
       return;
     }
+    // A zoom step's rebuild is next; it finds anew what its level lacks.
+    if (this._rebuildPending) return;
     const batch = this._waiting.splice(0, tilesPerTask);
     const fragment = document.createDocumentFragment();
     for (const coords of batch) {
