@@ -3,8 +3,14 @@ export interface MapBenchApi {
   ready(): boolean;
   /** Milliseconds to cluster every marker on every zoom level. */
   cluster(): number;
-  /** A camera stop at the zoom, moved east by dx degrees: its redraw time and the long tasks meanwhile. */
-  cameraStop(zoom: number, dx: number): Promise<{ redrawMs: number; longTasks: number[] }>;
+  /**
+   * A camera stop at the zoom, moved east by dx degrees: its redraw time, the long tasks meanwhile
+   * and those of them that put tiles on the map.
+   */
+  cameraStop(
+    zoom: number,
+    dx: number,
+  ): Promise<{ redrawMs: number; longTasks: number[]; tileTasks: number[] }>;
 }
 
 declare global {

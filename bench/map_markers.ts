@@ -1,6 +1,7 @@
 // The map with 5,000 device-clustered points in Chromium on a phone-sized window, CPU slowed 4×:
 // the time to cluster them on every zoom level with supercluster, and the redraw of the markers in
-// view after a camera stop, with every long task the browser reports meanwhile.
+// view after a camera stop, with every long task the browser reports meanwhile. The tiles are real
+// pictures from a local server.
 //   npx tsx bench/map_markers.ts [--runs N] [--trace DIR]
 // With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
 // in each long task is printed.
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
+import { serveTiles } from './map_tile_server.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type {} from './map_bench_api.ts';
 
@@ -27,12 +29,13 @@ async function main(): Promise<void> {
   try {
     await buildBenchPage('map_markers_page', outDir);
     const { server, url } = await serveFolder(outDir);
+    const tiles = await serveTiles();
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(`${url}/?count=${process.env.MAP_BENCH_COUNT ?? 5000}`);
+      await page.goto(`${url}/?count=${process.env.MAP_BENCH_COUNT ?? 5000}&tiles=${tiles.url}`);
       await page.waitForFunction(() => window.mapBench?.ready() === true);
 
       const clusterMs: number[] = [];
@@ -45,12 +48,13 @@ async function main(): Promise<void> {
         { label: 'zoom 15', zoom: 15, dx: -0.01 },
         { label: 'back to 12', zoom: 12, dx: 0 },
       ];
-      const results: { label: string; redrawMs: number[]; worstTask: number }[] = [];
+      const results: { label: string; redrawMs: number[]; worstTask: number; worstTileTask: number }[] = [];
       const tracePath = traceDir === null ? null : join(traceDir, 'map-stops.json');
       if (tracePath !== null) await startTrace(browser, page, tracePath);
       for (const stop of stops) {
         const redraw: number[] = [];
         let worst = 0;
+        let worstTiles = 0;
         for (let i = 0; i < runs; i++) {
           const back = await page.evaluate(({ zoom, dx }) => window.mapBench.cameraStop(zoom, dx), {
             zoom: stop.zoom,
@@ -58,8 +62,9 @@ async function main(): Promise<void> {
           });
           redraw.push(back.redrawMs);
           worst = Math.max(worst, ...back.longTasks, 0);
+          worstTiles = Math.max(worstTiles, ...back.tileTasks, 0);
         }
-        results.push({ label: stop.label, redrawMs: redraw, worstTask: worst });
+        results.push({ label: stop.label, redrawMs: redraw, worstTask: worst, worstTileTask: worstTiles });
       }
 
       if (tracePath !== null) {
@@ -75,7 +80,7 @@ async function main(): Promise<void> {
       for (const result of results) {
         worstOverall = Math.max(worstOverall, result.worstTask);
         console.log(
-          `camera stop, ${result.label}: redraw median ${median(result.redrawMs).toFixed(1)} ms, longest task ${result.worstTask.toFixed(0)} ms`,
+          `camera stop, ${result.label}: redraw median ${median(result.redrawMs).toFixed(1)} ms, longest task ${result.worstTask.toFixed(0)} ms (one that put tiles on the map ${result.worstTileTask.toFixed(0)})`,
         );
       }
       const ok = clusterMedian <= clusterGoalMs && worstOverall <= longTaskGoalMs;
@@ -84,6 +89,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
       server.close();
+      tiles.server.close();
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

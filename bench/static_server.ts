@@ -29,6 +29,11 @@ export function serveFolder(dir: string, index = 'index.html'): Promise<{ server
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
+  return listenOnLoopback(server);
+}
+
+/** Starts the server on a free loopback port. */
+export function listenOnLoopback(server: Server): Promise<{ server: Server; url: string }> {
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();

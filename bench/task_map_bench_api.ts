@@ -1,11 +1,11 @@
 /**
  * A long task of a camera stop: the stop's own (the camera move), the hand-off's (the markers'
- * load), the render that gives the map the answer's markers when that is not the hand-off's, or
- * a later one (the tiles' and the markers' drawing).
+ * load), the render that gives the map the answer's markers when that is not the hand-off's, one
+ * that put tiles on the map, or a later one (the markers' drawing frames, the tiles' fade).
  */
 export interface TaskMapLongTask {
   readonly ms: number;
-  readonly kind: 'stop' | 'handOff' | 'render' | 'later';
+  readonly kind: 'stop' | 'handOff' | 'render' | 'tiles' | 'later';
 }
 
 /** What the task map bench's page offers the bench script, on `window.taskMapBench`. */

@@ -5,7 +5,8 @@
 // With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
 // in each long task is printed. Each stop's longest task is also told apart by kind: the stop's
 // own (the camera move), the hand-off's (the markers' load), the render that gives the map the
-// answer's markers (when it is a task of its own) or a later one (tiles, marker drawing frames).
+// answer's markers (when it is a task of its own), one that put tiles on the map, or a later one
+// (marker drawing frames, the tiles' fade). The tiles are real pictures from a local server.
 // Goal: no long task over 50 ms on a camera stop over 200 visible cells.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.ts';
 import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
+import { serveTiles } from './map_tile_server.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import type { TaskMapLongTask } from './task_map_bench_api.ts';
 
@@ -29,12 +31,13 @@ async function main(): Promise<void> {
   try {
     await buildBenchPage('map_markers_page', outDir, 'task_map.html');
     const { server, url } = await serveFolder(outDir, 'task_map.html');
+    const tiles = await serveTiles();
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(`${url}/?draw=${process.env.TASK_MAP_BENCH_DRAW ?? '1'}`);
+      await page.goto(`${url}/?draw=${process.env.TASK_MAP_BENCH_DRAW ?? '1'}&tiles=${tiles.url}`);
       await page.waitForFunction(() => window.taskMapBench?.ready() === true);
 
       const stops = [
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
           stop: 0,
           handOff: 0,
           render: 0,
+          tiles: 0,
           later: 0,
         };
         let cells = 0;
@@ -76,7 +80,7 @@ async function main(): Promise<void> {
         fewestCells = Math.min(fewestCells, cells);
         console.log(
           `camera stop, ${stop.label}: ${cells} cells, ${markers} clusters; redraw median ${median(redraw).toFixed(1)} ms, longest task ${worst.toFixed(0)} ms` +
-            ` (the stop's own ${worstOf.stop.toFixed(0)}, hand-off ${worstOf.handOff.toFixed(0)}, render ${worstOf.render.toFixed(0)}, later ${worstOf.later.toFixed(0)})`,
+            ` (the stop's own ${worstOf.stop.toFixed(0)}, hand-off ${worstOf.handOff.toFixed(0)}, render ${worstOf.render.toFixed(0)}, tiles ${worstOf.tiles.toFixed(0)}, later ${worstOf.later.toFixed(0)})`,
         );
       }
       if (tracePath !== null) {
@@ -93,6 +97,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
       server.close();
+      tiles.server.close();
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -21,10 +21,17 @@ const markers = Array.from(
     }),
 );
 const controller = new OrbMapController();
-const longTasks: number[] = [];
+const longTasks: PerformanceEntry[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  longTasks.push(...list.getEntries());
 }).observe({ type: 'longtask', buffered: false });
+// When tiles were put on the map, to tell the tasks that build the tile grid from the others.
+const tilesAddedAt: number[] = [];
+const tileWatch = new MutationObserver((records) => {
+  if (records.some((record) => record.addedNodes.length > 0)) tilesAddedAt.push(performance.now());
+});
+const putTiles = (entry: PerformanceEntry) =>
+  tilesAddedAt.some((time) => entry.startTime <= time && time <= entry.startTime + entry.duration);
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -41,7 +48,10 @@ window.mapBench = {
   // A camera stop: the move's end redraws the markers in view.
   cameraStop: async (zoom, dx) => {
     await frame();
+    const tilePane = document.querySelector('.leaflet-tile-pane');
+    if (tilePane !== null) tileWatch.observe(tilePane, { childList: true, subtree: true });
     longTasks.length = 0;
+    tilesAddedAt.length = 0;
     const start = performance.now();
     const here = controller.center;
     await controller.moveMap({
@@ -56,7 +66,11 @@ window.mapBench = {
     const redrawMs = performance.now() - start;
     // Long tasks are reported a moment after they end.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    return { redrawMs, longTasks: [...longTasks] };
+    return {
+      redrawMs,
+      longTasks: longTasks.map((entry) => entry.duration),
+      tileTasks: longTasks.filter(putTiles).map((entry) => entry.duration),
+    };
   },
 };
 

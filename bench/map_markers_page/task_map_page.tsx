@@ -23,8 +23,10 @@ import {
 import type {} from '../task_map_bench_api';
 
 const center = { latitude: 55.75, longitude: 37.62 };
+const query = new URLSearchParams(location.search);
 // ?draw=0 keeps the markers off the map, to tell the map's own work from the markers'.
-const draw = new URLSearchParams(location.search).get('draw') !== '0';
+const draw = query.get('draw') !== '0';
+const tileBaseUrl = query.get('tiles') ?? 'http://127.0.0.1:9';
 
 /** A server cluster in the middle of every asked cell, as a busy city would answer. */
 function clustersOf(ids: Iterable<string>, level: TaskMapZoomLevel): TaskMapMarkerCluster[] {
@@ -91,6 +93,11 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: false });
 const holds = (entry: PerformanceEntry, time: number) =>
   entry.startTime <= time && time <= entry.startTime + entry.duration;
+// When tiles were put on the map, to tell the tasks that build the tile grid from the others.
+const tilesAddedAt: number[] = [];
+const tileWatch = new MutationObserver((records) => {
+  if (records.some((record) => record.addedNodes.length > 0)) tilesAddedAt.push(performance.now());
+});
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const drawn = () =>
   document.querySelector('.orb-map-markers[data-drawing]') === null
@@ -104,7 +111,10 @@ window.taskMapBench = {
   ready: () => controller.isAttached,
   cameraStop: async (zoom, dx) => {
     await frame();
+    const tilePane = document.querySelector('.leaflet-tile-pane');
+    if (tilePane !== null) tileWatch.observe(tilePane, { childList: true, subtree: true });
     longTasks.length = 0;
+    tilesAddedAt.length = 0;
     const start = performance.now();
     const here = controller.center;
     await controller.moveMap({
@@ -138,7 +148,9 @@ window.taskMapBench = {
             ? 'handOff'
             : holds(entry, committedAt)
               ? 'render'
-              : 'later',
+              : tilesAddedAt.some((time) => holds(entry, time))
+                ? 'tiles'
+                : 'later',
       })),
       cells: cellCount,
       markers: state.markers.length,
@@ -167,7 +179,7 @@ const MapView = memo(function MapView({ state }: { readonly state: typeof cubit.
   const loading = state.kind !== 'TasksMapMarkersClusteredLoadSuccess';
   return (
     <OrbMapWidget
-      tileBaseUrl="http://127.0.0.1:9"
+      tileBaseUrl={tileBaseUrl}
       controller={controller}
       markers={draw ? state.markers : []}
       areMarkersHidden={loading}
