@@ -1,11 +1,17 @@
 // The feed's task list over a sandbox world of 1,000 tasks in Chromium on a phone-sized window with
 // the CPU slowed 4×: how soon the first page shows after its answer, and the longest main-thread
 // task while the list is scrolled through every page.
-//   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR] [--first-page]
+//   npx tsx bench/tasks_feed.ts [--runs N] [--trace DIR] [--first-page] [--touch] [--heap]
 // --first-page measures only the first page, which takes many runs to tell apart on a busy machine.
+// The list is scrolled by the mouse wheel, with the mouse resting over the cards, unless --touch:
+// then the page is a phone's (touch, no mouse) and a finger's swipes scroll it, sent as the
+// browser's own touch input so the compositor scrolls and flings the list as on a phone, and no
+// hover events fire as the cards pass under a resting pointer.
 // With --trace each run records a Chromium trace into DIR and prints what its long tasks were and
 // what ran between the first page's answer and its cards on screen. Each run also prints how long
 // the page's main thread was busy while scrolling, a steadier figure on a busy machine.
+// --heap samples what the scroll allocates, by allocating function, and tells how much of the
+// heap is still in use after a full collection once every page is scrolled through.
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +29,11 @@ const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
 const traceArg = args.indexOf('--trace');
 const traceDir = traceArg >= 0 ? (args[traceArg + 1] ?? 'feed-traces') : null;
 const firstPageOnly = args.includes('--first-page');
+const touch = args.includes('--touch');
+const heap = args.includes('--heap');
+// One upward swipe of the finger, in moves of this many pixels: a brisk flick, then its fling.
+const swipeMovePx = 100;
+const swipeMoves = 7;
 const worldSize = 1000;
 const cpuSlowdown = 4;
 const firstPageGoalMs = 300;
@@ -48,7 +59,11 @@ async function main(): Promise<void> {
           'tokens',
           { userId: '1001' },
         );
-        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+        const page = await browser.newPage({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 3,
+          ...(touch ? { hasTouch: true, isMobile: true } : {}),
+        });
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         const query = new URLSearchParams({
@@ -76,18 +91,53 @@ async function main(): Promise<void> {
           }).observe({ type: 'longtask', buffered: false });
         });
         await cdp.send('Performance.enable');
+        if (heap) {
+          await cdp.send('HeapProfiler.enable');
+          await cdp.send('HeapProfiler.collectGarbage');
+          console.log(`  heap in use before scrolling: ${await heapInUseMb(cdp)} MB`);
+          await cdp.send('HeapProfiler.startSampling', {
+            samplingInterval: 8192,
+            includeObjectsCollectedByMajorGC: true,
+            includeObjectsCollectedByMinorGC: true,
+          });
+        }
         const before = await mainThreadTimes(cdp);
         const box = await page.locator('.orb-paging-list').boundingBox();
-        await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+        const x = (box?.x ?? 0) + 100;
+        const y = (box?.y ?? 0) + 300;
+        if (!touch) await page.mouse.move(x, y);
         const started = Date.now();
         for (;;) {
           if (firstPageOnly) break;
           const { count, hasNext } = await page.evaluate(() => window.tasksFeedBench.loaded());
           if ((count >= worldSize && !hasNext) || Date.now() - started > 240_000) break;
-          await page.mouse.wheel(0, 800);
-          await page.waitForTimeout(16);
+          if (touch) {
+            // From low on the screen upwards.
+            const from = (box?.y ?? 0) + (box?.height ?? 0) - 40;
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+            // Sent without waiting for each to be handled, as a finger does not wait for the page.
+            const moves = Array.from({ length: swipeMoves }, (_, move) =>
+              cdp.send('Input.dispatchTouchEvent', {
+                type: 'touchMove',
+                touchPoints: [{ x, y: from - (move + 1) * swipeMovePx }],
+              }),
+            );
+            await Promise.all(moves);
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          } else {
+            await page.mouse.wheel(0, 800);
+            await page.waitForTimeout(16);
+          }
         }
         const after = await mainThreadTimes(cdp);
+        if (heap) {
+          const { profile } = await cdp.send('HeapProfiler.stopSampling');
+          const allocated = sampledBytes(profile.head);
+          console.log(`  allocated while scrolling (sampled): ${(allocated / 1e6).toFixed(1)} MB, most by`);
+          for (const line of topAllocators(profile.head, 15)) console.log(line);
+          await cdp.send('HeapProfiler.collectGarbage');
+          console.log(`  heap in use after scrolling: ${await heapInUseMb(cdp)} MB`);
+        }
         const { count } = await page.evaluate(() => window.tasksFeedBench.loaded());
         const tasks = await page.evaluate(
           () => (window as Window & { __longTasks?: number[] }).__longTasks ?? [],
@@ -119,7 +169,9 @@ async function main(): Promise<void> {
         await page.close();
       }
       const worstShown = Math.max(...shown);
-      console.log(`CPU ${cpuSlowdown}× slower, ${worldSize} tasks, ${runs} runs`);
+      console.log(
+        `CPU ${cpuSlowdown}× slower, ${worldSize} tasks, ${runs} runs, scrolled by ${touch ? 'touch swipes' : 'the mouse wheel'}`,
+      );
       console.log(
         `first page on screen after its answer: worst ${worstShown.toFixed(0)} ms (goal ≤ ${firstPageGoalMs} ms)`,
       );
@@ -154,6 +206,43 @@ async function mainThreadTimes(cdp: CDPSession) {
     RecalcStyleDuration: value('RecalcStyleDuration'),
     LayoutDuration: value('LayoutDuration'),
   };
+}
+
+interface SamplingNode {
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
+  readonly selfSize: number;
+  readonly children: readonly SamplingNode[];
+}
+
+function sampledBytes(node: SamplingNode): number {
+  return node.children.reduce((sum, child) => sum + sampledBytes(child), node.selfSize);
+}
+
+/** The functions that allocated most, with the bytes each allocated itself. */
+function topAllocators(head: SamplingNode, count: number): string[] {
+  const bySite = new Map<string, number>();
+  const visit = (node: SamplingNode) => {
+    const frame = node.callFrame;
+    const file = frame.url.split('/').at(-1) ?? '';
+    const site = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    bySite.set(site, (bySite.get(site) ?? 0) + node.selfSize);
+    node.children.forEach(visit);
+  };
+  visit(head);
+  return [...bySite]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([site, bytes]) => `    ${(bytes / 1e6).toFixed(1)} MB ${site}`);
+}
+
+async function heapInUseMb(cdp: CDPSession): Promise<string> {
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return (usedSize / 1e6).toFixed(1);
 }
 
 await main();

@@ -163,6 +163,30 @@ describe('OrbPagingListView over a long list in a browser', () => {
       }
     },
   );
+
+  it('is only as tall as its rows once a reload shortens it, and windows them again when it grows', async () => {
+    const { rerender } = render(<LongList count={1000} rowHeight={() => 100} />);
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(95_000);
+    scroller.scrollTop = 30_000;
+    await expect.poll(() => onScreen().covered).toBe(true);
+
+    rerender(<LongList count={12} rowHeight={() => 100} />);
+    await expect.poll(() => rows().length).toBe(12);
+    // Twelve rows, with nothing left below them to scroll into.
+    await expect.poll(() => scroller.scrollHeight).toBeLessThan(12 * 100 + 200);
+    scroller.scrollTop = 0;
+    await expect.poll(() => onScreen()).toEqual({ numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9], covered: true });
+
+    // Past the length that windows the rows; the rows a page adds join a few per frame.
+    rerender(<LongList count={80} rowHeight={() => 100} />);
+    await expect.poll(() => scroller.scrollHeight).toBeGreaterThanOrEqual(80 * 100);
+    expect(rows().length).toBeLessThan(80);
+    scroller.scrollTop = 5_000;
+    await expect.poll(() => onScreen().covered).toBe(true);
+    expect(onScreen().numbers).toEqual(Array.from({ length: 9 }, (_, i) => 51 + i));
+  });
 });
 
 /** Where each row on screen is, by its number. */
