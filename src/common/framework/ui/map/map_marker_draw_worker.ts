@@ -1,0 +1,17 @@
+// Draws a map's plain markers off the page's thread and hands each drawing back as a bitmap.
+import { MarkerPainter, type MarkerDrawing } from './map_marker_sprites';
+
+const painter = new MarkerPainter((width, height) => new OffscreenCanvas(width, height));
+let canvas: OffscreenCanvas | null = null;
+
+self.onmessage = (event: MessageEvent<MarkerDrawing | 'forget'>) => {
+  if (event.data === 'forget') {
+    painter.forget();
+    return;
+  }
+  const drawing = event.data;
+  canvas ??= new OffscreenCanvas(drawing.width, drawing.height);
+  painter.paint(canvas, drawing);
+  const bitmap = canvas.transferToImageBitmap();
+  self.postMessage({ id: drawing.id, bitmap }, { transfer: [bitmap] });
+};
