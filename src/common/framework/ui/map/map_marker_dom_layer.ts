@@ -39,6 +39,8 @@ export interface ShownMarker {
   readonly label: string;
   readonly clientX: number;
   readonly clientY: number;
+  /** Whether it is in sight, not hidden with the layer. */
+  readonly visible: boolean;
   /** A tap at the marker's centre, as a finger makes it: the marker in front there takes it. */
   click(): void;
 }
@@ -86,10 +88,10 @@ interface Drawer {
   stop(): void;
 }
 
-function drawerFor(done: (id: number, bitmap: ImageBitmap) => void): Drawer {
+function drawerFor(done: (id: number, bitmap: ImageBitmap | null) => void): Drawer {
   if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
     const worker = new Worker(new URL('./map_marker_draw_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<{ id: number; bitmap: ImageBitmap }>) =>
+    worker.onmessage = (event: MessageEvent<{ id: number; bitmap: ImageBitmap | null }>) =>
       done(event.data.id, event.data.bitmap);
     return {
       draw: (drawing, transfer) => worker.postMessage(drawing, transfer),
@@ -108,9 +110,14 @@ function drawerFor(done: (id: number, bitmap: ImageBitmap) => void): Drawer {
   return {
     draw: (drawing) => {
       painter.paint(target, drawing);
-      void createImageBitmap(target).then((bitmap) => {
-        if (!stopped) done(drawing.id, bitmap);
-      });
+      createImageBitmap(target).then(
+        (bitmap) => {
+          if (!stopped) done(drawing.id, bitmap);
+        },
+        () => {
+          if (!stopped) done(drawing.id, null);
+        },
+      );
     },
     forget: () => painter.forget(),
     stop: () => (stopped = true),
@@ -170,11 +177,11 @@ export class MapMarkerDomLayer extends Layer {
     });
   }
 
-  /** The plain markers shown on the maps under `root`, in drawing order (the one in front last). */
+  /** The plain markers drawn on the maps under `root`, in drawing order (the one in front last). */
   static shownIn(root: ParentNode = document): ShownMarker[] {
     return [...root.querySelectorAll('.orb-map-markers')].flatMap((element) => {
       const layer = layers.get(element);
-      return layer === undefined || layer._hidden ? [] : layer._shownMarkers();
+      return layer === undefined ? [] : layer._shownMarkers();
     });
   }
 
@@ -218,6 +225,7 @@ export class MapMarkerDomLayer extends Layer {
       zoom: () => this._placeAll(false),
       move: () => this._placeAll(false),
       viewreset: () => this._placeAll(false),
+      resize: () => this._placeAll(false),
       // A zoom animation that ends at the zoom it began with tells no zoom, only its end.
       zoomend: () => this._placeAll(false),
       // Each marker glides to where the zoom ends, as Leaflet's own markers do.
@@ -268,6 +276,8 @@ export class MapMarkerDomLayer extends Layer {
     // A reset of the view tells its zoom, its move and its reset; one drawing serves all three.
     if (asked === this._lastAsked) return;
     this._lastAsked = asked;
+    // A map not laid out yet has nothing to draw on; its first size brings a move.
+    if (size.x === 0 || size.y === 0) return;
     const view: DrawnView = {
       glide,
       id: ++this._lastId,
@@ -345,13 +355,20 @@ export class MapMarkerDomLayer extends Layer {
     return { font: (size) => `${weight} ${size}px ${family}`, spacing };
   }
 
-  private _show(id: number, bitmap: ImageBitmap): void {
+  private _show(id: number, bitmap: ImageBitmap | null): void {
     const view = this._asked.get(id);
     this._asked.delete(id);
     this._busy = false;
     const map = this._leaflet;
-    if (view === undefined || map === null) {
-      bitmap.close();
+    if (view === undefined || map === null || bitmap === null) {
+      bitmap?.close();
+      if (map !== null && this._again) {
+        this._again = false;
+        this._lastAsked = '';
+        this._draw(map, this._glideFrame !== 0);
+      } else {
+        this._container.toggleAttribute('data-drawing', false);
+      }
       return;
     }
     this._renderer ??= this._canvas.getContext('bitmaprenderer');
@@ -412,6 +429,7 @@ export class MapMarkerDomLayer extends Layer {
     if (view === null) return [];
     const box = this._canvas.getBoundingClientRect();
     const scale = box.width / (this._canvas.width / view.ratio || 1);
+    const visible = getComputedStyle(this._canvas).visibility === 'visible';
     return view.markers.map(({ spec, x, y }) => {
       const clientX = box.left + x * scale;
       const clientY = box.top + y * scale;
@@ -420,6 +438,7 @@ export class MapMarkerDomLayer extends Layer {
         label: spec.label,
         clientX,
         clientY,
+        visible,
         click: () => {
           const init = { bubbles: true, cancelable: true, clientX, clientY, view: window };
           const target = document.elementFromPoint(clientX, clientY) ?? this._canvas;

@@ -10,8 +10,14 @@ self.onmessage = (event: MessageEvent<MarkerDrawing | 'forget'>) => {
     return;
   }
   const drawing = event.data;
-  canvas ??= new OffscreenCanvas(drawing.width, drawing.height);
-  painter.paint(canvas, drawing);
-  const bitmap = canvas.transferToImageBitmap();
-  self.postMessage({ id: drawing.id, bitmap }, { transfer: [bitmap] });
+  let bitmap: ImageBitmap | null = null;
+  try {
+    canvas ??= new OffscreenCanvas(drawing.width, drawing.height);
+    painter.paint(canvas, drawing);
+    bitmap = canvas.transferToImageBitmap();
+  } catch {
+    // No drawing this time (the platform could not make the bitmap); the page keeps the last one
+    // and asks again on its next change.
+  }
+  self.postMessage({ id: drawing.id, bitmap }, { transfer: bitmap === null ? [] : [bitmap] });
 };
