@@ -9,6 +9,7 @@ import {
 } from 'leaflet';
 import type { GeoPoint } from '../../location/geo_point';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { onPlatformLookChange } from '../../res/platform_look';
 import { cubicBezier } from './cubic_bezier';
 import { MapMarkerType } from './map_marker_type';
 import { MarkerPainter, type MarkerDrawing, type MarkerLook } from './map_marker_sprites';
@@ -157,6 +158,8 @@ export class MapMarkerDomLayer extends Layer {
   /** Counts changes of the markers' places other than the view's, to skip a drawing already asked for. */
   private _generation = 0;
   private _lastAsked = '';
+  private _sentRatio = 0;
+  private _stopLookChanges: () => void = () => undefined;
 
   constructor() {
     super();
@@ -201,6 +204,12 @@ export class MapMarkerDomLayer extends Layer {
     this.getPane()?.appendChild(this._container);
     DomEvent.on(this._canvas, 'click dblclick mousedown mouseup contextmenu', this._onPointer);
     DomEvent.on(this._canvas, 'mousemove', this._onHover);
+    // The labels' font follows the platform's look.
+    this._stopLookChanges = onPlatformLookChange(() => {
+      this._labelFont = null;
+      this._forgetLooks();
+      this._placeAll(true);
+    });
     this._placeAll(true);
     return this;
   }
@@ -210,9 +219,11 @@ export class MapMarkerDomLayer extends Layer {
     DomEvent.off(this._canvas, 'mousemove', this._onHover);
     cancelAnimationFrame(this._glideFrame);
     this._glideFrame = 0;
+    this._stopLookChanges();
     this._drawer?.stop();
     this._drawer = null;
     this._sent.clear();
+    this._lastAsked = '';
     this._asked.clear();
     this._busy = this._again = false;
     this._container.remove();
@@ -296,10 +307,9 @@ export class MapMarkerDomLayer extends Layer {
     this._busy = true;
     this._asked.set(view.id, view);
     this._drawer ??= drawerFor((id, bitmap) => this._show(id, bitmap));
-    if (this._sent.size > looksKept) {
-      this._sent.clear();
-      this._drawer.forget();
-    }
+    // The drawer starts its looks anew at a new pixel ratio, so they are all sent again.
+    if (this._sent.size > looksKept || ratio !== this._sentRatio) this._forgetLooks();
+    this._sentRatio = ratio;
     const looks: MarkerLook[] = [];
     const keys: string[] = [];
     const centres = new Float64Array(view.markers.length * 2);
@@ -322,6 +332,11 @@ export class MapMarkerDomLayer extends Layer {
       centres,
     };
     this._drawer.draw(drawing, [centres.buffer]);
+  }
+
+  private _forgetLooks(): void {
+    this._sent.clear();
+    this._drawer?.forget();
   }
 
   private _lookOf(spec: DomMarkerSpec, key: string): MarkerLook {
