@@ -424,6 +424,79 @@ describe('the plain marker layer', () => {
     expect(Math.abs((left + right) / 2 - point.x)).toBeLessThan(1);
     expect(Math.abs((top + bottom) / 2 - point.y)).toBeLessThan(1.5);
   });
+
+  it('a drag that ends on a marker is no tap, for the marker or the map', async () => {
+    const { map, layer } = setUp();
+    const onTap = vi.fn();
+    const mapTaps = vi.fn();
+    map.on('click', mapTaps);
+    layer.setMarkers([spec('a', 55.75, 37.62, { label: '', color: colours[0]!, onTap })]);
+    await settled();
+    const start = screenPoint(map, 55.75, 37.62);
+    const canvas = document.querySelector('.orb-map-markers-canvas')!;
+    const mouse = (type: string, x: number, y: number) =>
+      canvas.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: y,
+          button: 0,
+          buttons: 1,
+        }),
+      );
+    // The finger goes down beside the marker and comes up on it where the drag took it.
+    mouse('mousedown', start.x - 30, start.y);
+    for (let i = 1; i <= 5; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      mouse('mousemove', start.x - 30 + i * 6, start.y);
+    }
+    mouse('mouseup', start.x, start.y);
+    await settled();
+    const end = screenPoint(map, 55.75, 37.62);
+    expect(pixels().isColour(end.x, end.y, colours[0]!)).toBe(true);
+    tapAt(end.x, end.y);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(mapTaps).not.toHaveBeenCalled();
+    // A tap, with no drag before it, is the marker's.
+    mouse('mousedown', end.x, end.y);
+    mouse('mouseup', end.x, end.y);
+    tapAt(end.x, end.y);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(mapTaps).not.toHaveBeenCalled();
+  });
+
+  it('until a view’s drawing comes, the last one stands where its markers are on the map', async () => {
+    const { map, layer } = setUp();
+    const places = [
+      [55.75, 37.62],
+      [55.757, 37.605],
+      [55.746, 37.628],
+    ] as const;
+    layer.setMarkers(
+      places.map(([latitude, longitude], at) =>
+        spec(`m${at}`, latitude, longitude, { label: '', color: colours[at]! }),
+      ),
+    );
+    await settled();
+    for (const [zoom, latitude, longitude] of [
+      [12, 55.752, 37.61],
+      [13.3, 55.752, 37.61],
+      [11.6, 55.748, 37.63],
+    ] as const) {
+      map.setView([latitude, longitude], zoom, { animate: false });
+      // Read in the same task as the move: the new drawing cannot have come yet.
+      const shown = pixels();
+      places.forEach(([lat, lng], at) => {
+        const point = screenPoint(map, lat, lng);
+        const disc = shown.disc(point.x, point.y, colours[at]!);
+        expect(disc, `marker ${at} at zoom ${zoom}`).not.toBeNull();
+        expect(Math.abs(disc!.x - point.x), `marker ${at} at zoom ${zoom}`).toBeLessThanOrEqual(1.5);
+        expect(Math.abs(disc!.y - point.y), `marker ${at} at zoom ${zoom}`).toBeLessThanOrEqual(1.5);
+      });
+      await settled();
+    }
+  });
 });
 
 /** What a screen reader gets of the markers' canvas. */
