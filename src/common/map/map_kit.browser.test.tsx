@@ -279,6 +279,37 @@ describe('the map kit on sandbox tiles', () => {
     await flingSettled(harness);
   });
 
+  it('a tap on a marker under an edge strip reaches the marker', async () => {
+    // Two points close together near the left edge, where the strip lies over the map.
+    const edge = { latitude: center.latitude, longitude: center.longitude - 0.03 };
+    const markers = [0, 0.0002].map(
+      (d) => new MapMarker({ color: 0xff3f8cff, latitude: edge.latitude + d, longitude: edge.longitude }),
+    );
+    const harness = setUp({ markers, zoom: 13 });
+    await mapShown(harness);
+    await expect.poll(clusters).toBe(1);
+    const disc = markersOnScreen().find((marker) => marker.type === 'cluster')!;
+    const strip = screen.getByTestId('orb-map-drag-trap-left');
+    const box = strip.getBoundingClientRect();
+    expect(disc.clientX).toBeGreaterThan(box.left);
+    expect(disc.clientX).toBeLessThan(box.right);
+    expect(document.elementFromPoint(disc.clientX, disc.clientY)).toBe(strip);
+    const before = customEnds(harness.events);
+    act(() => {
+      strip.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          clientX: disc.clientX,
+          clientY: disc.clientY,
+        }),
+      );
+    });
+    // The cluster's tap: one level closer, at its centre.
+    await expect.poll(() => customEnds(harness.events)).toBe(before + 1);
+    expect(harness.controller.zoom).toBeCloseTo(14, 6);
+  });
+
   it.each([PlatformLook.android, PlatformLook.ios])(
     'screenshots of the map with its panel and tooltip (%s)',
     async (look) => {
