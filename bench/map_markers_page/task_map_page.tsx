@@ -99,10 +99,12 @@ const tileWatch = new MutationObserver((records) => {
   if (records.some((record) => record.addedNodes.length > 0)) tilesAddedAt.push(performance.now());
 });
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const drawn = () =>
-  document.querySelector('.orb-map-markers[data-drawing]') === null
-    ? document.querySelectorAll('[data-marker-type]').length
-    : 0;
+// The plain markers' layer tells how many it drew; the active one is an element of its own.
+const drawn = () => {
+  const layer = document.querySelector<HTMLElement>('.orb-map-markers:not([data-drawing])');
+  if (layer === null) return 0;
+  return Number(layer.dataset.drawn ?? 0) + document.querySelectorAll('[data-marker-type]').length;
+};
 // The state the view last put on screen: the markers of an earlier one may still be drawn.
 let committed: unknown = null;
 let committedAt = Number.NaN;

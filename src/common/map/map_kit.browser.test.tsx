@@ -24,6 +24,7 @@ import { OrbMapMarkerListWidget } from '../framework/ui/map/marker_list/orb_map_
 import { OrbOverlayParentWidget } from '../framework/ui/overlay/orb_overlay_parent_widget';
 import { OrbLazyMapWidget } from './orb_lazy_map_widget';
 import { useMapUserTracking } from './use_map_user_tracking';
+import { isInMapView, markersOnScreen } from '../framework/ui/map/map_markers_on_screen';
 
 const shots = '../../../test-results/kit';
 const tiles = inject('sandboxUrl');
@@ -144,8 +145,8 @@ async function mapShown(harness: Harness) {
     .toBe(true);
 }
 
-const clusters = () => document.querySelectorAll('[data-marker-type="cluster"]').length;
-const points = () => document.querySelectorAll('[data-marker-type="point"]').length;
+const clusters = () => markersOnScreen().filter((marker) => marker.type === 'cluster').length;
+const points = () => markersOnScreen().filter((marker) => marker.type === 'point').length;
 const customEnds = (events: readonly OrbMapEvent[]) =>
   events.filter((e) => e.kind === OrbMapEventKind.moveEnd && e.source === 'custom').length;
 const myPositionColor = () =>
@@ -187,8 +188,8 @@ describe('the map kit on sandbox tiles', () => {
     // A lone point far from the others may stand alone; the crowd is in clusters.
     expect(points()).toBeLessThan(clusters());
     await act(() => harness.controller.moveMap({ zoom: 14, animated: false }));
-    await expect.poll(points).toBeGreaterThan(0);
-    expect(clusters()).toBe(0);
+    // Until the new zoom's markers are drawn, the ones before stand where they were on the map.
+    await expect.poll(() => [points() > 0, clusters()]).toEqual([true, 0]);
     // The user pin stands apart from the markers, never in a cluster.
     expect(document.querySelectorAll('[data-testid="orb-map-user-pin"]')).toHaveLength(1);
     await page.screenshot({ path: `${shots}/map_markers.png` });
@@ -199,7 +200,9 @@ describe('the map kit on sandbox tiles', () => {
     await mapShown(harness);
     await expect.poll(clusters).toBeGreaterThan(0);
     const before = customEnds(harness.events);
-    document.querySelector<HTMLElement>('[data-marker-type="cluster"]')!.click();
+    markersOnScreen()
+      .find((marker) => marker.type === 'cluster' && isInMapView(marker))!
+      .click();
     await expect.poll(() => customEnds(harness.events)).toBe(before + 1);
     expect(harness.controller.zoom).toBeCloseTo(14, 6);
     await act(() => harness.controller.moveMap({ zoom: 18, animated: false }));
@@ -274,6 +277,37 @@ describe('the map kit on sandbox tiles', () => {
     await act(() => dragMap(-120, 0));
     await expect.poll(() => harness.controller.center.longitude - before.longitude).toBeGreaterThan(0.001);
     await flingSettled(harness);
+  });
+
+  it('a tap on a marker under an edge strip reaches the marker', async () => {
+    // Two points close together near the left edge, where the strip lies over the map.
+    const edge = { latitude: center.latitude, longitude: center.longitude - 0.03 };
+    const markers = [0, 0.0002].map(
+      (d) => new MapMarker({ color: 0xff3f8cff, latitude: edge.latitude + d, longitude: edge.longitude }),
+    );
+    const harness = setUp({ markers, zoom: 13 });
+    await mapShown(harness);
+    await expect.poll(clusters).toBe(1);
+    const disc = markersOnScreen().find((marker) => marker.type === 'cluster')!;
+    const strip = screen.getByTestId('orb-map-drag-trap-left');
+    const box = strip.getBoundingClientRect();
+    expect(disc.clientX).toBeGreaterThan(box.left);
+    expect(disc.clientX).toBeLessThan(box.right);
+    expect(document.elementFromPoint(disc.clientX, disc.clientY)).toBe(strip);
+    const before = customEnds(harness.events);
+    act(() => {
+      strip.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          clientX: disc.clientX,
+          clientY: disc.clientY,
+        }),
+      );
+    });
+    // The cluster's tap: one level closer, at its centre.
+    await expect.poll(() => customEnds(harness.events)).toBe(before + 1);
+    expect(harness.controller.zoom).toBeCloseTo(14, 6);
   });
 
   it.each([PlatformLook.android, PlatformLook.ios])(

@@ -37,6 +37,8 @@ import { TasksListRepository } from '../../logic/repositories/tasks_list_reposit
 import { TasksMarkerInfoRepository } from '../../logic/repositories/tasks_marker_info_repository';
 import { showTasksMarkerInfoPopup } from '../marker_info/show_tasks_marker_info_popup';
 import { TasksMapPage } from './tasks_map_page';
+import type { ShownMarker } from '../../../common/framework/ui/map/map_marker_dom_layer';
+import { isInMapView, markersOnScreen } from '../../../common/framework/ui/map/map_markers_on_screen';
 
 const sandboxUrl = inject('sandboxUrl');
 const shots = '../../../../test-results/tasks';
@@ -142,14 +144,14 @@ const encloses = (view: GeoBox, box: GeoBox) =>
   view.southWest.longitude <= box.southWest.longitude + 1e-9 &&
   view.northEast.latitude >= box.northEast.latitude - 1e-9 &&
   view.northEast.longitude >= box.northEast.longitude - 1e-9;
-const discs = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="cluster"]')];
-const pins = () => [...document.querySelectorAll<HTMLElement>('[data-marker-type="point"]')];
+const discs = () => markersOnScreen().filter((marker) => marker.type === 'cluster');
+const pins = () => markersOnScreen().filter((marker) => marker.type === 'point');
 /** Until the discs on the map show the counts of the clusters of `markers`, each once. */
 const discsShowCountsOf = (markers: readonly TaskMapMarker[]) =>
   expect
     .poll(() =>
       discs()
-        .map((disc) => disc.textContent)
+        .map((disc) => disc.label)
         .sort(),
     )
     .toEqual(
@@ -187,7 +189,7 @@ describe('the task map against the sandbox', () => {
       // can ask for a view a little wider than this one, so the check is the box, not the zoom.
       const before = harness.controller().center;
       await expect.poll(() => discs().length).toBeGreaterThan(0);
-      discs()[0]!.click();
+      discs().find(isInMapView)!.click();
       await expect
         .poll(() => harness.active.state.kind, { timeout: 5000 })
         .toBe('TasksMapActiveMarkerSelectWithShiftSuccess');
@@ -210,10 +212,12 @@ describe('the task map against the sandbox', () => {
       await expect.poll(() => pins().length).toBeGreaterThan(0);
       await page.screenshot({ path: `${shots}/task_map_points_${look}.png` });
       const market = pins().reduce((a, b) => {
-        const distance = (el: HTMLElement) => {
-          const box = el.getBoundingClientRect();
+        const distance = (marker: ShownMarker) => {
           const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
-          return Math.hypot(box.x - (map.x + map.width / 2), box.y - (map.y + map.height / 2));
+          return Math.hypot(
+            marker.clientX - (map.x + map.width / 2),
+            marker.clientY - (map.y + map.height / 2),
+          );
         };
         return distance(a) <= distance(b) ? a : b;
       });
@@ -279,8 +283,7 @@ describe('the task map against the sandbox', () => {
     await settled(harness);
     await expect.poll(() => discs().length).toBeGreaterThan(0);
     const spinner = () => screen.queryByTestId('tasks-map-spinner');
-    const markersShown = () =>
-      [...discs(), ...pins()].some((marker) => getComputedStyle(marker).visibility === 'visible');
+    const markersShown = () => [...discs(), ...pins()].some((marker) => marker.visible);
     // In no frame is the spinner over markers in sight.
     const framesWithBoth: number[] = [];
     let sampling = true;

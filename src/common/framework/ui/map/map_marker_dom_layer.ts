@@ -1,15 +1,27 @@
 import {
+  DomEvent,
   Layer,
+  Util,
   type InteractiveLayerOptions,
   type LeafletEventHandlerFn,
-  type LeafletMouseEvent,
   type Map as LeafletMap,
   type ZoomAnimEvent,
 } from 'leaflet';
 import type { GeoPoint } from '../../location/geo_point';
-import type { OrbColor } from '../../res/orb_color';
-import type { MapMarkerType } from './map_marker_type';
-import { createMarkerPaint, markerKind, markerSize, repaintMarker } from './orb_marker_widget';
+import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { onPlatformLookChange } from '../../res/platform_look';
+import { cubicBezier } from './cubic_bezier';
+import { MapMarkerType } from './map_marker_type';
+import { MarkerPainter, type MarkerDrawing, type MarkerLook } from './map_marker_sprites';
+import {
+  cssText,
+  isLabelClipped,
+  labelFontSize,
+  labelLook,
+  markerSize,
+  pointShadows,
+  ringWidth,
+} from './orb_marker_widget';
 
 /** One plain marker: drawn without React, tapped through the layer. */
 export interface DomMarkerSpec {
@@ -22,368 +34,507 @@ export interface DomMarkerSpec {
   readonly onTap: () => void;
 }
 
-interface Shown {
-  /** What the element shows now, and what its taps reach. */
-  drawn: DomMarkerSpec;
-  /** What it is to show once its turn comes. */
-  target: DomMarkerSpec;
-  readonly element: HTMLElement;
-  readonly kind: string;
-  /** Where it stands in the zoom box: pixels at the anchor's zoom, from the anchor's origin. */
+/** A plain marker as the map shows it: where its centre is on screen, and a tap there. */
+export interface ShownMarker {
+  readonly type: MapMarkerType;
+  readonly label: string;
+  readonly clientX: number;
+  readonly clientY: number;
+  /** Whether it is in sight, not hidden with the layer. */
+  readonly visible: boolean;
+  /** A tap at the marker's centre, as a finger makes it: the marker in front there takes it. */
+  click(): void;
+}
+
+interface Placed {
+  readonly spec: DomMarkerSpec;
+  /** Its point in world pixels at `_zoom`. */
+  readonly wx: number;
+  readonly wy: number;
+  /** Its centre in CSS pixels of the canvas to draw. */
   x: number;
   y: number;
-  z: number;
-  /** Whether it carries a zoom animation's glide, to be dropped once the zoom lands. */
-  gliding: boolean;
 }
 
-/** Where the zoom box was last anchored: a zoom and the map's pixel origin at it. */
-interface Anchor {
+/** The view a drawing was made for: a zoom and the world pixels of its top left corner there. */
+interface DrawnView {
+  readonly id: number;
   readonly zoom: number;
-  readonly x: number;
-  readonly y: number;
+  readonly left: number;
+  readonly top: number;
+  readonly ratio: number;
+  /** A frame of a zoom's glide: it stands where the map was when the zoom began. */
+  readonly glide: boolean;
+  /** What it shows, in drawing order, with centres in CSS pixels of the drawing. */
+  readonly markers: readonly { readonly spec: DomMarkerSpec; readonly x: number; readonly y: number }[];
 }
 
-/**
- * The zoom box is this many pixels wide at its anchor's zoom, so a marker's percentages are its
- * pixels from the anchor's origin at that zoom.
- */
-const boxSize = 100;
-/**
- * How far the view may go from the anchor before every marker is placed anew. Percentages are
- * resolved in single precision, so a marker far from the box's corner would drift off its point.
- */
-const anchorZoomReach = 3;
-const anchorShiftReach = 1 << 15;
-/**
- * Stacking steps per pixel at the anchor's zoom: a marker's stacking is fixed when it is placed,
- * and this keeps it a pixel fine at the deepest zoom the anchor holds.
- */
-const stackingSteps = 2 ** anchorZoomReach;
+/** Leaflet's own zoom glide: `.leaflet-zoom-anim .leaflet-zoom-animated`'s transition. */
+const glideMs = 250;
+const glideCurve = cubicBezier(0, 0, 0.25, 1);
+/** Looks a drawer keeps; past them it starts anew, so a long session's labels do not pile up. */
+const looksKept = 2048;
 
-/**
- * Milliseconds of marker drawing per frame; the rest waits for the next frame, so a stop that
- * brings hundreds of markers into view never blocks the page for long.
- */
-const frameBudgetMs = 6;
-const drawnAtOnce = 20;
-/**
- * Markers drawn per frame at most: the browser's own styling and painting of a marker costs
- * several times its script, so a frame holds only as many as it can also style and paint.
- */
-const drawnPerFrame = 24;
-
-// Leaflet's own way to make a layer's element take the map's taps, with the map's drag telling a
-// drag from a tap; it is not in Leaflet's published types.
-interface InteractiveLayer {
-  addInteractiveTarget(element: HTMLElement): void;
-  removeInteractiveTarget(element: HTMLElement): void;
+// Leaflet's own ways, not in its published types: to hand a DOM event on to the map with the
+// layers it reached, and to tell a drag's end from a tap.
+interface LeafletMapInternals {
+  _fireDOMEvent(event: Event, type: string, targets?: readonly Layer[] | false): void;
+  _draggableMoved(layer: Layer): boolean;
 }
 
+/** Draws a drawing into a bitmap: in a worker where the platform has them, else on the page. */
+interface Drawer {
+  draw(drawing: MarkerDrawing, transfer: Transferable[]): void;
+  forget(): void;
+  stop(): void;
+}
+
+function drawerFor(done: (id: number, bitmap: ImageBitmap | null) => void): Drawer {
+  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
+    const worker = new Worker(new URL('./map_marker_draw_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<{ id: number; bitmap: ImageBitmap | null }>) =>
+      done(event.data.id, event.data.bitmap);
+    return {
+      draw: (drawing, transfer) => worker.postMessage(drawing, transfer),
+      forget: () => worker.postMessage('forget'),
+      stop: () => worker.terminate(),
+    };
+  }
+  const painter = new MarkerPainter((width, height) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  });
+  const target = document.createElement('canvas');
+  let stopped = false;
+  return {
+    draw: (drawing) => {
+      painter.paint(target, drawing);
+      createImageBitmap(target).then(
+        (bitmap) => {
+          if (!stopped) done(drawing.id, bitmap);
+        },
+        () => {
+          if (!stopped) done(drawing.id, null);
+        },
+      );
+    },
+    forget: () => painter.forget(),
+    stop: () => (stopped = true),
+  };
+}
+
+const layers = new WeakMap<Element, MapMarkerDomLayer>();
+
 /**
- * Every plain marker of a map in one layer: one element per marker, cloned from a drawing
- * template, kept across camera stops and moved or repainted only where its marker changed.
- * Elements of markers that went are reused for the ones that came before any is made or removed.
+ * Every plain marker of a map in one layer, drawn on one canvas the size of the map: each look
+ * is drawn once into a bitmap and copied to its places, off the page's thread where it can be,
+ * so a camera stop costs the page no per-marker work of the browser's. Until a new drawing
+ * comes, the last one stands where its view lies on the map. Taps are found by the layer: the
+ * marker drawn last (in front) under the finger takes it.
  */
 export class MapMarkerDomLayer extends Layer {
   private readonly _container = document.createElement('div');
-  private _shown = new Map<string, Shown>();
-  private readonly _byElement = new WeakMap<Element, Shown>();
-  /** Elements still to repaint or move, and markers still without an element, in drawing order. */
-  private _queue: (Shown | DomMarkerSpec)[] = [];
-  private _frame = 0;
+  private readonly _canvas = document.createElement('canvas');
+  private _specs: readonly DomMarkerSpec[] = [];
+  /** The markers in drawing order: the ones further south, and the selected, last. */
+  private _placed: Placed[] = [];
+  private _zoom = NaN;
   private _leaflet: LeafletMap | null = null;
-  private _anchor: Anchor | null = null;
-  /** The view the box was last placed for; during a zoom animation the map is already past it. */
-  private _boxView: Anchor | null = null;
-  private _gliding = false;
+  private _hidden = false;
+  private _glideFrame = 0;
+  private _drawer: Drawer | null = null;
+  private _renderer: ImageBitmapRenderingContext | null = null;
+  private _labelFont: { readonly font: (size: number) => string; readonly spacing: string } | null = null;
+  private readonly _sent = new Set<string>();
+  private _lastId = 0;
+  /** Drawings asked for and not yet shown, by id. */
+  private readonly _asked = new Map<number, DrawnView>();
+  private _busy = false;
+  private _again = false;
+  private _shown: DrawnView | null = null;
+  private _tapped: DomMarkerSpec | null = null;
+  /** Counts changes of the markers' places other than the view's, to skip a drawing already asked for. */
+  private _generation = 0;
+  private _lastAsked = '';
+  private _sentRatio = 0;
+  private _stopLookChanges: () => void = () => undefined;
 
   constructor() {
-    const options: InteractiveLayerOptions = { pane: 'markerPane', bubblingMouseEvents: false };
-    super(options);
-    // The markers stand in a box that carries the zoom: each one's place is a percentage of the
-    // box, so a zoom step or a pan restyles the box alone and the markers follow in layout.
+    super();
+    // A tap on a marker is the marker's alone, not the map's too. (Leaflet's layer takes no
+    // options through its constructor, so the layer stands in the overlay pane.)
+    const options: InteractiveLayerOptions = { bubblingMouseEvents: false };
+    Util.setOptions(this, options);
     this._container.className = 'orb-map-markers';
-    this.on('click', (event: LeafletMouseEvent) => {
-      const target = event.originalEvent.target;
-      const element = target instanceof Element ? target.closest('.orb-marker') : null;
-      if (element !== null) this._byElement.get(element)?.drawn.onTap();
+    this._canvas.className = 'orb-map-markers-canvas';
+    this._container.appendChild(this._canvas);
+    layers.set(this._container, this);
+    // The map leaves the canvas's events to the layer, which hands each on with what it reached.
+    (this._canvas as unknown as Record<string, boolean>)['_leaflet_disable_events'] = true;
+    this.on('click', () => {
+      const tapped = this._tapped;
+      this._tapped = null;
+      tapped?.onTap();
+    });
+  }
+
+  /** The plain markers drawn on the maps under `root`, in drawing order (the one in front last). */
+  static shownIn(root: ParentNode = document): ShownMarker[] {
+    return [...root.querySelectorAll('.orb-map-markers')].flatMap((element) => {
+      const layer = layers.get(element);
+      return layer === undefined ? [] : layer._shownMarkers();
     });
   }
 
   /** Keeps the markers drawn but out of sight and out of reach of taps. */
   setHidden(hidden: boolean): void {
+    this._hidden = hidden;
     this._container.style.visibility = hidden ? 'hidden' : '';
   }
 
   setMarkers(specs: readonly DomMarkerSpec[]): void {
-    const next = new Map<string, Shown>();
-    const queue: (Shown | DomMarkerSpec)[] = [];
-    const unmatched: DomMarkerSpec[] = [];
-    for (const spec of specs) {
-      const shown = this._shown.get(spec.key);
-      if (shown !== undefined && shown.kind === kindOf(spec)) {
-        this._shown.delete(spec.key);
-        next.set(spec.key, shown);
-        shown.target = spec;
-        if (!sameLook(shown.drawn, spec)) queue.push(shown);
-        else shown.drawn = spec;
-      } else {
-        unmatched.push(spec);
-      }
-    }
-    const free = new Map<string, Shown[]>();
-    for (const gone of this._shown.values()) {
-      const list = free.get(gone.kind);
-      if (list === undefined) free.set(gone.kind, [gone]);
-      else list.push(gone);
-    }
-    for (const spec of unmatched) {
-      const reused = free.get(kindOf(spec))?.pop();
-      if (reused === undefined) {
-        queue.push(spec);
-      } else {
-        next.set(spec.key, reused);
-        reused.target = spec;
-        queue.push(reused);
-      }
-    }
-    let emptied = false;
-    for (const list of free.values()) {
-      for (const gone of list) {
-        gone.element.remove();
-        emptied = true;
-      }
-    }
-    if (emptied) this._dropEmptyBatches();
-    this._shown = next;
-    this._queue = queue;
-    cancelAnimationFrame(this._frame);
-    this._frame = 0;
-    // A short list appears at once; a long one from the next frame on, so the camera stop that
-    // brought it ends its frame first.
-    if (queue.length <= drawnAtOnce) {
-      this._drawSome();
-    } else {
-      this._container.toggleAttribute('data-drawing', true);
-      this._frame = requestAnimationFrame(() => this._drawSome());
-    }
+    this._specs = specs;
+    this._placeAll(true);
   }
 
   override onAdd(map: LeafletMap): this {
     this._leaflet = map;
     this.getPane()?.appendChild(this._container);
-    (this as unknown as InteractiveLayer).addInteractiveTarget(this._container);
-    this._placeAll();
+    DomEvent.on(this._canvas, 'click dblclick mousedown mouseup contextmenu', this._onPointer);
+    DomEvent.on(this._canvas, 'mousemove', this._onHover);
+    // The labels' font follows the platform's look.
+    this._stopLookChanges = onPlatformLookChange(() => {
+      this._labelFont = null;
+      this._forgetLooks();
+      this._placeAll(true);
+    });
+    this._placeAll(true);
     return this;
   }
 
   override onRemove(): this {
-    this._anchor = null;
-    this._boxView = null;
-    (this as unknown as InteractiveLayer).removeInteractiveTarget(this._container);
+    DomEvent.off(this._canvas, 'click dblclick mousedown mouseup contextmenu', this._onPointer);
+    DomEvent.off(this._canvas, 'mousemove', this._onHover);
+    cancelAnimationFrame(this._glideFrame);
+    this._glideFrame = 0;
+    this._stopLookChanges();
+    this._drawer?.stop();
+    this._drawer = null;
+    this._sent.clear();
+    this._lastAsked = '';
+    this._asked.clear();
+    this._busy = this._again = false;
     this._container.remove();
-    cancelAnimationFrame(this._frame);
-    this._frame = 0;
     this._leaflet = null;
     return this;
   }
 
   override getEvents(): Record<string, LeafletEventHandlerFn> {
     return {
-      zoom: () => this._placeAll(),
-      viewreset: () => this._placeAll(),
+      zoom: () => this._placeAll(false),
+      move: () => this._placeAll(false),
+      viewreset: () => this._placeAll(false),
+      resize: () => this._placeAll(false),
       // A zoom animation that ends at the zoom it began with tells no zoom, only its end.
-      zoomend: () => this._placeAll(),
+      zoomend: () => this._placeAll(false),
       // Each marker glides to where the zoom ends, as Leaflet's own markers do.
       zoomanim: (event) => this._animateZoom(event as ZoomAnimEvent),
     };
   }
 
-  private _drawSome(): void {
-    const start = performance.now();
-    let fragment: DocumentFragment | null = null;
-    let done = 0;
-    for (; done < this._queue.length; done++) {
-      if (done === drawnPerFrame) break;
-      if ((done & 7) === 7 && performance.now() - start > frameBudgetMs) break;
-      const item = this._queue[done]!;
-      if ('element' in item) {
-        this._redraw(item);
-        continue;
-      }
-      const element = createMarkerPaint(item.type, item.color, item.label);
-      element.classList.add('leaflet-zoom-animated');
-      // A transform of its own, though it never changes, lets a marker the box moves keep its
-      // painting: only its offset changes, not what it draws.
-      element.style.transform = centred(item, 0, 0);
-      const shown: Shown = {
-        drawn: item,
-        target: item,
-        element,
-        kind: kindOf(item),
-        x: NaN,
-        y: NaN,
-        z: NaN,
-        gliding: false,
-      };
-      this._byElement.set(element, shown);
-      this._shown.set(item.key, shown);
-      this._place(shown);
-      fragment ??= document.createDocumentFragment();
-      fragment.appendChild(element);
-    }
-    if (fragment !== null) {
-      // Each frame's new markers get a box of their own, so laying them out leaves the others be.
-      const batch = document.createElement('div');
-      batch.className = 'orb-map-markers-batch';
-      batch.appendChild(fragment);
-      this._container.appendChild(batch);
-    }
-    this._queue = done < this._queue.length ? this._queue.slice(done) : [];
-    this._frame = this._queue.length > 0 ? requestAnimationFrame(() => this._drawSome()) : 0;
-    // Tells a watcher (the benches) that some markers still wait for their turn.
-    this._container.toggleAttribute('data-drawing', this._queue.length > 0);
-  }
-
-  private _dropEmptyBatches(): void {
-    for (const batch of [...this._container.children]) {
-      if (batch.childElementCount === 0) batch.remove();
-    }
-  }
-
-  private _redraw(shown: Shown): void {
-    const before = shown.drawn;
-    const spec = shown.target;
-    shown.drawn = spec;
-    if (before.color !== spec.color || before.label !== spec.label) {
-      repaintMarker(shown.element, spec.type, spec.color, spec.label, before);
-    }
-    if (
-      before.position.latitude !== spec.position.latitude ||
-      before.position.longitude !== spec.position.longitude ||
-      before.zIndexOffset !== spec.zIndexOffset
-    ) {
-      this._place(shown);
-    }
-  }
-
-  private _placeAll(): void {
+  private _placeAll(changed: boolean): void {
     const map = this._leaflet;
     if (map === null) return;
+    cancelAnimationFrame(this._glideFrame);
+    this._glideFrame = 0;
     const zoom = map.getZoom();
-    const origin = map.getPixelOrigin();
-    let anchor = this._anchor;
-    if (anchor === null || !this._holds(map, anchor)) {
-      anchor = { zoom, x: origin.x, y: origin.y };
-      this._anchor = anchor;
-      this._boxView = null;
-      for (const shown of this._shown.values()) this._place(shown);
+    if (changed || zoom !== this._zoom) {
+      this._zoom = zoom;
+      const placed: Placed[] = [];
+      for (const spec of this._specs) {
+        const { latitude, longitude } = spec.position;
+        const point = map.project([latitude, longitude], zoom);
+        placed.push({ spec, wx: point.x, wy: point.y, x: NaN, y: NaN });
+      }
+      // Markers further south stand in front, as on a paper map; ties keep the list's order.
+      placed.sort((a, b) => a.wy + a.spec.zIndexOffset - (b.wy + b.spec.zIndexOffset));
+      this._placed = placed;
+      this._generation++;
     }
-    if (this._gliding) {
-      this._gliding = false;
-      for (const shown of this._shown.values()) this._stopGlide(shown);
+    const corner = this._corner(map);
+    for (const item of this._placed) {
+      item.x = item.wx - corner.x;
+      item.y = item.wy - corner.y;
     }
-    // A reset of the view tells both its zoom and its reset; the second finds the box placed.
-    const last = this._boxView;
-    if (last !== null && last.zoom === zoom && last.x === origin.x && last.y === origin.y) return;
-    this._boxView = { zoom, x: origin.x, y: origin.y };
-    const scale = map.getZoomScale(zoom, anchor.zoom);
-    const style = this._container.style;
-    style.left = `${anchor.x * scale - origin.x}px`;
-    style.top = `${anchor.y * scale - origin.y}px`;
-    style.width = style.height = `${boxSize * scale}px`;
+    this._placeShown(map);
+    this._draw(map, false);
   }
 
-  /** Whether markers placed at the anchor still stand true in the map's present view. */
-  private _holds(map: LeafletMap, anchor: Anchor): boolean {
-    const zoom = map.getZoom();
-    if (Math.abs(zoom - anchor.zoom) > anchorZoomReach) return false;
-    const scale = map.getZoomScale(zoom, anchor.zoom);
+  /** The world pixels, at the map's zoom, of the map's top left corner. */
+  private _corner(map: LeafletMap): { x: number; y: number } {
     const origin = map.getPixelOrigin();
-    const left = anchor.x * scale - origin.x;
-    const top = anchor.y * scale - origin.y;
-    return Math.abs(left) <= anchorShiftReach && Math.abs(top) <= anchorShiftReach;
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    return { x: origin.x + topLeft.x, y: origin.y + topLeft.y };
   }
 
-  private _place(shown: Shown): void {
+  private _draw(map: LeafletMap, glide: boolean): void {
+    const size = map.getSize();
+    const ratio = window.devicePixelRatio || 1;
+    const corner = this._corner(map);
+    const asked = `${map.getZoom()} ${corner.x} ${corner.y} ${size.x} ${size.y} ${ratio} ${this._generation}`;
+    // A reset of the view tells its zoom, its move and its reset; one drawing serves all three.
+    if (asked === this._lastAsked) return;
+    this._lastAsked = asked;
+    // A map not laid out yet has nothing to draw on; its first size brings a move.
+    if (size.x === 0 || size.y === 0) return;
+    const view: DrawnView = {
+      glide,
+      id: ++this._lastId,
+      zoom: map.getZoom(),
+      left: corner.x,
+      top: corner.y,
+      ratio,
+      markers: this._placed.map(({ spec, x, y }) => ({ spec, x, y })),
+    };
+    this._container.toggleAttribute('data-drawing', true);
+    // One drawing at a time: views that come meanwhile are folded into the next.
+    if (this._busy) {
+      this._again = true;
+      return;
+    }
+    this._busy = true;
+    this._asked.set(view.id, view);
+    this._drawer ??= drawerFor((id, bitmap) => this._show(id, bitmap));
+    // The drawer starts its looks anew at a new pixel ratio, so they are all sent again.
+    if (this._sent.size > looksKept || ratio !== this._sentRatio) this._forgetLooks();
+    this._sentRatio = ratio;
+    const looks: MarkerLook[] = [];
+    const keys: string[] = [];
+    const centres = new Float64Array(view.markers.length * 2);
+    view.markers.forEach(({ spec, x, y }, i) => {
+      const key = `${spec.type} ${spec.color} ${spec.label}`;
+      keys.push(key);
+      centres[2 * i] = x;
+      centres[2 * i + 1] = y;
+      if (this._sent.has(key)) return;
+      this._sent.add(key);
+      looks.push(this._lookOf(spec, key));
+    });
+    const drawing: MarkerDrawing = {
+      id: view.id,
+      width: Math.round(size.x * ratio),
+      height: Math.round(size.y * ratio),
+      ratio,
+      looks,
+      keys,
+      centres,
+    };
+    this._drawer.draw(drawing, [centres.buffer]);
+  }
+
+  private _forgetLooks(): void {
+    this._sent.clear();
+    this._drawer?.forget();
+  }
+
+  private _lookOf(spec: DomMarkerSpec, key: string): MarkerLook {
+    const point = spec.type === MapMarkerType.point;
+    const label = spec.label;
+    const font = (this._labelFont ??= this._readLabelFont());
+    return {
+      key,
+      size: markerSize(spec.type),
+      room: point ? Math.ceil(Math.max(0, ...pointShadows.map((s) => s.blur))) : 0,
+      color: toCssColor(spec.color),
+      ring: point ? ringWidth : 0,
+      shadows: point ? pointShadows : [],
+      label,
+      font: label === '' ? '' : font.font(labelFontSize(spec.type, label)),
+      letterSpacing: font.spacing,
+      clipped: label !== '' && isLabelClipped(spec.type, label),
+    };
+  }
+
+  /** The label's font as the page resolves it, so the canvas draws the letters the React marker does. */
+  private _readLabelFont(): { font: (size: number) => string; spacing: string } {
+    const probe = document.createElement('div');
+    Object.assign(probe.style, cssText(labelLook()), { position: 'absolute', visibility: 'hidden' });
+    this._container.appendChild(probe);
+    const style = getComputedStyle(probe);
+    const weight = style.fontWeight;
+    const family = style.fontFamily;
+    const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+    probe.remove();
+    return { font: (size) => `${weight} ${size}px ${family}`, spacing };
+  }
+
+  private _show(id: number, bitmap: ImageBitmap | null): void {
+    const view = this._asked.get(id);
+    this._asked.delete(id);
+    this._busy = false;
     const map = this._leaflet;
-    const anchor = this._anchor;
-    if (map === null || anchor === null) return;
-    const { latitude, longitude } = shown.drawn.position;
-    const point = map.project([latitude, longitude], anchor.zoom);
-    this._stopGlide(shown);
-    const x = point.x - anchor.x;
-    const y = point.y - anchor.y;
-    const style = shown.element.style;
-    if (shown.x !== x || shown.y !== y) {
-      style.left = `${(x * 100) / boxSize}%`;
-      style.top = `${(y * 100) / boxSize}%`;
-      shown.x = x;
-      shown.y = y;
+    if (view === undefined || map === null || bitmap === null) {
+      bitmap?.close();
+      if (map !== null && this._again) {
+        this._again = false;
+        this._lastAsked = '';
+        this._draw(map, this._glideFrame !== 0);
+      } else {
+        this._container.toggleAttribute('data-drawing', false);
+      }
+      return;
     }
-    // Markers further south stand in front, as on a paper map.
-    const z = Math.round((y + shown.drawn.zIndexOffset) * stackingSteps);
-    if (shown.z !== z) {
-      style.zIndex = String(z);
-      shown.z = z;
+    this._renderer ??= this._canvas.getContext('bitmaprenderer');
+    const canvas = this._canvas;
+    // The canvas's own size stays the bitmap's, so what reads the canvas reads it whole.
+    if (canvas.width !== bitmap.width || canvas.height !== bitmap.height) {
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.style.width = `${bitmap.width / view.ratio}px`;
+      canvas.style.height = `${bitmap.height / view.ratio}px`;
+    }
+    this._renderer?.transferFromImageBitmap(bitmap);
+    this._shown = view;
+    this._placeShown(map);
+    this._describe(view);
+    if (this._again) {
+      this._again = false;
+      this._lastAsked = '';
+      this._draw(map, this._glideFrame !== 0);
+    } else {
+      // Tells a watcher (the benches) how many markers the map shows, once all are drawn.
+      this._container.toggleAttribute('data-drawing', false);
+      this._container.dataset.drawn = String(view.markers.length);
     }
   }
 
-  private _stopGlide(shown: Shown): void {
-    if (!shown.gliding) return;
-    shown.gliding = false;
-    shown.element.style.transform = centred(shown.drawn, 0, 0);
+  /** A screen reader reads the counts shown, as it read the markers' texts. */
+  private _describe(view: DrawnView): void {
+    const labels = view.markers.map((m) => m.spec.label).filter((label) => label !== '');
+    if (labels.length === 0) {
+      this._canvas.removeAttribute('role');
+      this._canvas.removeAttribute('aria-label');
+      return;
+    }
+    this._canvas.setAttribute('role', 'img');
+    this._canvas.setAttribute('aria-label', labels.join(', '));
   }
+
+  /** Stands the drawing shown where the view it was made for lies on the map now. */
+  private _placeShown(map: LeafletMap): void {
+    const view = this._shown;
+    if (view === null) return;
+    if (view.glide) {
+      const corner = map.containerPointToLayerPoint([0, 0]);
+      this._canvas.style.transform = `translate(${corner.x}px,${corner.y}px)`;
+      return;
+    }
+    const scale = map.getZoomScale(map.getZoom(), view.zoom);
+    const origin = map.getPixelOrigin();
+    const x = view.left * scale - origin.x;
+    const y = view.top * scale - origin.y;
+    this._canvas.style.transform =
+      scale === 1 ? `translate(${x}px,${y}px)` : `translate(${x}px,${y}px) scale(${scale})`;
+  }
+
+  private _shownMarkers(): ShownMarker[] {
+    const view = this._shown;
+    if (view === null) return [];
+    const box = this._canvas.getBoundingClientRect();
+    const scale = box.width / (this._canvas.width / view.ratio || 1);
+    const visible = getComputedStyle(this._canvas).visibility === 'visible';
+    return view.markers.map(({ spec, x, y }) => {
+      const clientX = box.left + x * scale;
+      const clientY = box.top + y * scale;
+      return {
+        type: spec.type,
+        label: spec.label,
+        clientX,
+        clientY,
+        visible,
+        click: () => {
+          const init = { bubbles: true, cancelable: true, clientX, clientY, view: window };
+          const target = document.elementFromPoint(clientX, clientY) ?? this._canvas;
+          target.dispatchEvent(new MouseEvent('click', init));
+        },
+      };
+    });
+  }
+
+  /** The marker in front under a point on screen, if any. */
+  private _markerAt(clientX: number, clientY: number): DomMarkerSpec | null {
+    const view = this._shown;
+    if (view === null || this._hidden) return null;
+    const box = this._canvas.getBoundingClientRect();
+    const scale = box.width / (this._canvas.width / view.ratio || 1);
+    const x = (clientX - box.left) / scale;
+    const y = (clientY - box.top) / scale;
+    for (let i = view.markers.length - 1; i >= 0; i--) {
+      const item = view.markers[i]!;
+      const radius = markerSize(item.spec.type) / 2;
+      const dx = x - item.x;
+      const dy = y - item.y;
+      if (dx * dx + dy * dy <= radius * radius) return item.spec;
+    }
+    return null;
+  }
+
+  private readonly _onPointer = (event: Event): void => {
+    const map = this._leaflet as (LeafletMap & LeafletMapInternals) | null;
+    if (map === null) return;
+    const mouse = event as MouseEvent;
+    const hit = event.type === 'click' ? this._markerAt(mouse.clientX, mouse.clientY) : null;
+    if (hit === null) {
+      map._fireDOMEvent(event, event.type, false);
+      return;
+    }
+    // A drag that ends on a marker is no tap, for the marker or the map.
+    if (map._draggableMoved(this)) return;
+    this._tapped = hit;
+    map._fireDOMEvent(event, event.type, [this]);
+  };
+
+  private readonly _onHover = (event: Event): void => {
+    const map = this._leaflet as (LeafletMap & LeafletMapInternals) | null;
+    if (map === null) return;
+    const mouse = event as MouseEvent;
+    this._canvas.style.cursor = this._markerAt(mouse.clientX, mouse.clientY) === null ? '' : 'pointer';
+    map._fireDOMEvent(event, event.type, false);
+  };
 
   private _animateZoom(event: ZoomAnimEvent): void {
     const map = this._leaflet;
-    const anchor = this._anchor;
-    const box = this._boxView;
-    if (map === null || anchor === null || box === null) return;
-    // The layer origin the map will have at the end of the zoom.
-    const origin = map
+    if (map === null) return;
+    cancelAnimationFrame(this._glideFrame);
+    // The top left corner the map will have at the end of the zoom; the canvas stays put meanwhile.
+    const corner = this._corner(map);
+    const end = map
       .project(event.center, event.zoom)
       .subtract(map.getSize().divideBy(2))
       .add(map.layerPointToContainerPoint([0, 0]))
-      .round();
-    // Each marker glides from where the box holds it now to where the zoom ends.
-    const now = map.getZoomScale(box.zoom, anchor.zoom);
-    const then = map.getZoomScale(event.zoom, anchor.zoom);
-    const dx = anchor.x * then - origin.x - (anchor.x * now - box.x);
-    const dy = anchor.y * then - origin.y - (anchor.y * now - box.y);
-    this._gliding = true;
-    for (const shown of this._shown.values()) {
-      if (Number.isNaN(shown.x)) continue;
-      shown.gliding = true;
-      const glideX = dx + shown.x * (then - now);
-      const glideY = dy + shown.y * (then - now);
-      shown.element.style.transform = centred(shown.drawn, glideX, glideY);
-    }
+      .round()
+      .add(map.containerPointToLayerPoint([0, 0]));
+    const scale = map.getZoomScale(event.zoom, this._zoom);
+    const glides = this._placed.map((item) => ({
+      item,
+      fromX: item.wx - corner.x,
+      fromY: item.wy - corner.y,
+      toX: item.wx * scale - end.x,
+      toY: item.wy * scale - end.y,
+    }));
+    const start = performance.now();
+    const step = () => {
+      const progress = glideCurve(Math.min(1, (performance.now() - start) / glideMs));
+      for (const { item, fromX, fromY, toX, toY } of glides) {
+        item.x = fromX + (toX - fromX) * progress;
+        item.y = fromY + (toY - fromY) * progress;
+      }
+      this._generation++;
+      this._draw(map, true);
+      this._glideFrame = progress < 1 ? requestAnimationFrame(step) : 0;
+    };
+    this._glideFrame = requestAnimationFrame(step);
   }
-}
-
-/**
- * The transform that stands a marker's centre on its point, moved by the given pixels. Its
- * scale, too small to see, makes it more than a translation: the browser then paints the marker
- * at a whole pixel and moves its painting as it is when the box moves it, rather than painting
- * it again for every new fraction of a pixel.
- */
-function centred(spec: DomMarkerSpec, x: number, y: number): string {
-  const half = markerSize(spec.type) / 2;
-  return `translate(${x - half}px,${y - half}px) scale(1.00000012)`;
-}
-
-function sameLook(a: DomMarkerSpec, b: DomMarkerSpec): boolean {
-  return (
-    a.color === b.color &&
-    a.label === b.label &&
-    a.zIndexOffset === b.zIndexOffset &&
-    a.position.latitude === b.position.latitude &&
-    a.position.longitude === b.position.longitude
-  );
-}
-
-function kindOf(spec: DomMarkerSpec): string {
-  return markerKind(spec.type, spec.label);
 }

@@ -492,8 +492,15 @@ function DragTraps({ map, width, dragEnabled }: DragTrapsProps) {
     strip.style.pointerEvents = 'none';
     const under = document.elementFromPoint(event.clientX, event.clientY);
     strip.style.pointerEvents = '';
-    const target = under?.closest('.orb-marker');
-    if (target instanceof HTMLElement && map.getContainer().contains(target)) target.click();
+    const target = under?.closest('.orb-marker, .orb-map-markers-canvas');
+    if (!(target instanceof HTMLElement) || !map.getContainer().contains(target)) return;
+    // The plain markers' canvas finds the marker under the tap from where it is.
+    if (target.classList.contains('orb-map-markers-canvas')) {
+      const { clientX, clientY } = event;
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }));
+    } else {
+      target.click();
+    }
   };
   const strip = (side: 'left' | 'right') => (
     <div

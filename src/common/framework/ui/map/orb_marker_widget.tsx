@@ -11,16 +11,18 @@ import './orb_marker_widget.css';
 
 export const pointMarkerSize = 32;
 export const clusterMarkerSize = 40;
-const ringWidth = 6;
+export const ringWidth = 6;
 
 export function markerSize(type: MapMarkerType): number {
   return type === MapMarkerType.point ? pointMarkerSize : clusterMarkerSize;
 }
 
 // The design tool's blur radius → a CSS blur length (two sigmas); offsets and spread are not drawn.
-const pointShadow = OrbShadows.mapMarkerShadows
-  .map((s) => `0 0 ${Number((2 * (s.blurRadius * 0.57735 + 0.5)).toFixed(3))}px ${toCssColor(s.color)}`)
-  .join(', ');
+export const pointShadows = OrbShadows.mapMarkerShadows.map((s) => ({
+  blur: Number((2 * (s.blurRadius * 0.57735 + 0.5)).toFixed(3)),
+  color: toCssColor(s.color),
+}));
+const pointShadow = pointShadows.map((s) => `0 0 ${s.blur}px ${s.color}`).join(', ');
 
 /** A label shrunk to fit the disc: a long count gets a smaller font instead of overflowing. */
 export function fittedLabelSize(text: string, boxWidth: number, fontSize: number): number {
@@ -39,7 +41,7 @@ function labelBox(type: MapMarkerType): number {
   return markerSize(type) - 4;
 }
 
-function labelFontSize(type: MapMarkerType, label: string): number {
+export function labelFontSize(type: MapMarkerType, label: string): number {
   return fittedLabelSize(label, labelBox(type), OrbTextStyles.subheadHeavy.fontSize);
 }
 
@@ -47,13 +49,8 @@ function labelFontSize(type: MapMarkerType, label: string): number {
  * Whether a label needs a clipped box of its own. A clip costs the page a layer piece per marker
  * on every frame, so a label that stays well inside the disc is the marker's own text instead.
  */
-function isLabelClipped(type: MapMarkerType, label: string): boolean {
+export function isLabelClipped(type: MapMarkerType, label: string): boolean {
   return label !== '' && mayOverflow(label, labelBox(type), labelFontSize(type, label));
-}
-
-/** Markers of one kind share one drawing, so one's element can show another of the kind. */
-export function markerKind(type: MapMarkerType, label: string): string {
-  return label === '' ? type : isLabelClipped(type, label) ? `${type}+clipped` : `${type}+label`;
 }
 
 // The ring of a point is its border, drawn over the disc's colour as a ring laid on it would be.
@@ -70,37 +67,12 @@ function markerLook(type: MapMarkerType): CSSProperties {
   };
 }
 
-function labelLook(): CSSProperties {
+export function labelLook(): CSSProperties {
   return { ...OrbTextStyles.subheadHeavy.css, color: toCssColor(OrbColors.white), lineHeight: 1 };
 }
 
-const templates = new Map<string, HTMLElement>();
-
-/** The drawing, built once per marker kind and then cloned. */
-function markerTemplate(type: MapMarkerType, label: string): HTMLElement {
-  const kind = markerKind(type, label);
-  let template = templates.get(kind);
-  if (template !== undefined) return template;
-  template = document.createElement('div');
-  template.className = 'orb-marker';
-  template.dataset.markerType = type;
-  Object.assign(template.style, cssText(markerLook(type)));
-  if (label !== '') {
-    if (isLabelClipped(type, label)) {
-      const text = document.createElement('div');
-      text.className = 'orb-marker-label';
-      Object.assign(text.style, cssText(labelLook()));
-      template.appendChild(text);
-    } else {
-      Object.assign(template.style, cssText(labelLook()));
-    }
-  }
-  templates.set(kind, template);
-  return template;
-}
-
 /** React's style object as CSSOM writes: lengths given as numbers get their unit. */
-function cssText(style: CSSProperties): Record<string, string> {
+export function cssText(style: CSSProperties): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(style) as [string, string | number | undefined][]) {
     if (value === undefined) continue;
@@ -108,38 +80,6 @@ function cssText(style: CSSProperties): Record<string, string> {
     out[name] = typeof value === 'number' && !unitless ? `${value}px` : value.toString();
   }
   return out;
-}
-
-/**
- * The same drawing as plain elements, for the many markers the map draws without React: a
- * camera stop then costs one cloned element per marker rather than a rendered view.
- */
-export function createMarkerPaint(type: MapMarkerType, color: OrbColor, label: string): HTMLElement {
-  const root = markerTemplate(type, label).cloneNode(true) as HTMLElement;
-  repaintMarker(root, type, color, label);
-  return root;
-}
-
-/**
- * Gives an element of `createMarkerPaint` of the same kind (`markerKind`) a new look; only what
- * differs from `before` is written.
- */
-export function repaintMarker(
-  root: HTMLElement,
-  type: MapMarkerType,
-  color: OrbColor,
-  label: string,
-  before?: { readonly color: OrbColor; readonly label: string },
-): void {
-  if (before?.color !== color) root.style.backgroundColor = toCssColor(color);
-  if (label === '' || before?.label === label) return;
-  const text = isLabelClipped(type, label) ? (root.firstElementChild as HTMLElement) : root;
-  const fontSize = labelFontSize(type, label);
-  if (before === undefined || labelFontSize(type, before.label) !== fontSize) {
-    text.style.fontSize = `${fontSize}px`;
-  }
-  // Server text goes in as text, never as markup.
-  text.textContent = label;
 }
 
 interface MarkerPaintProps {
