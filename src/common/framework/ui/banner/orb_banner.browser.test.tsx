@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { zeroInsets } from '../orb_insets';
 import { OrbBanner } from './orb_banner';
+import { dispatchPressedMouse } from '../../../../testing/pressed_mouse';
 
 const picture = (color: string) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="${color}"/></svg>`)}`;
@@ -72,17 +73,7 @@ describe('OrbBanner', () => {
     const viewport = document.querySelector<HTMLElement>('.orb-banner__viewport')!;
     const box = viewport.getBoundingClientRect();
     const y = box.top + box.height / 2;
-    const mouse = (target: EventTarget, type: string, x: number) =>
-      target.dispatchEvent(
-        new MouseEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          clientX: x,
-          clientY: y,
-          button: 0,
-          buttons: 1,
-        }),
-      );
+    const mouse = (target: EventTarget, type: string, x: number) => dispatchPressedMouse(target, type, x, y);
     mouse(viewport, 'mousedown', box.right - 20);
     for (let x = box.right - 40; x >= box.left + 40; x -= 40) mouse(document, 'mousemove', x);
     mouse(document, 'mouseup', box.left + 40);

@@ -5,6 +5,7 @@ import type { OrbColor } from '../../res/orb_color';
 import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
 import { MapMarkerType } from './map_marker_type';
 import './orb_map_widget.css';
+import { dispatchPressedMouse } from '../../../../testing/pressed_mouse';
 
 let host: HTMLDivElement | null = null;
 let shownMap: LeafletMap | null = null;
@@ -434,17 +435,7 @@ describe('the plain marker layer', () => {
     await settled();
     const start = screenPoint(map, 55.75, 37.62);
     const canvas = document.querySelector('.orb-map-markers-canvas')!;
-    const mouse = (type: string, x: number, y: number) =>
-      canvas.dispatchEvent(
-        new MouseEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          clientX: x,
-          clientY: y,
-          button: 0,
-          buttons: 1,
-        }),
-      );
+    const mouse = (type: string, x: number, y: number) => dispatchPressedMouse(canvas, type, x, y);
     // The finger goes down beside the marker and comes up on it where the drag took it.
     mouse('mousedown', start.x - 30, start.y);
     for (let i = 1; i <= 5; i++) {
