@@ -37,8 +37,11 @@ import { TasksListRepository } from '../../logic/repositories/tasks_list_reposit
 import { TasksMarkerInfoRepository } from '../../logic/repositories/tasks_marker_info_repository';
 import { showTasksMarkerInfoPopup } from '../marker_info/show_tasks_marker_info_popup';
 import { TasksMapPage } from './tasks_map_page';
-import type { ShownMarker } from '../../../common/framework/ui/map/map_marker_dom_layer';
-import { isInMapView, markersOnScreen } from '../../../common/framework/ui/map/map_markers_on_screen';
+import {
+  isInMapView,
+  markersOnScreen,
+  type ShownMarker,
+} from '../../../common/framework/ui/map/map_markers_on_screen';
 
 const sandboxUrl = inject('sandboxUrl');
 const shots = '../../../../test-results/tasks';

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrbColor } from '../../res/orb_color';
 import { MapMarkerDomLayer, type DomMarkerSpec } from './map_marker_dom_layer';
 import { MapMarkerType } from './map_marker_type';
+import { markersDrawnIn } from './map_markers_on_screen';
 import './orb_map_widget.css';
 import { dispatchPressedMouse } from '../../../../testing/pressed_mouse';
 
@@ -354,7 +355,7 @@ describe('the plain marker layer', () => {
     // The count's white letters in the middle, and no point's white ring around it.
     expect(whiteIn(shown, point.x, point.y, 8)).toBeGreaterThan(0);
     expect(whiteIn(shown, point.x, point.y + 13, 2)).toBe(0);
-    expect(MapMarkerDomLayer.shownIn().map(({ type, label }) => [type, label])).toEqual([['cluster', '25']]);
+    expect(markersDrawnIn().map(({ type, label }) => [type, label])).toEqual([['cluster', '25']]);
     expect(screenReaderText()).toBe('25');
 
     layer.setHidden(true);

@@ -8,6 +8,7 @@ import {
   type ZoomAnimEvent,
 } from 'leaflet';
 import type { GeoPoint } from '../../location/geo_point';
+import { currentBuildType } from '../../environment/build_type';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { onPlatformLookChange } from '../../res/platform_look';
 import { cubicBezier } from './cubic_bezier';
@@ -34,18 +35,6 @@ export interface DomMarkerSpec {
   readonly onTap: () => void;
 }
 
-/** A plain marker as the map shows it: where its centre is on screen, and a tap there. */
-export interface ShownMarker {
-  readonly type: MapMarkerType;
-  readonly label: string;
-  readonly clientX: number;
-  readonly clientY: number;
-  /** Whether it is in sight, not hidden with the layer. */
-  readonly visible: boolean;
-  /** A tap at the marker's centre, as a finger makes it: the marker in front there takes it. */
-  click(): void;
-}
-
 interface Placed {
   readonly spec: DomMarkerSpec;
   /** Its point in world pixels at `_zoom`. */
@@ -57,7 +46,7 @@ interface Placed {
 }
 
 /** The view a drawing was made for: a zoom and the world pixels of its top left corner there. */
-interface DrawnView {
+export interface DrawnView {
   readonly id: number;
   readonly zoom: number;
   readonly left: number;
@@ -125,7 +114,14 @@ function drawerFor(done: (id: number, bitmap: ImageBitmap | null) => void): Draw
   };
 }
 
-const layers = new WeakMap<Element, MapMarkerDomLayer>();
+/** A layer's canvas and the drawing it shows, read where a test looks for what the map shows. */
+export interface ShownDrawing {
+  readonly canvas: HTMLCanvasElement;
+  readonly drawing: DrawnView | null;
+}
+
+/** Each layer's reader of what it shows, by the layer's element; filled only outside store builds. */
+export const shownDrawings = new WeakMap<Element, () => ShownDrawing>();
 
 /**
  * Every plain marker of a map in one layer, drawn on one canvas the size of the map: each look
@@ -170,21 +166,15 @@ export class MapMarkerDomLayer extends Layer {
     this._container.className = 'orb-map-markers';
     this._canvas.className = 'orb-map-markers-canvas';
     this._container.appendChild(this._canvas);
-    layers.set(this._container, this);
+    if (currentBuildType !== 'store') {
+      shownDrawings.set(this._container, () => ({ canvas: this._canvas, drawing: this._shown }));
+    }
     // The map leaves the canvas's events to the layer, which hands each on with what it reached.
     (this._canvas as unknown as Record<string, boolean>)['_leaflet_disable_events'] = true;
     this.on('click', () => {
       const tapped = this._tapped;
       this._tapped = null;
       tapped?.onTap();
-    });
-  }
-
-  /** The plain markers drawn on the maps under `root`, in drawing order (the one in front last). */
-  static shownIn(root: ParentNode = document): ShownMarker[] {
-    return [...root.querySelectorAll('.orb-map-markers')].flatMap((element) => {
-      const layer = layers.get(element);
-      return layer === undefined ? [] : layer._shownMarkers();
     });
   }
 
@@ -437,30 +427,6 @@ export class MapMarkerDomLayer extends Layer {
     const y = view.top * scale - origin.y;
     this._canvas.style.transform =
       scale === 1 ? `translate(${x}px,${y}px)` : `translate(${x}px,${y}px) scale(${scale})`;
-  }
-
-  private _shownMarkers(): ShownMarker[] {
-    const view = this._shown;
-    if (view === null) return [];
-    const box = this._canvas.getBoundingClientRect();
-    const scale = box.width / (this._canvas.width / view.ratio || 1);
-    const visible = getComputedStyle(this._canvas).visibility === 'visible';
-    return view.markers.map(({ spec, x, y }) => {
-      const clientX = box.left + x * scale;
-      const clientY = box.top + y * scale;
-      return {
-        type: spec.type,
-        label: spec.label,
-        clientX,
-        clientY,
-        visible,
-        click: () => {
-          const init = { bubbles: true, cancelable: true, clientX, clientY, view: window };
-          const target = document.elementFromPoint(clientX, clientY) ?? this._canvas;
-          target.dispatchEvent(new MouseEvent('click', init));
-        },
-      };
-    });
   }
 
   /** The marker in front under a point on screen, if any. */

@@ -1,5 +1,45 @@
-import { MapMarkerDomLayer, type ShownMarker } from './map_marker_dom_layer';
+import { shownDrawings } from './map_marker_dom_layer';
 import type { MapMarkerType } from './map_marker_type';
+
+/** A marker as the map shows it: where its centre is on screen, and a tap there. */
+export interface ShownMarker {
+  readonly type: MapMarkerType;
+  readonly label: string;
+  readonly clientX: number;
+  readonly clientY: number;
+  /** Whether it is in sight, not hidden with its layer. */
+  readonly visible: boolean;
+  /** A tap at the marker's centre, as a finger makes it: the marker in front there takes it. */
+  click(): void;
+}
+
+/** The plain markers the layers under `root` draw on their canvases, in drawing order (the one in front last). */
+export function markersDrawnIn(root: ParentNode = document): ShownMarker[] {
+  return [...root.querySelectorAll('.orb-map-markers')].flatMap((element) => {
+    const shown = shownDrawings.get(element)?.();
+    if (shown === undefined || shown.drawing === null) return [];
+    const { canvas, drawing } = shown;
+    const box = canvas.getBoundingClientRect();
+    const scale = box.width / (canvas.width / drawing.ratio || 1);
+    const visible = getComputedStyle(canvas).visibility === 'visible';
+    return drawing.markers.map(({ spec, x, y }) => {
+      const clientX = box.left + x * scale;
+      const clientY = box.top + y * scale;
+      return {
+        type: spec.type,
+        label: spec.label,
+        clientX,
+        clientY,
+        visible,
+        click: () => {
+          const init = { bubbles: true, cancelable: true, clientX, clientY, view: window };
+          const target = document.elementFromPoint(clientX, clientY) ?? canvas;
+          target.dispatchEvent(new MouseEvent('click', init));
+        },
+      };
+    });
+  });
+}
 
 /**
  * Every marker drawn under `root` as a user finds it on screen: the plain ones the layers draw
@@ -17,7 +57,7 @@ export function markersOnScreen(root: ParentNode = document): ShownMarker[] {
       click: () => element.click(),
     };
   });
-  return [...MapMarkerDomLayer.shownIn(root), ...drawn];
+  return [...markersDrawnIn(root), ...drawn];
 }
 
 /** Whether a marker's centre is inside the map it is drawn on, where a finger can reach it. */
