@@ -10,6 +10,7 @@ import {
 import type { GeoPoint } from '../../location/geo_point';
 import { currentBuildType } from '../../environment/build_type';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { OrbColors } from '../../res/orb_colors';
 import { onPlatformLookChange } from '../../res/platform_look';
 import { cubicBezier } from './cubic_bezier';
 import { MapMarkerType } from './map_marker_type';
@@ -338,6 +339,7 @@ export class MapMarkerDomLayer extends Layer {
       size: markerSize(spec.type),
       room: point ? Math.ceil(Math.max(0, ...pointShadows.map((s) => s.blur))) : 0,
       color: toCssColor(spec.color),
+      ink: toCssColor(OrbColors.white),
       ring: point ? ringWidth : 0,
       shadows: point ? pointShadows : [],
       label,
@@ -408,8 +410,11 @@ export class MapMarkerDomLayer extends Layer {
       this._canvas.removeAttribute('aria-label');
       return;
     }
+    const text = labels.join(', ');
+    // A zoom's glide draws every frame; the screen reader hears of a change only when it is one.
+    if (this._canvas.getAttribute('aria-label') === text) return;
     this._canvas.setAttribute('role', 'img');
-    this._canvas.setAttribute('aria-label', labels.join(', '));
+    this._canvas.setAttribute('aria-label', text);
   }
 
   /** Stands the drawing shown where the view it was made for lies on the map now. */

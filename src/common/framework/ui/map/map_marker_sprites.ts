@@ -6,6 +6,8 @@ export interface MarkerLook {
   /** Room around the disc for its shadow. */
   readonly room: number;
   readonly color: string;
+  /** The ring's and the label's colour. */
+  readonly ink: string;
   /** The white ring's width; 0 for none. */
   readonly ring: number;
   readonly shadows: readonly { readonly blur: number; readonly color: string }[];
@@ -107,13 +109,13 @@ export class MarkerPainter {
       ctx.beginPath();
       ctx.arc(c, c, radius, 0, 2 * Math.PI);
       ctx.arc(c, c, radius - look.ring, 0, 2 * Math.PI, true);
-      ctx.fillStyle = '#ffffff';
+      ctx.fillStyle = look.ink;
       ctx.fill();
     }
     if (look.label !== '') {
       ctx.font = look.font;
       ctx.letterSpacing = look.letterSpacing;
-      ctx.fillStyle = '#ffffff';
+      ctx.fillStyle = look.ink;
       ctx.textAlign = 'center';
       ctx.textBaseline = 'alphabetic';
       const metrics = ctx.measureText(look.label);
