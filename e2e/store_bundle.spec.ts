@@ -29,6 +29,7 @@ test.describe('the store bundle', () => {
     ['the testers’ look override', 'orb.platformLook'],
     ['the debug pages', 'Установка таймаутов'],
     ['the app-link test hook', '__orbAppLinks'],
+    ['the map markers’ reader for tests', 'drawing:this._shown'],
   ] as const) {
     test(`carries nothing of ${what}`, () => {
       expect(storeCode.includes(text), text).toBe(false);
