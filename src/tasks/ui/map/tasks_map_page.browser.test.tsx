@@ -201,8 +201,17 @@ describe('the task map against the sandbox', () => {
         { kind: 'TasksMapActiveMarkerSelectWithShiftSuccess' }
       >;
       const target = shift.bounds.latLngBounds;
-      await expect.poll(() => encloses(harness.controller().bounds, target), { timeout: 5000 }).toBe(true);
-      expect(harness.controller().center).not.toEqual(before);
+      // The view may hold the cell before the camera moves, so both are waited for together.
+      await expect
+        .poll(
+          () => {
+            const { center, bounds } = harness.controller();
+            const moved = center.latitude !== before.latitude || center.longitude !== before.longitude;
+            return moved && encloses(bounds, target);
+          },
+          { timeout: 5000 },
+        )
+        .toBe(true);
       await settled(harness);
 
       // At the closest level the single points of the market square.
