@@ -39,7 +39,11 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => window.mapBench?.ready() === true);
 
       const clusterMs: number[] = [];
-      for (let i = 0; i < runs; i++) clusterMs.push(await page.evaluate(() => window.mapBench.cluster()));
+      const selectedClusterMs: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        clusterMs.push(await page.evaluate(() => window.mapBench.cluster(false)));
+        selectedClusterMs.push(await page.evaluate(() => window.mapBench.cluster(true)));
+      }
 
       const stops: { label: string; zoom: number; dx: number }[] = [
         { label: 'zoom 13 (clusters)', zoom: 13, dx: 0 },
@@ -76,6 +80,9 @@ async function main(): Promise<void> {
       console.log(
         `clustering 5,000 points: median ${clusterMedian.toFixed(1)} ms, worst ${Math.max(...clusterMs).toFixed(1)} ms (goal ≤ ${clusterGoalMs} ms)`,
       );
+      console.log(
+        `  with one selected: median ${median(selectedClusterMs).toFixed(1)} ms, worst ${Math.max(...selectedClusterMs).toFixed(1)} ms`,
+      );
       let worstOverall = 0;
       for (const result of results) {
         worstOverall = Math.max(worstOverall, result.worstTask);
@@ -83,7 +90,8 @@ async function main(): Promise<void> {
           `camera stop, ${result.label}: redraw median ${median(result.redrawMs).toFixed(1)} ms, longest task ${result.worstTask.toFixed(0)} ms (one that put tiles on the map ${result.worstTileTask.toFixed(0)})`,
         );
       }
-      const ok = clusterMedian <= clusterGoalMs && worstOverall <= longTaskGoalMs;
+      const ok =
+        Math.max(clusterMedian, median(selectedClusterMs)) <= clusterGoalMs && worstOverall <= longTaskGoalMs;
       console.log(ok ? 'within the goals' : `OVER THE GOALS (longest task ${worstOverall.toFixed(0)} ms)`);
       process.exitCode = ok ? 0 : 1;
     } finally {

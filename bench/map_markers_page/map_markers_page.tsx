@@ -38,8 +38,9 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => r
 window.mapBench = {
   ready: () => controller.isAttached,
   // Building the clusters of every zoom level, as the view does when its markers change.
-  cluster: () => {
-    const items = composeMapMarkerLayers({ markers }).markers;
+  cluster: (withSelected) => {
+    const selectedMarker = withSelected ? markers[markers.length >> 1] : null;
+    const items = composeMapMarkerLayers({ markers, selectedMarker }).markers;
     const start = performance.now();
     const clusterer = new MapMarkerClusterer(items, { minZoom: 6, maxZoom: 18 });
     clusterer.entriesIn(controller.bounds, controller.zoom);

@@ -21,32 +21,30 @@ export type MapClusterEntry =
 
 interface ItemProperties {
   readonly index: number;
-  readonly selected: boolean;
-}
-
-interface ClusterProperties {
-  selected: boolean;
 }
 
 /** Clusters the map's markers on the device, per whole zoom level, with a 120-px radius. */
 export class MapMarkerClusterer {
-  private readonly _index: Supercluster<ItemProperties, ClusterProperties>;
+  private readonly _index: Supercluster<ItemProperties>;
+  private readonly _selected: number;
+  /** Per whole zoom level, the id of the cluster holding the selected marker, or null. */
+  private readonly _selectedHolders = new Map<number, number | null>();
 
   constructor(
     private readonly _items: readonly MapMarkerItem[],
     zoomRange: { readonly minZoom: number; readonly maxZoom: number },
   ) {
-    this._index = new Supercluster<ItemProperties, ClusterProperties>({
+    // No map/reduce of properties: merging them on every level makes the build about a third
+    // dearer, only to find the one cluster that holds the selected marker, which is looked up
+    // when asked instead.
+    this._index = new Supercluster<ItemProperties>({
       radius: clusterRadius,
       // 256-px tiles: the radius is measured against the tile size.
       extent: 256,
       minZoom: Math.max(0, Math.floor(zoomRange.minZoom)),
       maxZoom: Math.min(lastClusteredZoom, Math.floor(zoomRange.maxZoom)),
-      map: (props) => ({ selected: props.selected }),
-      reduce: (accumulated, props) => {
-        accumulated.selected = accumulated.selected || props.selected;
-      },
     });
+    this._selected = _items.findIndex((item) => item.isSelected);
     this._index.load(
       _items.map((item, index) => ({
         type: 'Feature' as const,
@@ -54,16 +52,17 @@ export class MapMarkerClusterer {
           type: 'Point' as const,
           coordinates: [item.marker.position.longitude, item.marker.position.latitude],
         },
-        properties: { index, selected: item.isSelected },
+        properties: { index },
       })),
     );
   }
 
   /** What stands in the box at the zoom (floored to its whole level), markers in their list order. */
   entriesIn(box: GeoBox, zoom: number): MapClusterEntry[] {
+    const level = Math.floor(zoom);
     const features = this._index.getClusters(
       [box.southWest.longitude, box.southWest.latitude, box.northEast.longitude, box.northEast.latitude],
-      Math.floor(zoom),
+      level,
     );
     const markers: { index: number; entry: MapClusterEntry }[] = [];
     const clusters: MapClusterEntry[] = [];
@@ -76,7 +75,7 @@ export class MapMarkerClusterer {
           id: properties.cluster_id,
           count: properties.point_count,
           position: { latitude, longitude },
-          holdsSelected: properties.selected,
+          holdsSelected: this._selected >= 0 && this._selectedHolder(level) === properties.cluster_id,
         });
       } else {
         const index = (properties as ItemProperties).index;
@@ -86,6 +85,40 @@ export class MapMarkerClusterer {
     }
     markers.sort((a, b) => a.index - b.index);
     return [...clusters, ...markers.map((m) => m.entry)];
+  }
+
+  private _selectedHolder(level: number): number | null {
+    let holder = this._selectedHolders.get(level);
+    if (holder === undefined) {
+      holder = this._findSelectedHolder(level);
+      this._selectedHolders.set(level, holder);
+    }
+    return holder;
+  }
+
+  /** The level's clusters nearest the selected marker first; the first whose leaves hold it. */
+  private _findSelectedHolder(level: number): number | null {
+    const selected = this._items[this._selected]!.marker.position;
+    const candidates: { id: number; distance: number }[] = [];
+    for (const feature of this._index.getClusters([-180, -90, 180, 90], level)) {
+      const properties = feature.properties;
+      if (!('cluster' in properties && properties.cluster)) {
+        if ((properties as ItemProperties).index === this._selected) return null;
+        continue;
+      }
+      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+      const distance = (longitude - selected.longitude) ** 2 + (latitude - selected.latitude) ** 2;
+      candidates.push({ id: properties.cluster_id, distance });
+    }
+    candidates.sort((a, b) => a.distance - b.distance);
+    for (let i = 0; i < candidates.length; i++) {
+      const id = candidates[i]!.id;
+      // Not standing alone, so some cluster holds it: the last one left needs no check.
+      if (i === candidates.length - 1) return id;
+      const leaves = this._index.getLeaves(id, Infinity);
+      if (leaves.some((leaf) => leaf.properties.index === this._selected)) return id;
+    }
+    return null;
   }
 
   /** The centre of the box around all of the cluster's markers. */

@@ -1,7 +1,8 @@
+import Supercluster from 'supercluster';
 import { MapBounds } from './map_bounds';
 import { MapMarker } from './map_marker';
 import { MapMarkerClusterer } from './map_marker_clusterer';
-import { composeMapMarkerLayers } from './map_marker_layers';
+import { composeMapMarkerLayers, type MapMarkerItem } from './map_marker_layers';
 import { startFit } from './orb_map_settings';
 
 const red = 0xffff0000;
@@ -101,6 +102,72 @@ describe('MapMarkerClusterer', () => {
     const singles = clusterer.entriesIn(world, 15);
     const last = singles.at(-1);
     expect(last?.kind === 'marker' && last.item.isSelected).toBe(true);
+  });
+
+  // Scattered markers, so a level has many clusters and a marker near the edge of one often
+  // lies closer to another's centre; the library's own merging of properties is the reference.
+  let seed = 7;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  const scattered = Array.from(
+    { length: 300 },
+    () => new MapMarker({ color: red, latitude: 55 + random() * 0.4, longitude: 37 + random() * 0.6 }),
+  );
+  const zoomRange = { minZoom: 6, maxZoom: 18 };
+  const reference = (items: readonly MapMarkerItem[], zoom: number) => {
+    const index = new Supercluster<{ selected: boolean }, { selected: boolean }>({
+      radius: 120,
+      extent: 256,
+      minZoom: 6,
+      maxZoom: 13,
+      map: (props) => ({ selected: props.selected }),
+      reduce: (merged, props) => {
+        merged.selected ||= props.selected;
+      },
+    });
+    index.load(
+      items.map(({ marker, isSelected }) => ({
+        type: 'Feature' as const,
+        geometry: {
+          type: 'Point' as const,
+          coordinates: [marker.position.longitude, marker.position.latitude],
+        },
+        properties: { selected: isSelected },
+      })),
+    );
+    return index
+      .getClusters([-180, -90, 180, 90], zoom)
+      .filter((feature) => 'cluster' in feature.properties && feature.properties.selected)
+      .map((feature) => feature.geometry.coordinates);
+  };
+
+  it.each([6, 9, 11, 12, 13])(
+    'at zoom %i exactly the cluster holding the selected marker says so',
+    (zoom) => {
+      for (let selectedIndex = 0; selectedIndex < scattered.length; selectedIndex += 7) {
+        const layers = composeMapMarkerLayers({
+          markers: scattered,
+          selectedMarker: scattered[selectedIndex],
+        });
+        const entries = new MapMarkerClusterer(layers.markers, zoomRange).entriesIn(world, zoom);
+        const holders = entries
+          .filter((entry) => entry.kind === 'cluster' && entry.holdsSelected)
+          .map((entry) =>
+            entry.kind === 'cluster' ? [entry.position.longitude, entry.position.latitude] : [],
+          );
+        expect(holders, `marker ${selectedIndex}`).toEqual(reference(layers.markers, zoom));
+      }
+    },
+  );
+
+  it('no cluster holds the selected marker where it stands alone, nor when none is selected', () => {
+    const alone = new MapMarker({ color: red, latitude: 60, longitude: 45 });
+    const withAlone = composeMapMarkerLayers({ markers: [...scattered, alone], selectedMarker: alone });
+    const noneSelected = composeMapMarkerLayers({ markers: scattered });
+    for (const layers of [withAlone.markers, noneSelected.markers]) {
+      const entries = new MapMarkerClusterer(layers, zoomRange).entriesIn(world, 9);
+      expect(entries.some((entry) => entry.kind === 'cluster')).toBe(true);
+      expect(entries.some((entry) => entry.kind === 'cluster' && entry.holdsSelected)).toBe(false);
+    }
   });
 
   it('gives the centre of the box around a cluster’s markers', () => {
