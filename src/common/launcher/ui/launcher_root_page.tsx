@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadPicturesUnder } from '../../framework/res/picture_preloader';
 import { markStartUp } from '../../framework/startup/start_up_marks';
 import { useCubitState } from '../../framework/state/use_cubit';
@@ -28,6 +28,10 @@ export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: 
   }, [cubit]);
   const shown = state.kind === 'LauncherRootSuccess';
   const beneath = !shown && nextPageReady;
+  const built = shown || beneath;
+  // Made once it is needed (what it reads is set up by the checks), and not again when the splash
+  // ends: uncovering the page then changes only its wrapper and its activity, not its render.
+  const page = useMemo(() => (built ? onboardingPage() : null), [built, onboardingPage]);
   const next = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = next.current;
@@ -37,7 +41,7 @@ export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: 
   }, [beneath]);
   return (
     <>
-      {(shown || beneath) && (
+      {built && (
         // The same element before and after the splash, so the page is not built twice.
         <div
           ref={next}
@@ -49,7 +53,7 @@ export function LauncherRootPage({ cubit, orientationHandler, onboardingPage }: 
         >
           <NavigationActivityContext.Provider value={shown}>
             <LauncherSystemUIOverlayWidget orientationHandler={orientationHandler}>
-              {onboardingPage()}
+              {page}
             </LauncherSystemUIOverlayWidget>
           </NavigationActivityContext.Provider>
         </div>
