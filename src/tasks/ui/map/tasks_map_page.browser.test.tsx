@@ -165,6 +165,13 @@ const discsShowCountsOf = (markers: readonly TaskMapMarker[]) =>
     );
 const settled = (harness: Harness) =>
   expect.poll(() => harness.markers.state.kind, { timeout: 10_000 }).toMatch(/LoadSuccess$/);
+/** A stop's load starts a task after the move ends, so the state before it must be left first. */
+const settledAfter = (harness: Harness, before: Harness['markers']['state']) =>
+  expect
+    .poll(() => harness.markers.state !== before && /LoadSuccess$/.test(harness.markers.state.kind), {
+      timeout: 10_000,
+    })
+    .toBe(true);
 
 afterEach(() => setPlatformLook(PlatformLook.other));
 
@@ -184,13 +191,15 @@ describe('the task map against the sandbox', () => {
       await page.screenshot({ path: `${shots}/task_map_clusters_${look}.png` });
 
       // Closer in, the finer cells.
+      const atZ10 = harness.markers.state;
       await act(() => harness.controller().moveMap({ zoom: 13.5, animated: false }));
-      await settled(harness);
+      await settledAfter(harness, atZ10);
       expect(harness.markers.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
 
       // A disc tap fits the camera to what is inside it. Points spread over their whole cell
       // can ask for a view a little wider than this one, so the check is the box, not the zoom.
       const before = harness.controller().center;
+      const beforeTap = harness.markers.state;
       await expect.poll(() => discs().length).toBeGreaterThan(0);
       discs().find(isInMapView)!.click();
       await expect
@@ -212,15 +221,16 @@ describe('the task map against the sandbox', () => {
           { timeout: 5000 },
         )
         .toBe(true);
-      await settled(harness);
+      await settledAfter(harness, beforeTap);
 
       // At the closest level the single points of the market square.
+      const afterTap = harness.markers.state;
       await act(() =>
         harness
           .controller()
           .moveMap({ position: { latitude: 55.7655, longitude: 37.6401 }, zoom: 16.5, animated: false }),
       );
-      await settled(harness);
+      await settledAfter(harness, afterTap);
       await expect.poll(() => pins().length).toBeGreaterThan(0);
       await page.screenshot({ path: `${shots}/task_map_points_${look}.png` });
       const market = pins().reduce((a, b) => {
@@ -281,13 +291,12 @@ describe('the task map against the sandbox', () => {
     ).length;
     const before = harness.markers.state;
     await act(() => harness.controller().moveMap({ zoom: 12.3 }));
-    await settled(harness);
+    await settledAfter(harness, before);
     expect(
       harness.events.filter(
         (e) => e.kind === OrbMapEventKind.moveEnd && e.source !== OrbMapEventSource.controller,
       ).length,
     ).toBe(loads + 1);
-    expect(harness.markers.state).not.toBe(before);
   });
 
   it('while a stop waits for its answer its old markers are out of sight under the spinner; the answer’s show as it goes', async () => {
