@@ -150,9 +150,8 @@ function CardContent({
         </div>
         <PointsBlock formatter={formatter} />
         {showMenu ? (
-          // The menu's own taps must not open the task. A card that passes to another task gets a
-          // new button, so a menu left open never acts on the next task.
-          <div key={task.id} onClick={(event) => event.stopPropagation()} role="presentation">
+          // The menu's own taps must not open the task.
+          <div onClick={(event) => event.stopPropagation()} role="presentation">
             <OrbAppBarMenuButton
               icon={
                 <OrbVectorImage

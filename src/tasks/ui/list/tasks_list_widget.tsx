@@ -152,8 +152,8 @@ export function TasksListWidget(props: TasksListWidgetProps) {
               const task = items[index];
               if (task === undefined) return null;
               return (
-                // No key of the task's own: a windowed row that passes to another task updates its card.
                 <TasksListCard
+                  key={`${task.id}-${index}`}
                   task={task}
                   baseUri={listState.baseUri}
                   isUpper={index < columnCount}

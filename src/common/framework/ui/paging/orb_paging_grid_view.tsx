@@ -27,7 +27,11 @@ export function OrbPagingGridView({ columnCount, itemBuilder, itemCount, ...rest
         </div>,
       );
     }
-    return <div className="orb-paging-grid__row">{cells}</div>;
+    return (
+      <div key={row} className="orb-paging-grid__row">
+        {cells}
+      </div>
+    );
   };
   return (
     <OrbPagingListView

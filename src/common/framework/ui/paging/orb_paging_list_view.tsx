@@ -10,7 +10,6 @@ import { OrbPagingListViewPagingFooter } from './orb_paging_list_view_paging_foo
 import { OrbPagingListViewReloadingHeader } from './orb_paging_list_view_reloading_header';
 import { OrbPagingListViewState } from './orb_paging_list_view_state';
 import type { OrbRefreshController } from './orb_refresh_controller';
-import { assignRowSlots } from './row_slots';
 import './orb_paging_list_view.css';
 
 export interface OrbPagingListViewProps {
@@ -299,42 +298,11 @@ function PagingRows({
     if (top !== listTop) setListTop(top);
   }, [inBrowser, listTop, paddingCss]);
 
-  // A windowed row that takes over another's slot gets a ref of its own index, so React hands the
-  // element to the virtualizer again and it is measured for the row it now shows.
-  const [rowRefs] = useState(() => new Map<number, (element: HTMLDivElement | null) => void>());
-  const refFor = (index: number) => {
-    let ref = rowRefs.get(index);
-    if (ref === undefined) {
-      ref = (element) => {
-        virtualizer.measureElement(element);
-      };
-      rowRefs.set(index, ref);
-    }
-    return ref;
-  };
-  const committedSlots = useRef<ReadonlyMap<number, string>>(new Map());
-  const items = windowed ? virtualizer.getVirtualItems() : [];
-  const slots = windowed
-    ? assignRowSlots(
-        committedSlots.current,
-        items.map((item) => item.index),
-        focusedRow(list.current),
-      )
-    : null;
-  // Only the rows drawn keep their refs.
-  const drawnUpTo = inBrowser ? count : Math.min(count, windowedFrom);
-  useLayoutEffect(() => {
-    committedSlots.current = slots ?? new Map();
-    for (const index of rowRefs.keys()) {
-      if (slots === null ? index >= drawnUpTo : !slots.has(index)) rowRefs.delete(index);
-    }
-  });
-
   const row = (index: number, style?: CSSProperties) => (
     <div
-      key={slots?.get(index) ?? String(index)}
+      key={index}
       data-index={index}
-      ref={inBrowser ? refFor(index) : undefined}
+      ref={inBrowser ? virtualizer.measureElement : undefined}
       className={windowed ? 'orb-paging-list__row' : undefined}
       style={style}
     >
@@ -344,21 +312,16 @@ function PagingRows({
   );
   if (!windowed) {
     // Until the scroll element is known a long list shows its head only, never the whole of it.
+    const shown = inBrowser ? count : Math.min(count, windowedFrom);
     const rows: ReactNode[] = [];
-    for (let i = 0; i < drawnUpTo; i += 1) rows.push(row(i));
+    for (let i = 0; i < shown; i += 1) rows.push(row(i));
     return <div ref={list}>{rows}</div>;
   }
   return (
     <div ref={list} className="orb-paging-list__window" style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => row(item.index, { transform: `translateY(${item.start - listTop}px)` }))}
+      {virtualizer
+        .getVirtualItems()
+        .map((item) => row(item.index, { transform: `translateY(${item.start - listTop}px)` }))}
     </div>
   );
-}
-
-/** The index of the row inside `list` that holds the focus, if one does. */
-function focusedRow(list: HTMLElement | null): number | null {
-  const focused = document.activeElement;
-  if (list === null || focused === null || !list.contains(focused)) return null;
-  const index = focused.closest('[data-index]')?.getAttribute('data-index');
-  return index == null ? null : Number(index);
 }
