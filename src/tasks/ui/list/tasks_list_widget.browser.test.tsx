@@ -1,16 +1,11 @@
 import '@ionic/core/css/core.css';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
 import { setupOrbIonic } from '../../../common/framework/ui/setup_orb_ionic';
 import { settle } from '../../../testing/held_answers';
-import { routedFakeSender, type SentRequest } from '../../../testing/routed_fake_sender';
-import { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
-import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
-import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
-import { TasksFilterRepository } from '../../logic/repositories/tasks_filter_repository';
-import { TasksListRepository } from '../../logic/repositories/tasks_list_repository';
+import type { SentRequest } from '../../../testing/routed_fake_sender';
 import { TasksListWidget } from './tasks_list_widget';
+import { feedCubits } from './tasks_list_widget_fixture';
 
 const taskCount = 200;
 
@@ -41,15 +36,7 @@ function answer(request: SentRequest) {
 }
 
 async function renderFeed() {
-  const { sender } = routedFakeSender(answer);
-  const logout = new BroadcastStreamController<void>().stream;
-  const list = new TasksListRepository(logout, sender, { serverAddress: 'https://x.example' });
-  const filterCubit = new TasksServiceFilterCubit(
-    new TasksFilterRepository(logout, sender),
-    new TasksFilterLinkRepository(),
-    list,
-  );
-  const listCubit = new TasksListCubit(list);
+  const { listCubit, filterCubit } = feedCubits(answer);
   render(
     <div style={{ height: '100vh' }}>
       <TasksListWidget
