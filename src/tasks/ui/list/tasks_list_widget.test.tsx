@@ -2,16 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../../common/framework/analytics/analytics_event';
 import { boxShadowCss, OrbShadows } from '../../../common/framework/res/orb_shadows';
-import { BroadcastStreamController } from '../../../common/framework/state/broadcast_stream';
 import { settle } from '../../../testing/held_answers';
-import { routedFakeSender, type SentRequest } from '../../../testing/routed_fake_sender';
-import { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
-import { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
+import type { SentRequest } from '../../../testing/routed_fake_sender';
 import type { TaskListed } from '../../logic/entities/task_listed';
-import { TasksFilterLinkRepository } from '../../logic/repositories/tasks_filter_link_repository';
-import { TasksFilterRepository } from '../../logic/repositories/tasks_filter_repository';
-import { TasksListRepository } from '../../logic/repositories/tasks_list_repository';
 import { TasksListWidget } from './tasks_list_widget';
+import { feedCubits } from './tasks_list_widget_fixture';
 
 const tasks = [
   { id: 1, type: { id: 4, name: 'first' }, name: 'Первое задание', points: 10, status: 'publish' },
@@ -39,15 +34,7 @@ function setScreen(width: number, height: number) {
 }
 
 async function renderList({ deviceDependentLayout = true, hideTask = false } = {}) {
-  const { sender } = routedFakeSender(answer);
-  const logout = new BroadcastStreamController<void>().stream;
-  const list = new TasksListRepository(logout, sender, { serverAddress: 'https://x.example' });
-  const filterCubit = new TasksServiceFilterCubit(
-    new TasksFilterRepository(logout, sender),
-    new TasksFilterLinkRepository(),
-    list,
-  );
-  const listCubit = new TasksListCubit(list);
+  const { listCubit, filterCubit } = feedCubits(answer);
   const opened: TaskListed[] = [];
   const events: AnalyticsEvent[] = [];
   const view = (
