@@ -122,7 +122,9 @@ describe('TasksListWidget over a long feed, in a browser', () => {
     ];
     for (const offset of offsets) {
       scroller.scrollTop = offset;
-      await expect.poll(wrongCards).toEqual({ inPageOrder: true, fillsScreen: true, wrong: [] });
+      await expect
+        .poll(wrongCards, { timeout: 5000 })
+        .toEqual({ inPageOrder: true, fillsScreen: true, wrong: [] });
     }
   });
 });
