@@ -149,6 +149,8 @@ const encloses = (view: GeoBox, box: GeoBox) =>
   view.northEast.longitude >= box.northEast.longitude - 1e-9;
 const discs = () => markersOnScreen().filter((marker) => marker.type === 'cluster');
 const pins = () => markersOnScreen().filter((marker) => marker.type === 'point');
+/** In sight and inside the map: markers hidden while a stop loads take no tap. */
+const tappable = (marker: ShownMarker) => marker.visible && isInMapView(marker);
 /** Until the discs on the map show the counts of the clusters of `markers`, each once. */
 const discsShowCountsOf = (markers: readonly TaskMapMarker[]) =>
   expect
@@ -200,8 +202,8 @@ describe('the task map against the sandbox', () => {
       // can ask for a view a little wider than this one, so the check is the box, not the zoom.
       const before = harness.controller().center;
       const beforeTap = harness.markers.state;
-      await expect.poll(() => discs().length).toBeGreaterThan(0);
-      discs().find(isInMapView)!.click();
+      await expect.poll(() => discs().some(tappable)).toBe(true);
+      discs().find(tappable)!.click();
       await expect
         .poll(() => harness.active.state.kind, { timeout: 5000 })
         .toBe('TasksMapActiveMarkerSelectWithShiftSuccess');
@@ -231,18 +233,20 @@ describe('the task map against the sandbox', () => {
           .moveMap({ position: { latitude: 55.7655, longitude: 37.6401 }, zoom: 16.5, animated: false }),
       );
       await settledAfter(harness, afterTap);
-      await expect.poll(() => pins().length).toBeGreaterThan(0);
+      await expect.poll(() => pins().some(tappable)).toBe(true);
       await page.screenshot({ path: `${shots}/task_map_points_${look}.png` });
-      const market = pins().reduce((a, b) => {
-        const distance = (marker: ShownMarker) => {
-          const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
-          return Math.hypot(
-            marker.clientX - (map.x + map.width / 2),
-            marker.clientY - (map.y + map.height / 2),
-          );
-        };
-        return distance(a) <= distance(b) ? a : b;
-      });
+      const market = pins()
+        .filter(tappable)
+        .reduce((a, b) => {
+          const distance = (marker: ShownMarker) => {
+            const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+            return Math.hypot(
+              marker.clientX - (map.x + map.width / 2),
+              marker.clientY - (map.y + map.height / 2),
+            );
+          };
+          return distance(a) <= distance(b) ? a : b;
+        });
       market.click();
       const sheet = await screen.findByTestId('marker-info-tasks', {}, { timeout: 10_000 });
       const rows = within(sheet).getAllByTestId('marker-info-task');
