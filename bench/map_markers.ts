@@ -2,15 +2,15 @@
 // the time to cluster them on every zoom level with supercluster, and the redraw of the markers in
 // view after a camera stop, with every long task the browser reports meanwhile. The tiles are real
 // pictures from a local server.
-//   npx tsx bench/map_markers.ts [--runs N] [--trace DIR]
+//   npx tsx bench/map_markers.ts [--runs N] [--trace DIR] [--gpu]
+// --gpu composites on an emulated GPU, as a phone composites on its own (bench_browser.ts).
 // With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
 // in each long task is printed.
 // Goals: clustering ≤ 50 ms; no long task over 50 ms on a camera stop.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium_path.ts';
+import { compositingOf, launchBenchBrowser } from './bench_browser.ts';
 import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
 import { serveTiles } from './map_tile_server.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     await buildBenchPage('map_markers_page', outDir);
     const { server, url } = await serveFolder(outDir);
     const tiles = await serveTiles();
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const browser = await launchBenchBrowser(args);
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
         for (const line of describeMapTrace(tracePath, longTaskGoalMs)) console.log(line);
       }
       const clusterMedian = median(clusterMs);
-      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
+      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each, ${compositingOf(args)}`);
       console.log(
         `clustering 5,000 points: median ${clusterMedian.toFixed(1)} ms, worst ${Math.max(...clusterMs).toFixed(1)} ms (goal ≤ ${clusterGoalMs} ms)`,
       );

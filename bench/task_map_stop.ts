@@ -1,7 +1,8 @@
 // The task map's camera stop in Chromium on a phone-sized window, CPU slowed 4×: a stop over
 // 200 or more visible grid cells, each answered with a server cluster, until the markers state
 // holder's markers are all drawn, with every long task the browser reports meanwhile.
-//   npx tsx bench/task_map_stop.ts [--runs N] [--trace DIR]
+//   npx tsx bench/task_map_stop.ts [--runs N] [--trace DIR] [--gpu]
+// --gpu composites on an emulated GPU, as a phone composites on its own (bench_browser.ts).
 // With --trace the camera stops are recorded as a Chromium trace in DIR, and what the browser did
 // in each long task is printed. Each stop's longest task is also told apart by kind: the stop's
 // own (the camera move), the hand-off's (the markers' load), the render that gives the map the
@@ -11,8 +12,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium_path.ts';
+import { compositingOf, launchBenchBrowser } from './bench_browser.ts';
 import { describeMapTrace, startTrace, traceDirOf } from './map_markers_trace.ts';
 import { serveTiles } from './map_tile_server.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     await buildBenchPage('map_markers_page', outDir, 'task_map.html');
     const { server, url } = await serveFolder(outDir, 'task_map.html');
     const tiles = await serveTiles();
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const browser = await launchBenchBrowser(args);
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
       ];
       let worstOverall = 0;
       let fewestCells = Number.POSITIVE_INFINITY;
-      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each`);
+      console.log(`CPU ${cpuSlowdown}× slower, ${runs} runs each, ${compositingOf(args)}`);
       const tracePath = traceDir === null ? null : join(traceDir, 'task-map-stops.json');
       if (tracePath !== null) await startTrace(browser, page, tracePath);
       for (const stop of stops) {
