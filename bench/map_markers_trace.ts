@@ -1,6 +1,9 @@
 // What the browser did in a map bench's long tasks, from a Chromium trace: beside the long task
 // summary, how many elements each style recalculation touched and how many layout objects each
-// layout found dirty out of all, which tells work on the markers just drawn from work on all.
+// layout found dirty out of all, which tells work on the markers just drawn from work on all; and
+// how long the task's compositor commit took and which buffers the GPU process made meanwhile (a
+// commit that must make a new page-sized buffer for the markers' canvas costs far more than one
+// that reuses it).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -24,7 +27,7 @@ export function traceDirOf(args: readonly string[], fallback: string): string | 
 
 export async function startTrace(browser: Browser, page: Page, path: string): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
-  await browser.startTracing(page, { path, categories: longTaskTraceCategories });
+  await browser.startTracing(page, { path, categories: [...longTaskTraceCategories, 'cc', 'gpu'] });
 }
 
 function numberIn(value: unknown, key: string): number | null {
@@ -54,9 +57,16 @@ export function describeMapTrace(path: string, overMs: number): string[] {
         return `${numberIn(begin, 'dirtyObjects') ?? '?'}/${numberIn(begin, 'totalObjects') ?? '?'}`;
       });
     const paints = inside.filter((e) => e.name === 'Paint').length;
+    const commitMs = inside
+      .filter((e) => e.name === 'LayerTreeHost::DoUpdateLayers')
+      .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+    const made = events
+      .filter((e) => e.name === 'SharedImageStub::CreateSharedImage' && e.ts >= task.ts && e.ts < end)
+      .map((e) => `${numberIn(e.args, 'width') ?? '?'}×${numberIn(e.args, 'height') ?? '?'}`);
     lines.push(
       `  task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: styled elements ${styles.join(',') || '-'}; ` +
-        `layout dirty/total ${layouts.join(',') || '-'}; paints ${paints}`,
+        `layout dirty/total ${layouts.join(',') || '-'}; paints ${paints}; ` +
+        `commit's layer update ${commitMs.toFixed(1)} ms; buffers made ${made.join(',') || '-'}`,
     );
   }
   return lines;
