@@ -23,6 +23,14 @@ import { TasksMarkerInfoCubit } from './logic/cubits/tasks_marker_info_cubit';
 import { TasksMarkerInfoRepository } from './logic/repositories/tasks_marker_info_repository';
 import { showTasksMarkerInfoPopup } from './ui/marker_info/show_tasks_marker_info_popup';
 import { ErrorHandler } from '../common/framework/ui/error_handler/error_handler';
+import { markersOnScreen } from '../common/framework/ui/map/map_markers_on_screen';
+import { UserLocationAlertPopups } from '../common/framework/location/user_location_alert_popups';
+import { UserLocationCubit } from '../common/framework/location/user_location_cubit';
+import { UserLocationRepository } from '../common/framework/location/user_location_repository';
+import { PermissionStatus } from '../common/framework/permissions/permission_status';
+import { FakeGeolocationService } from '../testing/fake_geolocation_service';
+import { FakeLocationPermission } from '../testing/fake_location_permission';
+import { WorkModeRepository } from '../common/work_mode/logic/work_mode_repository';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -80,6 +88,42 @@ describe('the tasks coordinator against the service', () => {
     expect(within(menu).getByText('Марафон чистоты')).toBeTruthy();
     expect(screen.queryByTestId('task-summary')).toBeNull();
   });
+
+  it.each([
+    ['', false],
+    [' in StrictMode', true],
+  ])(
+    'the Карта tab shows its markers and loads the cells a step out brings into view%s',
+    async (_, strict) => {
+      const clusterLoads = async () =>
+        (await sandboxRouteRequests(sandboxUrl, 'assignment/item/filter-cluster-location')).length;
+      const { coordinator: mapCoordinator, container } = await sandboxTasks(sandboxUrl, {
+        preset: (container) =>
+          container.registerFactory(UserLocationCubit, () => {
+            const geolocation = new FakeGeolocationService();
+            return new UserLocationCubit(
+              new UserLocationRepository(
+                geolocation,
+                new FakeLocationPermission(PermissionStatus.denied),
+                new UserLocationAlertPopups({ open: () => Promise.resolve() }, geolocation),
+              ),
+            );
+          }),
+      });
+      // As in the app, the work mode is known before the tab first opens.
+      await container.resolve(WorkModeRepository).loadWorkModeConfig();
+      // Sized as the main tabs size it.
+      const map = (
+        <div style={{ flex: 'none', height: 760, position: 'relative' }}>{mapCoordinator.getMapPage()}</div>
+      );
+      renderOnNavigator(map, { strict });
+      await expect.poll(() => markersOnScreen().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const loads = await clusterLoads();
+      // A step out brings cells into view that are not loaded yet.
+      await userEvent.click(screen.getByRole('button', { name: 'Отдалить' }));
+      await expect.poll(clusterLoads, { timeout: 10_000 }).toBeGreaterThan(loads);
+    },
+  );
 
   it('opens a task of a map point’s sheet as its summary, from the map, once the sheet closed', async () => {
     const context = await renderTab();

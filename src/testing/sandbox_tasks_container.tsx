@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import type { AnalyticsEvent } from '../common/framework/analytics/analytics_event';
 import { AnalyticsSender } from '../common/framework/analytics/analytics_sender';
 import { DIContainer } from '../common/framework/di/di_container';
@@ -135,10 +135,13 @@ export async function sandboxTasks(
 }
 
 /** Shows a page on a navigator under the overlay that popups open in. */
-export function renderOnNavigator(page: ReactNode) {
-  return render(
+export function renderOnNavigator(page: ReactNode, options: { strict?: boolean } = {}) {
+  const tree = (
     <OrbOverlayParentWidget>
       <OrbNavigator animated={false} backButtonDispatcher={new BackButtonDispatcher()} initialPage={page} />
-    </OrbOverlayParentWidget>,
+    </OrbOverlayParentWidget>
   );
+  // As the dev server renders the app: StrictMode at the root mounts, unmounts and mounts every
+  // page again (nested deeper, it would not).
+  return render(options.strict === true ? <StrictMode>{tree}</StrictMode> : tree);
 }

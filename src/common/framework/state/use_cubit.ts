@@ -12,24 +12,38 @@ interface Closable {
  * and mounts again: the first holder is closed then and a fresh one made, so exactly one is open.
  */
 export function useCubit<C extends Closable>(create: () => C): C {
+  return useOwned(create, closeHolder, isHolderClosed);
+}
+
+const closeHolder = (holder: Closable) => holder.close();
+const isHolderClosed = (holder: Closable) => holder.isClosed;
+
+/**
+ * Makes something the page owns once and releases it on unmount; as with `useCubit`, StrictMode's
+ * simulated unmount releases the first and a fresh one is made.
+ */
+export function useOwned<T>(
+  create: () => T,
+  release: (value: T) => void,
+  isReleased: (value: T) => boolean,
+): T {
   // A holder object rather than a lazy useState value: StrictMode calls state initialisers twice,
-  // which would leave one holder open and unreferenced.
-  const slot = useRef<C | null>(null);
+  // which would leave one made and never released.
+  const slot = useRef<T | null>(null);
   const [, remount] = useState(0);
   slot.current ??= create();
 
   useEffect(() => {
     const active = slot.current;
-    if (active === null || active.isClosed) {
-      // StrictMode's simulated unmount closed the first holder: make the one that stays.
+    if (active === null || isReleased(active)) {
       slot.current = null;
       remount((n) => n + 1);
       return undefined;
     }
     return () => {
-      active.close();
+      release(active);
     };
-  }, [slot.current]); // eslint-disable-line react-hooks/exhaustive-deps -- re-run when the holder is remade
+  }, [slot.current]); // eslint-disable-line react-hooks/exhaustive-deps -- re-run when it is remade
 
   return slot.current;
 }

@@ -4,7 +4,7 @@ import type { UserLocationCubit } from '../../../common/framework/location/user_
 import { JsonException } from '@orbita/json';
 import { OrbException } from '../../../common/framework/network/exceptions/orb_exception';
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
-import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
+import { useCubitListener, useCubitState, useOwned } from '../../../common/framework/state/use_cubit';
 import type { ErrorHandler } from '../../../common/framework/ui/error_handler/error_handler';
 import type { IMapMarker } from '../../../common/framework/ui/map/map_marker';
 import { geoBoxOf } from '../../../common/framework/ui/map/geo_box';
@@ -68,10 +68,8 @@ function Title() {
 /** The map tab: the filter bar over the map of task markers with zoom and my-position buttons. */
 export function TasksMapPage(props: TasksMapPageProps) {
   const { suspension } = props;
-  const controllerRef = useRef<OrbMapController | null>(null);
-  controllerRef.current ??= props.controller ?? new OrbMapController();
-  const controller = controllerRef.current;
-  useEffect(() => () => controller.dispose(), [controller]);
+  const ownController = useOwned(makeController, disposeController, isControllerDisposed);
+  const controller = props.controller ?? ownController;
 
   const start = () => void startHolders(props);
   const startRef = useRef(start);
@@ -83,9 +81,11 @@ export function TasksMapPage(props: TasksMapPageProps) {
   return (
     <div className="tasks-map-page" data-testid="tasks-map-page">
       {suspension === undefined ? (
-        <StartOnce start={() => startRef.current()}>{working(null)}</StartOnce>
+        <StartOnce holders={props.markers} start={() => startRef.current()}>
+          {working(null)}
+        </StartOnce>
       ) : (
-        <StartOnce start={() => startRef.current()}>
+        <StartOnce holders={props.markers} start={() => startRef.current()}>
           {suspension({
             onSuspensionLifted: () => startRef.current(),
             workingBuilder: working,
@@ -102,13 +102,29 @@ export function TasksMapPage(props: TasksMapPageProps) {
   );
 }
 
-function StartOnce({ start, children }: { readonly start: () => void; readonly children: ReactNode }) {
-  const started = useRef(false);
+const makeController = () => new OrbMapController();
+const disposeController = (controller: OrbMapController) => controller.dispose();
+const isControllerDisposed = (controller: OrbMapController) => controller.isDisposed;
+
+/**
+ * Starts the holders once for each set of them: under StrictMode the first set is closed on the
+ * simulated unmount and the page mounts again with a new one, which must start too.
+ */
+function StartOnce({
+  holders,
+  start,
+  children,
+}: {
+  readonly holders: TasksMapMarkersCubit;
+  readonly start: () => void;
+  readonly children: ReactNode;
+}) {
+  const startedFor = useRef<TasksMapMarkersCubit | null>(null);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (startedFor.current === holders) return;
+    startedFor.current = holders;
     start();
-  }, [start]);
+  }, [holders, start]);
   return <>{children}</>;
 }
 

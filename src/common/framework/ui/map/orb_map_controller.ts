@@ -216,6 +216,10 @@ export class OrbMapController {
     }
   }
 
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
