@@ -81,3 +81,27 @@ export const followLinkInFrame: BrowserCommand<[title: string, text: string]> = 
   const frame = await frameTitled(context, title);
   await frame.getByText(text, { exact: true }).press('Enter');
 };
+
+const consoleLines: string[] = [];
+const listened = new WeakSet<object>();
+
+/** Starts a fresh log of what the test page and its frames write to the console: policy refusals too. */
+export const startConsoleLog: BrowserCommand<[]> = (context) => {
+  consoleLines.length = 0;
+  if (listened.has(context.page)) return;
+  listened.add(context.page);
+  context.page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+};
+
+export const takeConsoleLog: BrowserCommand<[], string[]> = () => consoleLines.splice(0);
+
+/** Each picture of the frame: where it was loaded from and whether it was drawn. */
+export const framePictures: BrowserCommand<[title: string], { src: string; naturalWidth: number }[]> = async (
+  context,
+  title,
+) => {
+  const frame = await frameTitled(context, title);
+  return frame.evaluate(() =>
+    [...document.images].map((image) => ({ src: image.currentSrc, naturalWidth: image.naturalWidth })),
+  );
+};

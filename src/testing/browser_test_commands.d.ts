@@ -10,6 +10,11 @@ declare module 'vitest/browser' {
     frameText: (title: string) => Promise<string>;
     /** Focuses the link of that text in the frame and presses Enter. */
     followLinkInFrame: (title: string, text: string) => Promise<void>;
+    /** Starts a fresh log of the console of the test page and its frames. */
+    startConsoleLog: () => Promise<void>;
+    takeConsoleLog: () => Promise<string[]>;
+    /** Each picture of the frame of that title: its loaded address and its drawn width. */
+    framePictures: (title: string) => Promise<{ src: string; naturalWidth: number }[]>;
   }
 }
 
