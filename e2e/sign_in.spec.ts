@@ -433,6 +433,28 @@ test.describe('links', () => {
     await expect(document.getByText(/Ситиград/).first()).toBeVisible();
   });
 
+  test('the rules show their relative pictures from the page’s host, with no base for the policy to refuse', async ({
+    page,
+  }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await sandbox.serveRaw(
+      'agreement',
+      '<!doctype html><html lang="ru"><body><h1>Условия участия</h1>' +
+        '<img alt="Субботник" src="/media/banners/city_cleanup.png"></body></html>',
+      'text/html; charset=utf-8',
+    );
+    await topPage(page).getByRole('button', { name: 'условиями участия' }).click();
+    const picture = topPage(page).frameLocator('iframe').getByRole('img', { name: 'Субботник' });
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.currentSrc)).toBe(
+      `${sandboxUrl}/media/banners/city_cleanup.png`,
+    );
+    expect(consoleLines.filter((line) => /base URI|Content Security Policy/i.test(line))).toEqual([]);
+  });
+
   test('links in the rules go to the browser when they are web pages and nowhere otherwise', async ({
     page,
   }) => {
