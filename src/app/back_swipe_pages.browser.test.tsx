@@ -6,7 +6,7 @@ import { OtherProjectsReferences } from '../other_projects/logic/other_projects_
 import { OtherProjectsPage } from '../other_projects/ui/other_projects_page';
 import { RulesPage } from '../rules/ui/rules_page';
 import { renderOnNavigator } from '../testing/sandbox_tasks_container';
-import { steadyDrag } from '../testing/steady_drag';
+import { fingerDrag, steadyDrag } from '../testing/steady_drag';
 
 const pages: [string, (onBack: () => void) => ReactNode][] = [
   [
@@ -57,4 +57,14 @@ describe('pages left by a swipe from their left edge', () => {
       expect(onBack).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('goes back on a finger’s swipe over 1000 px/s, one move a frame, and not on a slower one', async () => {
+    const onBack = vi.fn();
+    renderOnNavigator(pages[0]![1](onBack)).container.style.cssText = 'width: 390px; height: 844px';
+    const host = screen.getByTestId('orb-back-by-swipe');
+    await fingerDrag(host, 20, 160, 500);
+    expect(onBack).not.toHaveBeenCalled();
+    await fingerDrag(host, 20, 320, 2000);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });
