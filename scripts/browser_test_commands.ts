@@ -82,6 +82,36 @@ export const followLinkInFrame: BrowserCommand<[title: string, text: string]> = 
   await frame.getByText(text, { exact: true }).press('Enter');
 };
 
+/**
+ * A one-finger swipe from (fromX, y) to (toX, y) in the test frame's coordinates, sent as the
+ * touch screen's own input, so the page gets trusted touch events as on a phone.
+ */
+export const swipeByTouch: BrowserCommand<[fromX: number, toX: number, y: number]> = async (
+  context,
+  fromX,
+  toX,
+  y,
+) => {
+  const frame = await context.frame();
+  const box = await (await frame.frameElement()).boundingBox();
+  if (box === null) throw new Error('The test frame is not laid out');
+  // The runner scales the frame down to fit its own window.
+  const scale = box.width / (await frame.evaluate(() => window.innerWidth));
+  const session = await context.context.newCDPSession(context.page);
+  const at = (x: number) => [{ x: box.x + x * scale, y: box.y + y * scale }];
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+    const steps = 10;
+    for (let step = 1; step <= steps; step++) {
+      const x = fromX + ((toX - fromX) * step) / steps;
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+};
+
 const consoleLines: string[] = [];
 const listened = new WeakSet<object>();
 

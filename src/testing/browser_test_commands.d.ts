@@ -10,6 +10,8 @@ declare module 'vitest/browser' {
     frameText: (title: string) => Promise<string>;
     /** Focuses the link of that text in the frame and presses Enter. */
     followLinkInFrame: (title: string, text: string) => Promise<void>;
+    /** A one-finger touch swipe along y, in the test frame's coordinates. */
+    swipeByTouch: (fromX: number, toX: number, y: number) => Promise<void>;
     /** Starts a fresh log of the console of the test page and its frames. */
     startConsoleLog: () => Promise<void>;
     takeConsoleLog: () => Promise<string[]>;

@@ -1,9 +1,29 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { buildServer } from '../server.ts';
 import { VERSION_ACCEPT } from '../envelope/sandbox_config.ts';
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47];
 
 describe('media routes', () => {
+  it('serves every picture the seeded tasks name by a path of its own', async () => {
+    const app = await buildServer();
+    const folder = new URL('../../../test_fixtures/tasks/', import.meta.url);
+    const pictures = readdirSync(folder)
+      .filter((name) => name.endsWith('.json'))
+      .map(
+        (name) =>
+          (JSON.parse(readFileSync(new URL(name, folder), 'utf8')) as { backgroundImage?: unknown })
+            .backgroundImage,
+      )
+      .filter((path): path is string => typeof path === 'string' && path.startsWith('/'));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const path of new Set(pictures)) {
+      const answer = await app.inject({ method: 'GET', url: path });
+      expect([path, answer.statusCode, answer.headers['content-type']]).toEqual([path, 200, 'image/png']);
+    }
+    await app.close();
+  });
+
   it('pages the sample list 20 at a time and serves an empty one when told', async () => {
     const app = await buildServer();
     const page = (n: number) =>

@@ -68,6 +68,8 @@ export function registerMediaRoutes(app: FastifyInstance, state: SandboxState): 
   });
 
   app.get('/images/sample.png', (_request, reply) => reply.type('image/png').send(samplePng));
+  // The seeded task group's card picture.
+  app.get('/images/playground.png', (_request, reply) => reply.type('image/png').send(samplePng));
   app.get('/images/sample.svg', (_request, reply) => reply.type('image/svg+xml').send(sampleSvg));
 
   app.get('/screenshots/:name', (_request, reply) => {

@@ -7,6 +7,7 @@ import {
   useNavigationContext,
   type NavigationContext,
 } from '../../common/framework/ui/navigation/navigation_context';
+import { OrbBackBySwipeWidget } from '../../common/framework/ui/gestures/orb_back_by_swipe_widget';
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
 import type { OtherProjectsReference } from '../logic/other_projects_reference';
@@ -26,40 +27,42 @@ const textColor = toCssColor(OrbColors.nearBlack);
 export function OtherProjectsPage({ onBack, onProjectTap, projects }: OtherProjectsPageProps) {
   const context = useNavigationContext();
   return (
-    <div className="other-projects-page" data-testid="other-projects-page">
-      <OrbAppBar title="Наши проекты" leading={<OrbBackButton onPressed={onBack} />} />
-      <div className="other-projects-page__list">
-        {projects.map((project, index) => (
-          <Fragment key={project.title}>
-            <button
-              type="button"
-              className="other-projects-row"
-              onClick={() => onProjectTap({ context, project })}
-            >
-              <span className="other-projects-row__head">
-                <OrbRasterPicture image={OrbImages.raster(project.logo)} />
-                <span
-                  className="other-projects-row__title"
-                  style={{ ...OrbTextStyles.textBold.css, color: textColor }}
-                >
-                  {project.title}
+    <OrbBackBySwipeWidget onSwipe={onBack} stripWidth={50} fit="expand">
+      <div className="other-projects-page" data-testid="other-projects-page">
+        <OrbAppBar title="Наши проекты" leading={<OrbBackButton onPressed={onBack} />} />
+        <div className="other-projects-page__list">
+          {projects.map((project, index) => (
+            <Fragment key={project.title}>
+              <button
+                type="button"
+                className="other-projects-row"
+                onClick={() => onProjectTap({ context, project })}
+              >
+                <span className="other-projects-row__head">
+                  <OrbRasterPicture image={OrbImages.raster(project.logo)} />
+                  <span
+                    className="other-projects-row__title"
+                    style={{ ...OrbTextStyles.textBold.css, color: textColor }}
+                  >
+                    {project.title}
+                  </span>
+                  {OrbImages.vector(OrbVectorAsset.arrowForward, { color: OrbColors.grey })}
                 </span>
-                {OrbImages.vector(OrbVectorAsset.arrowForward, { color: OrbColors.grey })}
-              </span>
-              {project.description.map((paragraph) => (
-                <span
-                  key={paragraph}
-                  className="other-projects-row__paragraph"
-                  style={{ ...OrbTextStyles.textRegular.css, color: textColor }}
-                >
-                  {paragraph}
-                </span>
-              ))}
-            </button>
-            {index < projects.length - 1 ? <div className="other-projects-row__divider" /> : null}
-          </Fragment>
-        ))}
+                {project.description.map((paragraph) => (
+                  <span
+                    key={paragraph}
+                    className="other-projects-row__paragraph"
+                    style={{ ...OrbTextStyles.textRegular.css, color: textColor }}
+                  >
+                    {paragraph}
+                  </span>
+                ))}
+              </button>
+              {index < projects.length - 1 ? <div className="other-projects-row__divider" /> : null}
+            </Fragment>
+          ))}
+        </div>
       </div>
-    </div>
+    </OrbBackBySwipeWidget>
   );
 }

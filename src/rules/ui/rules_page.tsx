@@ -1,3 +1,4 @@
+import { OrbBackBySwipeWidget } from '../../common/framework/ui/gestures/orb_back_by_swipe_widget';
 import { OrbAppBar } from '../../common/framework/ui/orb_app_bar';
 import { OrbBackButton } from '../../common/framework/ui/orb_back_button';
 import { OrbWebView } from '../../common/framework/ui/web_view/orb_web_view';
@@ -22,19 +23,21 @@ const openEveryLinkOutside = () => OrbWebViewAction.openInBrowser;
 /** The participation rules, as published on the product's site. */
 export function RulesPage({ onBack, onOpenUrl, loadDocument }: RulesPageProps) {
   return (
-    <div className="rules-page">
-      <OrbAppBar title={rulesTexts.title} leading={<OrbBackButton onPressed={onBack} />} />
-      <div className="rules-page__body">
-        <OrbWebView
-          initialUrl={RulesConstants.rulesUri.href}
-          decide={openEveryLinkOutside}
-          openUrl={onOpenUrl}
-          showProgress
-          showScrollBars
-          loadDocument={loadDocument}
-          title={rulesTexts.title}
-        />
+    <OrbBackBySwipeWidget onSwipe={onBack} stripWidth={50} fit="expand">
+      <div className="rules-page">
+        <OrbAppBar title={rulesTexts.title} leading={<OrbBackButton onPressed={onBack} />} />
+        <div className="rules-page__body">
+          <OrbWebView
+            initialUrl={RulesConstants.rulesUri.href}
+            decide={openEveryLinkOutside}
+            openUrl={onOpenUrl}
+            showProgress
+            showScrollBars
+            loadDocument={loadDocument}
+            title={rulesTexts.title}
+          />
+        </div>
       </div>
-    </div>
+    </OrbBackBySwipeWidget>
   );
 }

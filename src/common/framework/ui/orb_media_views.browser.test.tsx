@@ -16,6 +16,7 @@ import { OrbBackBySwipeWidget } from './gestures/orb_back_by_swipe_widget';
 import { OrbExpandAnimateWidget } from './gestures/orb_expand_animate_widget';
 import { OrbQrWidget } from './qr/orb_qr_widget';
 import { OrbVideo } from './video/orb_video';
+import { steadyDrag } from '../../../testing/steady_drag';
 
 const shots = '../../../../test-results/kit';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -256,39 +257,6 @@ describe('OrbBackBySwipeWidget', () => {
     return { onBack, onPress, host: screen.getByTestId('orb-back-by-swipe') };
   }
 
-  // A drag of mouse events at a steady speed (px/ms) from x0 to x1: each step moves as far as the
-  // time since the last one allows. Fast drags step every 2 ms without yielding, since the gesture
-  // ignores steps more than 100 ms apart and a busy machine can delay any timer that long.
-  async function drag(host: HTMLElement, x0: number, x1: number, speed: number) {
-    const box = host.getBoundingClientRect();
-    const y = box.top + 300;
-    const fire = (type: string, x: number) =>
-      host.dispatchEvent(
-        new MouseEvent(type, { bubbles: true, clientX: box.left + x, clientY: y, button: 0, buttons: 1 }),
-      );
-    const pause = async () => {
-      if (speed < 1) return wait(8);
-      const until = performance.now() + 2;
-      while (performance.now() < until) {
-        // spin: see above
-      }
-    };
-    const direction = Math.sign(x1 - x0);
-    let x = x0;
-    fire('mousedown', x);
-    let last = performance.now();
-    while (x !== x1) {
-      await pause();
-      const now = performance.now();
-      const step = Math.min(Math.abs(x1 - x), speed * (now - last));
-      last = now;
-      x += direction * step;
-      fire('mousemove', x);
-    }
-    fire('mouseup', x1);
-    await wait(20);
-  }
-
   it('lets a tap under the strip press the button there', async () => {
     const { onPress, onBack } = renderPage();
     await userEvent.click(page.getByRole('button', { name: 'Под полосой' }));
@@ -298,11 +266,11 @@ describe('OrbBackBySwipeWidget', () => {
 
   it('goes back on a fast swipe from the strip only', async () => {
     const { onBack, host } = renderPage();
-    await drag(host, 10, 70, 0.1); // 100 px/s
+    await steadyDrag(host, 10, 70, 0.1); // 100 px/s
     expect(onBack).not.toHaveBeenCalled();
-    await drag(host, 100, 340, 8); // fast, but starts right of the strip
+    await steadyDrag(host, 100, 340, 8); // fast, but starts right of the strip
     expect(onBack).not.toHaveBeenCalled();
-    await drag(host, 10, 250, 8); // 8000 px/s
+    await steadyDrag(host, 10, 250, 8); // 8000 px/s
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

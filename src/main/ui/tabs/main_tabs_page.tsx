@@ -91,20 +91,29 @@ export function MainTabsPage(props: MainTabsPageProps) {
   // Built once each time its tab is shown, and dropped with its holders when the tab is left.
   const currentPage = useMemo(() => tabs[selected]?.pageBuilder() ?? null, [tabs, selected]);
 
-  const [viewport, pager] = useEmblaCarousel({
+  // Options from the first render only: new ones re-initialise the pager, which jumps to their
+  // start and cuts short the move a tap began, so that move never settles.
+  const [pagerOptions] = useState(() => ({
     watchDrag: tutorialDone,
     startIndex: selected,
     skipSnaps: false,
-  });
+  }));
+  const [viewport, pager] = useEmblaCarousel(pagerOptions);
   // A move the page started itself; the pager's settle must not count it as a swipe.
   const skip = useRef(false);
 
   useEffect(() => {
+    // Keeps the page in view, unlike a change of the hook's options.
     pager?.reInit({ watchDrag: tutorialDone });
   }, [pager, tutorialDone]);
 
   useEffect(() => {
     if (pager === undefined) return undefined;
+    // A re-init (a resize) ends the page's own move at its target without a settle, and a finger
+    // on the pages takes over from it: the next settle is the user's.
+    const onTakenOver = () => {
+      skip.current = false;
+    };
     const onSettle = () => {
       const index = pager.selectedScrollSnap();
       if (skip.current) {
@@ -116,9 +125,9 @@ export function MainTabsPage(props: MainTabsPageProps) {
       void analytics.send(target.analyticsEvent);
       cubit.selectTab(target.tab);
     };
-    pager.on('settle', onSettle);
+    pager.on('settle', onSettle).on('reInit', onTakenOver).on('pointerDown', onTakenOver);
     return () => {
-      pager.off('settle', onSettle);
+      pager.off('settle', onSettle).off('reInit', onTakenOver).off('pointerDown', onTakenOver);
     };
   }, [pager, tabs, cubit, analytics]);
 

@@ -42,7 +42,8 @@ async function openFilterPage(query: TaskFilterQuery = TaskFilterQuery.empty) {
       </button>
     );
   }
-  renderOnNavigator(<Bar />);
+  // The room a phone's screen gives the navigator.
+  renderOnNavigator(<Bar />).container.style.height = '844px';
   const requestsBefore = (await sandboxRouteRequests(sandboxUrl, filterRoute)).length;
   await userEvent.click(screen.getByRole('button', { name: 'Открыть фильтр' }));
   const page = await screen.findByTestId('tasks-filter-page');
@@ -105,12 +106,23 @@ describe('the filter page against the service', () => {
     await userEvent.click(within(page).getByText('До 50 баллов'));
     await userEvent.click(within(page).getByText('От 100 баллов'));
     await userEvent.click(within(page).getByText('До 50 баллов'));
-    expect([low.getAttribute('aria-checked'), high.getAttribute('aria-checked')]).toEqual(['false', 'true']);
+    // The boxes draw their state in a frame of their own.
+    await expect
+      .poll(() => [low.getAttribute('aria-checked'), high.getAttribute('aria-checked')])
+      .toEqual(['false', 'true']);
     await waitFor(async () => expect((await filterRequests()).map(tagsOf)).toContainEqual(['52']));
     await new Promise((resolve) => setTimeout(resolve, 700));
     const sent = (await filterRequests()).map(tagsOf);
     expect(sent.filter((tags) => tags.includes('52'))).toHaveLength(1);
     expect(sent.filter((tags) => tags.includes('51'))).toHaveLength(0);
+  });
+
+  it('keeps «Сбросить» and «Показать» at the foot of the screen, below a short body', async () => {
+    const { page } = await openFilterPage(new TaskFilterQuery({ tagIds: new Set(['51']) }));
+    const bar = within(page).getByRole('button', { name: 'Сбросить' }).parentElement;
+    const screenBottom = page.closest('.orb-route')?.getBoundingClientRect().bottom ?? Number.NaN;
+    expect(screenBottom).toBeGreaterThan(800);
+    expect(bar?.getBoundingClientRect().bottom).toBeCloseTo(screenBottom, 0);
   });
 
   it('keeps «Показать (0)» disabled for a choice without tasks', async () => {

@@ -129,7 +129,7 @@ export function TasksFilterPage({
   const selectedPoints = formatter.selectedPointsTags;
   const isUpdating = state.kind === 'TasksFilterPageUpdateInProgress';
   return (
-    <OrbBackBySwipeWidget onSwipe={back}>
+    <OrbBackBySwipeWidget onSwipe={back} fit="expand">
       <div className="tasks-filter-page" data-testid="tasks-filter-page">
         <OrbAppBar title="Фильтр" leading={<OrbBackButton onPressed={back} />} />
         <div className="tasks-filter-page__body">

@@ -142,11 +142,11 @@ async function openMap(options: { mapMode?: MapMode; query?: TaskFilterQuery } =
   return { markers, active, list, controller: () => controller, events, openTask, showException };
 }
 
-const encloses = (view: GeoBox, box: GeoBox) =>
-  view.southWest.latitude <= box.southWest.latitude + 1e-9 &&
-  view.southWest.longitude <= box.southWest.longitude + 1e-9 &&
-  view.northEast.latitude >= box.northEast.latitude - 1e-9 &&
-  view.northEast.longitude >= box.northEast.longitude - 1e-9;
+const encloses = (view: GeoBox, box: GeoBox, slack = 1e-9) =>
+  view.southWest.latitude <= box.southWest.latitude + slack &&
+  view.southWest.longitude <= box.southWest.longitude + slack &&
+  view.northEast.latitude >= box.northEast.latitude - slack &&
+  view.northEast.longitude >= box.northEast.longitude - slack;
 const discs = () => markersOnScreen().filter((marker) => marker.type === 'cluster');
 const pins = () => markersOnScreen().filter((marker) => marker.type === 'point');
 /** In sight and inside the map: markers hidden while a stop loads take no tap. */
@@ -175,6 +175,39 @@ const settledAfter = (harness: Harness, before: Harness['markers']['state']) =>
     })
     .toBe(true);
 
+/**
+ * Taps a disc of more than one point and waits for the camera to move inside the box the tap
+ * asked for and for that stop's markers.
+ */
+async function tapDiscAndShift(harness: Harness): Promise<void> {
+  const before = harness.controller().center;
+  const beforeTap = harness.markers.state;
+  const many = (marker: ShownMarker) => tappable(marker) && Number(marker.label) > 1;
+  await expect.poll(() => discs().some(many)).toBe(true);
+  discs().find(many)!.click();
+  await expect
+    .poll(() => harness.active.state.kind, { timeout: 5000 })
+    .toBe('TasksMapActiveMarkerSelectWithShiftSuccess');
+  const shift = harness.active.state as Extract<
+    TasksMapActiveMarkerState,
+    { kind: 'TasksMapActiveMarkerSelectWithShiftSuccess' }
+  >;
+  const target = shift.bounds.latLngBounds;
+  // The view may lie inside the box before the camera moves, so both are waited for together.
+  await expect
+    .poll(
+      () => {
+        const { center, bounds } = harness.controller();
+        const moved = center.latitude !== before.latitude || center.longitude !== before.longitude;
+        // The map stands its centre on a whole pixel, about 1e-4° here.
+        return moved && encloses(target, bounds, 2e-4);
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
+  await settledAfter(harness, beforeTap);
+}
+
 afterEach(() => setPlatformLook(PlatformLook.other));
 
 describe('the task map against the sandbox', () => {
@@ -192,38 +225,23 @@ describe('the task map against the sandbox', () => {
       await discsShowCountsOf(state.markers);
       await page.screenshot({ path: `${shots}/task_map_clusters_${look}.png` });
 
+      // A tap on a disc of many points splits it: the camera shows the finer cells inside it, on
+      // a tall phone map too, where fitting the whole box would show a span of the disc's level.
+      const opening = harness.controller().center;
+      await tapDiscAndShift(harness);
+      expect(harness.markers.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
+
       // Closer in, the finer cells.
       const atZ10 = harness.markers.state;
-      await act(() => harness.controller().moveMap({ zoom: 13.5, animated: false }));
+      await act(() => harness.controller().moveMap({ position: opening, zoom: 13.5, animated: false }));
       await settledAfter(harness, atZ10);
       expect(harness.markers.state).toMatchObject({ zoomLevel: TaskMapZoomLevel.z5 });
 
-      // A disc tap fits the camera to what is inside it. Points spread over their whole cell
-      // can ask for a view a little wider than this one, so the check is the box, not the zoom.
-      const before = harness.controller().center;
-      const beforeTap = harness.markers.state;
-      await expect.poll(() => discs().some(tappable)).toBe(true);
-      discs().find(tappable)!.click();
-      await expect
-        .poll(() => harness.active.state.kind, { timeout: 5000 })
-        .toBe('TasksMapActiveMarkerSelectWithShiftSuccess');
-      const shift = harness.active.state as Extract<
-        TasksMapActiveMarkerState,
-        { kind: 'TasksMapActiveMarkerSelectWithShiftSuccess' }
-      >;
-      const target = shift.bounds.latLngBounds;
-      // The view may hold the cell before the camera moves, so both are waited for together.
-      await expect
-        .poll(
-          () => {
-            const { center, bounds } = harness.controller();
-            const moved = center.latitude !== before.latitude || center.longitude !== before.longitude;
-            return moved && encloses(bounds, target);
-          },
-          { timeout: 5000 },
-        )
-        .toBe(true);
-      await settledAfter(harness, beforeTap);
+      // A z5 disc splits into its single points.
+      await tapDiscAndShift(harness);
+      const split = harness.markers.state.markers;
+      expect(split.length).toBeGreaterThan(0);
+      expect(split.filter((marker) => marker.type === 'cluster')).toEqual([]);
 
       // At the closest level the single points of the market square.
       const afterTap = harness.markers.state;

@@ -238,7 +238,9 @@ function TasksMapWorkingContent(
       props.onOpenMarkerPopup(context, state.point, state.query);
       activeMarker.afterPopupShown();
     } else if (state.kind === 'TasksMapActiveMarkerSelectWithShiftSuccess' && controller.isAttached) {
-      void controller.moveMapToFit(state.bounds.latLngBounds);
+      // The box is just narrower than the span that shows the tapped cluster's own level; fitted
+      // around it, a phone's tall map would be wider than that and show the same cluster again.
+      void controller.moveMapToFit(state.bounds.latLngBounds, { padding: 0, inside: true });
     }
   });
 

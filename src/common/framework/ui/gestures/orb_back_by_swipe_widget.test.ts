@@ -1,4 +1,4 @@
-import { isBackSwipe, startsOnStrip } from './orb_back_by_swipe_widget';
+import { isBackSwipe, releaseSpeed, startsOnStrip } from './orb_back_by_swipe_widget';
 
 describe('isBackSwipe', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('startsOnStrip', () => {
     [-1, 100, false],
   ])('at (%d, %d) → %s', (x, y, on) => {
     expect(startsOnStrip(x, y, 800, strip)).toBe(on);
+  });
+});
+
+describe('releaseSpeed', () => {
+  // x rises by 20 px every 16 ms from `from` ms on: 1250 px/s.
+  const frames = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ x: 20 * i, time: from + 16 * i }));
+  it.each([
+    ['a frame after the last move', frames(0, 8), 112 + 16, 1250],
+    ['after a slow start, from the last 100 ms only', [{ x: -400, time: -500 }, ...frames(0, 8)], 128, 1250],
+    ['after the finger rested', frames(0, 8), 112 + 101, 0],
+    ['with one move', frames(0, 1), 16, 0],
+    ['with none', [], 16, 0],
+  ])('%s', (_, moves, releasedAt, speed) => {
+    expect(releaseSpeed(moves, releasedAt)).toBeCloseTo(speed, 6);
   });
 });

@@ -29,6 +29,8 @@ export interface FitMapOptions {
   /** Added to the fitting zoom (a negative value leaves room around the box). */
   readonly zoomOffset?: number;
   readonly animated?: boolean;
+  /** The view lies inside the box, each side of it at most as wide as the box's, rather than around it. */
+  readonly inside?: boolean;
 }
 
 const leafletEvents: readonly [string, OrbMapEventKind][] = [
@@ -191,7 +193,7 @@ export class OrbMapController {
     const space = (options.padding ?? fitPadding) * 2;
     // The map reads a pair as a point; this keeps Leaflet itself out of the controller's imports.
     const padding = [space, space] as unknown as Point;
-    const boundsZoom = map.getBoundsZoom(corners, false, padding);
+    const boundsZoom = map.getBoundsZoom(corners, options.inside === true, padding);
     // A box the map cannot measure (no size yet, broken numbers) keeps the zoom rather than jumping.
     const zoom = Number.isFinite(boundsZoom)
       ? Math.min(options.maxZoom ?? mapMaxZoom, boundsZoom)
