@@ -217,10 +217,29 @@ function LauncherOnboardingEventView({ event, baseUri, nativeSlide: NativeSlide,
   );
 }
 
+// The frame inherits the app's policy, which lets no document re-base itself: the slide's
+// addresses are made absolute against the server's address as a web page's are.
+const webDocuments = new OnDemandModule(() => import('../../framework/ui/web_view/web_document_sanitizer'));
+
 /** The whole slide page as it was made; without scripts, and its links lead nowhere. */
 function WebSlide({ slide, baseUri }: { slide: LauncherOnboardingSlide; baseUri: string }) {
-  const base = `<base href="${baseUri.replace(/"/g, '&quot;')}" target="_self">`;
-  return (
-    <iframe className="launcher-onboarding__web" sandbox="" title="Слайд" srcDoc={`${base}${slide.html}`} />
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    webDocuments.load().then(
+      (module) => {
+        if (live) setHtml(module.prepareWebDocument(slide.html, baseUri));
+      },
+      (error: unknown) => {
+        void reportError(error);
+        if (live) setHtml(slide.html);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [slide.html, baseUri]);
+  return html === null ? null : (
+    <iframe className="launcher-onboarding__web" sandbox="" title="Слайд" srcDoc={html} />
   );
 }
