@@ -1,5 +1,15 @@
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Fires mouse events at x across `host`, 300 px below its top, with the button down. */
+function mouseAlong(host: HTMLElement): (type: string, x: number) => void {
+  const box = host.getBoundingClientRect();
+  const y = box.top + 300;
+  return (type, x) =>
+    host.dispatchEvent(
+      new MouseEvent(type, { bubbles: true, clientX: box.left + x, clientY: y, button: 0, buttons: 1 }),
+    );
+}
+
 /**
  * A drag of mouse events across `host` at a steady speed (px/ms) from x0 to x1, 300 px below its
  * top: each step moves as far as the time since the last one allows. Fast drags step every 2 ms
@@ -7,12 +17,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * can delay any timer that long.
  */
 export async function steadyDrag(host: HTMLElement, x0: number, x1: number, speed: number): Promise<void> {
-  const box = host.getBoundingClientRect();
-  const y = box.top + 300;
-  const fire = (type: string, x: number) =>
-    host.dispatchEvent(
-      new MouseEvent(type, { bubbles: true, clientX: box.left + x, clientY: y, button: 0, buttons: 1 }),
-    );
+  const fire = mouseAlong(host);
   const pause = async () => {
     if (speed < 1) return wait(8);
     const until = performance.now() + 2;
@@ -48,12 +53,7 @@ export async function fingerDrag(
   x1: number,
   pxPerSecond: number,
 ): Promise<void> {
-  const box = host.getBoundingClientRect();
-  const y = box.top + 300;
-  const fire = (type: string, x: number) =>
-    host.dispatchEvent(
-      new MouseEvent(type, { bubbles: true, clientX: box.left + x, clientY: y, button: 0, buttons: 1 }),
-    );
+  const fire = mouseAlong(host);
   const direction = Math.sign(x1 - x0);
   let x = x0;
   fire('mousedown', x);

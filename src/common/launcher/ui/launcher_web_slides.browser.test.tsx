@@ -6,17 +6,12 @@ import { FakePlatformPreferences } from '../../../testing/fake_platform_preferen
 import { LauncherOnboardingCubit } from '../logic/launcher_onboarding_cubit';
 import { LauncherOnboardingEvent, LauncherOnboardingSlide } from '../logic/launcher_onboarding_event';
 import { LauncherOnboardingPage } from './launcher_onboarding_page';
+import { applyAppPagePolicy } from '../../../testing/app_page_policy';
 
 const sandboxUrl = inject('sandboxUrl');
 
 it('a slide drawn as a web page shows its relative pictures from the server, under the app’s policy', async () => {
-  // The app's own page policy, as index.html sets it (eval and inline kept for the test runner).
-  const policy = document.createElement('meta');
-  policy.httpEquiv = 'Content-Security-Policy';
-  policy.content =
-    "default-src 'self'; script-src 'self' 'unsafe-inline' 'unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-    "img-src 'self' data: blob: http: https:; frame-src 'self' blob:; object-src 'none'; base-uri 'self'";
-  document.head.append(policy);
+  applyAppPagePolicy();
   const preferences = new PreferencesStorage(new FakePlatformPreferences());
   await preferences.load();
   const html = '<img src="media/banners/orbita.svg"><div class="info">Добро пожаловать</div>';

@@ -4,22 +4,11 @@ import { commands } from 'vitest/browser';
 import { OrbWebView } from './orb_web_view';
 import { OrbWebViewAction } from './orb_web_view_action';
 import type { OrbWebViewController } from './orb_web_view_controller';
-
-// The app's own page policy, as index.html sets it (eval and inline kept for the test runner).
-// A frame written from a string inherits it, so the link bridge and the page's pictures must pass it.
-const appPolicy =
-  "default-src 'self'; script-src 'self' 'unsafe-inline' 'unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' data: blob: http: https:; connect-src 'self' http: https: ws: wss:; frame-src 'self' blob:; " +
-  "object-src 'none'; base-uri 'self'";
+import { applyAppPagePolicy } from '../../../../testing/app_page_policy';
 
 const sandboxUrl = inject('sandboxUrl');
 
-beforeAll(() => {
-  const meta = document.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = appPolicy;
-  document.head.append(meta);
-});
+beforeAll(applyAppPagePolicy);
 
 describe('OrbWebView under the app’s page policy', () => {
   it('still hands links of owner HTML to openUrl', async () => {
