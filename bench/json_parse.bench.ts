@@ -62,37 +62,37 @@ function buildText(targetBytes: number): string {
   return text;
 }
 
-// Reads every field as a response parser would, so the cost of nodes and typed getters is counted.
+// Reads every field as the app's response parsers do, so the cost of nodes and typed reads is counted.
 function readAll(root: Json): number {
   let sum = 0;
   for (const task of root.member('assignments').list) {
-    sum += task.member('id').intValue ?? 0;
-    sum += task.member('type').intValue ?? 0;
-    sum += (task.member('title').stringValue ?? '').length;
-    sum += (task.member('shortDescription').stringValue ?? '').length;
-    sum += (task.member('status').stringValue ?? '').length;
-    sum += task.member('points').intValue ?? 0;
-    sum += task.member('rating').numValue ?? 0;
-    sum += task.member('isFavorite').boolValue === true ? 1 : 0;
-    sum += (task.member('startAt').stringValue ?? '').length;
-    sum += (task.member('finishAt').stringValue ?? '').length;
-    sum += task.member('createdAt').intValue ?? 0;
+    sum += task.intOf('id') ?? 0;
+    sum += task.intOf('type') ?? 0;
+    sum += (task.stringOf('title') ?? '').length;
+    sum += (task.stringOf('shortDescription') ?? '').length;
+    sum += (task.stringOf('status') ?? '').length;
+    sum += task.intOf('points') ?? 0;
+    sum += task.numOf('rating') ?? 0;
+    sum += task.boolOf('isFavorite') === true ? 1 : 0;
+    sum += (task.stringOf('startAt') ?? '').length;
+    sum += (task.stringOf('finishAt') ?? '').length;
+    sum += task.intOf('createdAt') ?? 0;
     const address = task.member('address');
-    sum += (address.member('title').stringValue ?? '').length;
-    sum += address.member('lat').numValue ?? 0;
-    sum += address.member('lon').numValue ?? 0;
+    sum += (address.stringOf('title') ?? '').length;
+    sum += address.numOf('lat') ?? 0;
+    sum += address.numOf('lon') ?? 0;
     for (const tag of task.member('tags').list) {
-      sum += tag.member('id').intValue ?? 0;
-      sum += (tag.member('name').stringValue ?? '').length;
-      sum += tag.member('group').intValue ?? 0;
+      sum += tag.intOf('id') ?? 0;
+      sum += (tag.stringOf('name') ?? '').length;
+      sum += tag.intOf('group') ?? 0;
     }
     for (const photo of task.member('photos').list) sum += (photo.stringValue ?? '').length;
     const limits = task.member('limits');
-    sum += (limits.member('perDay').intValue ?? 0) + (limits.member('total').intValue ?? 0);
-    sum += limits.member('left').intValue ?? 0;
+    sum += (limits.intOf('perDay') ?? 0) + (limits.intOf('total') ?? 0);
+    sum += limits.intOf('left') ?? 0;
   }
   const meta = root.member('_meta');
-  return sum + (meta.member('totalCount').intValue ?? 0);
+  return sum + (meta.intOf('totalCount') ?? 0);
 }
 
 // The map's answer for one view: cells keyed by their id, each with its counts and its centre.
@@ -118,14 +118,14 @@ function readClusters(root: Json): number {
       for (const id of cell.member('taskIds').list) ids += (id.stringValue ?? '').length;
       return (
         ids +
-        (cell.member('countPoint').intValue ?? 0) +
-        (cell.member('countTask').intValue ?? 0) +
-        (cell.member('latitude').numValue ?? 0) +
-        (cell.member('longitude').numValue ?? 0)
+        (cell.intOf('countPoint') ?? 0) +
+        (cell.intOf('countTask') ?? 0) +
+        (cell.numOf('latitude') ?? 0) +
+        (cell.numOf('longitude') ?? 0)
       );
     }) ?? new Map<string, number>();
   for (const [key, value] of cells) sum += key.length + value;
-  return sum + (root.member('zoom').intValue ?? 0);
+  return sum + (root.intOf('zoom') ?? 0);
 }
 
 function median(values: number[]): number {

@@ -296,6 +296,47 @@ export class Json {
     return this._otherMember(key);
   }
 
+  /** `member(key).intValue` in one call: no node is made for a value read as it stands. */
+  intOf(key: string): number | null {
+    const value = this._plainOf(key);
+    if (typeof value === 'number' && Number.isInteger(value) && this._asRead(value, key)) return value || 0;
+    return value === null ? null : this.member(key).intValue;
+  }
+
+  /** `member(key).numValue` in one call. */
+  numOf(key: string): number | null {
+    const value = this._plainOf(key);
+    if (typeof value === 'number' && this._asRead(value, key)) return value || 0;
+    return value === null ? null : this.member(key).numValue;
+  }
+
+  /** `member(key).boolValue` in one call. */
+  boolOf(key: string): boolean | null {
+    const value = this._plainOf(key);
+    if (typeof value === 'boolean') return value;
+    return value === null ? null : this.member(key).boolValue;
+  }
+
+  /** `member(key).stringValue` in one call. */
+  stringOf(key: string): string | null {
+    const value = this._plainOf(key);
+    if (typeof value === 'string') return value;
+    return value === null ? null : this.member(key).stringValue;
+  }
+
+  // A member's value as the platform reader left it, when that is the value as written;
+  // `undefined` sends the read through `member`, which also adds a missing member.
+  private _plainOf(key: string): unknown {
+    if (this._t !== Tag.rawObj || key === '__proto__' || prototypeAddsKeys) return undefined;
+    return (this._d as DecodedDocument).unmarked ? (this._v as Record<string, unknown>)[key] : undefined;
+  }
+
+  // Whether the platform reader kept this number under this key as written.
+  private _asRead(value: number, key: string): boolean {
+    const fixes = (this._d as DecodedDocument).fixes;
+    return fixes === null || fixedNumber(fixes, value, key) === undefined;
+  }
+
   // Every other read: marked documents, missing members, other kinds of node.
   private _otherMember(key: string): Json {
     let child: Json | undefined;

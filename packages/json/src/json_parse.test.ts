@@ -446,3 +446,59 @@ describe('Json.parse member reads on each way a document is read', () => {
     expect(root.member('w').kind).toBe(w);
   });
 });
+
+describe('Json typed reads in one call', () => {
+  const members = '"s":"ж","i":-7,"z":-0,"r":2.5,"b":false,"n":null,"o":{"k":1},"a":[1]';
+  const reads = {
+    intOf: [
+      (json: Json, key: string) => json.intOf(key),
+      (json: Json, key: string) => json.member(key).intValue,
+    ],
+    numOf: [
+      (json: Json, key: string) => json.numOf(key),
+      (json: Json, key: string) => json.member(key).numValue,
+    ],
+    boolOf: [
+      (json: Json, key: string) => json.boolOf(key),
+      (json: Json, key: string) => json.member(key).boolValue,
+    ],
+    stringOf: [
+      (json: Json, key: string) => json.stringOf(key),
+      (json: Json, key: string) => json.member(key).stringValue,
+    ],
+  } as const;
+  const outcome = (read: () => unknown): unknown => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { failure: String(error) };
+    }
+  };
+
+  it.each([
+    ['as written', `{${members}}`],
+    ['with a number fixed up by its key', `{"w":2.0,${members}}`],
+    ['with numbers marked', `{"w":[2.0],${members}}`],
+    ['with keys such as "7" marked', `{"9":0,"1":0,${members}}`],
+    ['by the exact reader', `{"w":"\\u0000",${members}}`],
+    ['past 2^53', `{"w":9007199254740993,${members}}`],
+  ])('give what a read through the member gives, read %s', (_how, text) => {
+    for (const [name, [oneCall, throughMember]] of Object.entries(reads)) {
+      for (const key of ['s', 'i', 'z', 'r', 'b', 'n', 'o', 'a', 'w', 'gone']) {
+        const [left, right] = [Json.parse(text), Json.parse(text)];
+        const [got, expected] = [outcome(() => oneCall(left, key)), outcome(() => throughMember(right, key))];
+        expect({ name, key, got }).toEqual({ name, key, got: expected });
+        // A missing member is added holding null either way.
+        expect(left.asString()).toBe(right.asString());
+      }
+    }
+  });
+
+  it('reads built objects and nested members alike', () => {
+    const built = new Json({ i: 3, s: 'x', o: { r: 1.5 } });
+    expect([built.intOf('i'), built.stringOf('s'), built.member('o').numOf('r')]).toEqual([3, 'x', 1.5]);
+    expect(() => built.intOf('s')).toThrow(/at \[\/s\]\. .* must be a int, but it's String\.$/);
+    const parsed = Json.parse('{"o":{"p":{"k":"v"}}}');
+    expect(() => parsed.member('o').member('p').intOf('k')).toThrow(/at \[\/o\/p\/k\]/);
+  });
+});

@@ -10,9 +10,9 @@ export interface SampleItem {
 export class SampleItemsResponse extends IPagingResponse<SampleItem> {
   protected parseItems(json: Json): SampleItem[] {
     return json.member('items').list.map((item) => ({
-      id: item.member('id').intValue ?? 0,
-      title: item.member('title').stringValue ?? '',
-      address: item.member('address').stringValue ?? '',
+      id: item.intOf('id') ?? 0,
+      title: item.stringOf('title') ?? '',
+      address: item.stringOf('address') ?? '',
     }));
   }
 }

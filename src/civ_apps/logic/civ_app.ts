@@ -32,12 +32,12 @@ export interface CivAppLink {
 
 /** A row without "imageUrl", "title" or "isUserRegistered" fails the whole answer. */
 export function civAppFromJson(json: Json): CivApp {
-  const optional = (key: string) => json.member(key).stringValue;
+  const optional = (key: string) => json.stringOf(key);
   const event = json.member('analyticsEvent');
   return {
-    imageUrl: requiredValue(json.member('imageUrl'), json.member('imageUrl').stringValue),
+    imageUrl: requiredValue(json.member('imageUrl'), json.stringOf('imageUrl')),
     logoAssetName: null,
-    title: requiredValue(json.member('title'), json.member('title').stringValue),
+    title: requiredValue(json.member('title'), json.stringOf('title')),
     description: optional('description'),
     webUrl: optional('webUrl'),
     appStoreUrl: optional('appStoreUrl'),
@@ -46,10 +46,7 @@ export function civAppFromJson(json: Json): CivApp {
     ruStoreUrl: optional('ruStoreUrl'),
     iosLaunchUrl: optional('iosLaunchUrl'),
     androidLaunchUrl: optional('androidLaunchUrl'),
-    isUserRegistered: requiredValue(
-      json.member('isUserRegistered'),
-      json.member('isUserRegistered').boolValue,
-    ),
+    isUserRegistered: requiredValue(json.member('isUserRegistered'), json.boolOf('isUserRegistered')),
     analyticsEvent: event.isEmpty ? null : AnalyticsEvent.fromJson(event),
   };
 }

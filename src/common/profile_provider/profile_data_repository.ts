@@ -17,7 +17,7 @@ class ProfileResponse extends IResponse {
   webSocketInfo = WebSocketInfo.empty;
 
   protected parseResult(json: Json): void {
-    this.ssoId = json.member('ssoId').stringValue ?? '';
+    this.ssoId = json.stringOf('ssoId') ?? '';
     this.webSocketInfo = WebSocketInfo.fromJson(json.member('ws'));
   }
 }

@@ -8,9 +8,9 @@ export class AuthPaskoRegisterAppResponse extends IResponse {
   registrationClientUri: string | null = null;
 
   protected parseResult(json: Json): void {
-    this.clientId = json.member('client_id').stringValue;
-    this.clientSecret = json.member('client_secret').stringValue;
-    this.registrationAccessToken = json.member('registration_access_token').stringValue;
-    this.registrationClientUri = json.member('registration_client_uri').stringValue;
+    this.clientId = json.stringOf('client_id');
+    this.clientSecret = json.stringOf('client_secret');
+    this.registrationAccessToken = json.stringOf('registration_access_token');
+    this.registrationClientUri = json.stringOf('registration_client_uri');
   }
 }

@@ -6,6 +6,6 @@ export class AuthPaskoTokenForAuthCodeResponse extends IResponse {
   accessToken: string | null = null;
 
   protected parseResult(json: Json): void {
-    this.accessToken = json.member('access_token').stringValue;
+    this.accessToken = json.stringOf('access_token');
   }
 }

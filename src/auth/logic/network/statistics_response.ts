@@ -10,9 +10,9 @@ export class StatisticsResponse extends IResponse {
     // A missing block reads as zeros, like a missing figure.
     if (statistic.isEmpty) return;
     this.statistics = {
-      sessionComplete: statistic.member('sessionComplete').intValue ?? 0,
-      taskAll: statistic.member('taskAll').intValue ?? 0,
-      taskPublish: statistic.member('taskPublish').intValue ?? 0,
+      sessionComplete: statistic.intOf('sessionComplete') ?? 0,
+      taskAll: statistic.intOf('taskAll') ?? 0,
+      taskPublish: statistic.intOf('taskPublish') ?? 0,
     };
   }
 }

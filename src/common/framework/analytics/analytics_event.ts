@@ -41,8 +41,8 @@ export class AnalyticsEvent implements Equatable {
    * fails with `SyntaxError`, any other value with `JsonException`.
    */
   static fromJson(json: Json): AnalyticsEvent {
-    const name = json.member('name').stringValue ?? '';
-    const alias = json.member('alias').stringValue ?? '';
+    const name = json.stringOf('name') ?? '';
+    const alias = json.stringOf('alias') ?? '';
     const paramsNode = json.member('params');
     if (paramsNode.isEmpty) return new AnalyticsEvent(name, alias);
     const text = paramsNode.stringValue;

@@ -12,11 +12,11 @@ export class LauncherOnboardingSlide {
   /** A value of another JSON type under any of the slide's keys fails the whole answer. */
   static fromJson(json: Json): LauncherOnboardingSlide {
     // "slide" is read only to check its type; the app does not use it.
-    void json.member('slide').stringValue;
+    void json.stringOf('slide');
     return new LauncherOnboardingSlide(
-      json.member('name').stringValue ?? '',
-      json.member('html').stringValue ?? '',
-      json.member('key').stringValue ?? '',
+      json.stringOf('name') ?? '',
+      json.stringOf('html') ?? '',
+      json.stringOf('key') ?? '',
     );
   }
 

@@ -7,8 +7,8 @@ export class LoadImageResponseError {
   ) {}
 
   static fromJson(json: Json): LoadImageResponseError {
-    const message = json.member('message').stringValue;
-    const code = json.member('code').intValue;
+    const message = json.stringOf('message');
+    const code = json.intOf('code');
     if (message === null || code === null) throw new Error(`Incomplete image status error at [${json.path}]`);
     return new LoadImageResponseError(message, code);
   }

@@ -7,7 +7,7 @@ export class LoadImageResponseStatus {
 
   static fromJson(json: Json): LoadImageResponseStatus {
     // "success" must be there, though its value says nothing the error does not.
-    if (json.member('success').boolValue === null) throw new Error(`Missing "success" at [${json.path}]`);
+    if (json.boolOf('success') === null) throw new Error(`Missing "success" at [${json.path}]`);
     const error = json.member('error');
     return new LoadImageResponseStatus(error.isEmpty ? null : LoadImageResponseError.fromJson(error));
   }

@@ -22,9 +22,9 @@ export class WorkModeSiteParams implements Equatable {
   /** A value of the wrong JSON type under any key fails the whole reading. */
   static fromJson(json: Json): WorkModeSiteParams {
     return new WorkModeSiteParams(
-      WorkModeAdapter.fromText(json.member('siteWorking').stringValue),
-      json.member('oldMapMobile').boolValue === true ? MapMode.general : MapMode.preClustered,
-      json.member('siteChatBotEnabled').boolValue ?? false,
+      WorkModeAdapter.fromText(json.stringOf('siteWorking')),
+      json.boolOf('oldMapMobile') === true ? MapMode.general : MapMode.preClustered,
+      json.boolOf('siteChatBotEnabled') ?? false,
       json.member('mobileActualVersion').get(versionAdapter),
       json.member('mobileMinimumVersion').get(versionAdapter),
     );

@@ -18,9 +18,9 @@ export interface MainBanner {
 const colorAdapter = new OrbJsonHexColorAdapter();
 
 export function mainBannerFromJson(json: Json): MainBanner {
-  const text = (key: string) => json.member(key).stringValue ?? '';
+  const text = (key: string) => json.stringOf(key) ?? '';
   return {
-    id: requiredValue(json.member('id'), json.member('id').intValue),
+    id: requiredValue(json.member('id'), json.intOf('id')),
     title: text('title'),
     text: text('text'),
     buttonText: text('buttonText'),

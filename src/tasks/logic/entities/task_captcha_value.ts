@@ -57,15 +57,15 @@ export class TaskCaptchaValueProblem extends ValueObject {
     const uid = json.member('uid');
     const images = json.member('images').toObjectMap(pictureData);
     // Not kept, but a value of the wrong kind is refused like anywhere else.
-    void json.member('error').intValue;
+    void json.intOf('error');
     return new TaskCaptchaValueProblem({
       uid: requiredValue(uid, uid.get(forcedStrings)),
       images: [...requiredValue(json.member('images'), images).values()],
-      challenge: json.member('challenge').stringValue ?? '',
-      type: json.member('type').stringValue ?? '',
-      method: json.member('method').stringValue ?? '',
-      timeout: json.member('timeout').intValue,
-      ttl: json.member('ttl').intValue,
+      challenge: json.stringOf('challenge') ?? '',
+      type: json.stringOf('type') ?? '',
+      method: json.stringOf('method') ?? '',
+      timeout: json.intOf('timeout'),
+      ttl: json.intOf('ttl'),
       createdAt: json.member('created_at').get(unixSeconds) ?? clock.now(),
     });
   }
@@ -84,7 +84,7 @@ export type TaskCaptchaValue = TaskCaptchaValuePass | TaskCaptchaValueProblem;
 export const TaskCaptchaValue = {
   /** A pass when "done" is true, even beside a uid; else a problem when there is a uid; else none. */
   fromJson(json: Json, clock: IClock = systemClock): TaskCaptchaValue | null {
-    if (json.member('done').boolValue === true) return new TaskCaptchaValuePass();
+    if (json.boolOf('done') === true) return new TaskCaptchaValuePass();
     if (!json.member('uid').isEmpty) return TaskCaptchaValueProblem.fromJson(json, clock);
     return null;
   },

@@ -48,12 +48,12 @@ export class TaskCombo extends TaskBase {
       publishEndTime: requiredValue(publishEnd, publishEnd.get(dates)),
       startDate: json.member('startDate').get(dates),
       endDate: json.member('endDate').get(dates),
-      leadTime: json.member('leadTime').stringValue ?? '',
+      leadTime: json.stringOf('leadTime') ?? '',
       levelList:
         json.member('levelList').toObjectMap((item) => TaskComboLevel.fromJson(item)) ??
         new Map<string, TaskComboLevel>(),
       currentLevel: TaskComboCurrentLevel.fromJson(json.member('currentLevel')),
-      conditions: json.member('conditions').stringValue ?? '',
+      conditions: json.stringOf('conditions') ?? '',
     };
     return new TaskCombo({ ...own, ...readTaskBaseFields(json) });
   }

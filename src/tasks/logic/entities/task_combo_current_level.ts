@@ -16,7 +16,7 @@ export class TaskComboCurrentLevel extends ValueObject {
   /** None when the object is absent or malformed: a bad progress block must not hide the task. */
   static fromJson(json: Json): TaskComboCurrentLevel | null {
     try {
-      return new TaskComboCurrentLevel({ level: json.member('level').intValue });
+      return new TaskComboCurrentLevel({ level: json.intOf('level') });
     } catch {
       return null;
     }

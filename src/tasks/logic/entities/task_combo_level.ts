@@ -20,10 +20,10 @@ export class TaskComboLevel extends ValueObject {
 
   static fromJson(json: Json): TaskComboLevel {
     return new TaskComboLevel({
-      level: json.member('level').intValue ?? 0,
-      title: json.member('title').stringValue ?? '',
+      level: json.intOf('level') ?? 0,
+      title: json.stringOf('title') ?? '',
       condition: textList(json.member('condition'), ''),
-      points: json.member('points').intValue ?? 0,
+      points: json.intOf('points') ?? 0,
       tags: json.member('tags').toObjectMap((value) => value.stringValue ?? '') ?? new Map<string, string>(),
     });
   }

@@ -20,7 +20,7 @@ export class TaskCustomer extends ValueObject {
   }
 
   static fromJson(json: Json): TaskCustomer {
-    const text = (key: string): string => json.member(key).stringValue ?? '';
+    const text = (key: string): string => json.stringOf(key) ?? '';
     return new TaskCustomer({
       nameCustomer: text('nameCustomer'),
       fullNameCustomer: text('fullNameCustomer'),

@@ -44,11 +44,11 @@ export class TaskTagFilter extends TaskFilter {
   static fromJson(json: Json): TaskTagFilter {
     return new TaskTagFilter({
       id: json.member('id').get(forcedStrings) ?? '',
-      sortOrder: json.member('sortOrder').intValue,
+      sortOrder: json.intOf('sortOrder'),
       group: json.member('group').get(groups),
       style: TaskTagStyle.fromJson(json.member('style')),
-      name: json.member('name').stringValue ?? '',
-      count: json.member('count').intValue ?? 0,
+      name: json.stringOf('name') ?? '',
+      count: json.intOf('count') ?? 0,
       taskIds: json.member('taskIds').get(forcedTexts),
     });
   }
@@ -86,8 +86,8 @@ export class TaskGroupFilter extends TaskFilter {
 
   static fromJson(json: Json): TaskGroupFilter {
     return new TaskGroupFilter({
-      name: json.member('name').stringValue ?? '',
-      count: json.member('count').intValue ?? 0,
+      name: json.stringOf('name') ?? '',
+      count: json.intOf('count') ?? 0,
       taskIds: json.member('taskIds').get(forcedTexts),
     });
   }
@@ -120,9 +120,9 @@ export class TaskSessionStatusFilter extends TaskFilter {
     const id = json.member('id');
     return new TaskSessionStatusFilter({
       status: requiredValue(id, id.get(sessionStatuses)),
-      label: json.member('label').stringValue ?? '',
-      name: json.member('name').stringValue ?? '',
-      count: json.member('count').intValue ?? 0,
+      label: json.stringOf('label') ?? '',
+      name: json.stringOf('name') ?? '',
+      count: json.intOf('count') ?? 0,
       taskIds: json.member('taskIds').get(forcedTexts),
     });
   }

@@ -223,7 +223,7 @@ export class TaskFilterQuery extends ValueObject {
     if (json.kind !== JsonKind.object) return null;
     const filter = json.member('filter');
     if (filter.kind !== JsonKind.object) return null;
-    const text = (key: string): string => filter.member(key).stringValue ?? '';
+    const text = (key: string): string => filter.stringOf(key) ?? '';
     const texts = (key: string): Set<string> => new Set(filter.member(key).get(forcedTexts));
     return new TaskFilterQuery({
       id: text('id'),

@@ -58,15 +58,15 @@ export class TaskFirst extends TaskBase {
       startDate: json.member('startDate').get(dates),
       endDate: json.member('endDate').get(dates),
       priority: json.member('priority').get(priorities) ?? TaskPriority.normal,
-      conditions: json.member('conditions').stringValue ?? '',
-      conditionsOptional: json.member('conditionsOptional').stringValue ?? '',
-      minAnswersCorrect: json.member('minAnswersCorrect').intValue ?? 0,
-      leadTime: json.member('leadTime').stringValue ?? '',
-      training: json.member('training').boolValue ?? false,
+      conditions: json.stringOf('conditions') ?? '',
+      conditionsOptional: json.stringOf('conditionsOptional') ?? '',
+      minAnswersCorrect: json.intOf('minAnswersCorrect') ?? 0,
+      leadTime: json.stringOf('leadTime') ?? '',
+      training: json.boolOf('training') ?? false,
       questions: requiredList(json.member('questions'), (item) => TaskQuestion.fromJson(item)),
       answers: requiredList(json.member('answers'), (item) => TaskFirstAnswer.fromJson(item)),
       customer: customer.isEmpty ? null : TaskCustomer.fromJson(customer),
-      maxExecutionTime: Duration.minutes(json.member('maxExecutionTime').intValue ?? 0),
+      maxExecutionTime: Duration.minutes(json.intOf('maxExecutionTime') ?? 0),
     };
     return new TaskFirst({ ...own, ...readTaskBaseFields(json) });
   }

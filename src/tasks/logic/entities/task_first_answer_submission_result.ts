@@ -26,7 +26,7 @@ export class TaskFirstAnswerSubmissionResult extends ValueObject {
     const result = json.member('result');
     return new TaskFirstAnswerSubmissionResult({
       status: json.member('status').get(statuses),
-      correct: json.member('correct').intValue,
+      correct: json.intOf('correct'),
       questionId: requiredValue(questionId, questionId.intValue),
       result: requiredValue(result, result.boolValue),
     });

@@ -24,8 +24,8 @@ export class TaskGroupDataItem extends ValueObject {
     const id = json.member('id');
     return new TaskGroupDataItem({
       id: requiredValue(id, id.get(forcedStrings)),
-      fullName: json.member('fullName').stringValue ?? '',
-      points: json.member('points').intValue ?? 0,
+      fullName: json.stringOf('fullName') ?? '',
+      points: json.intOf('points') ?? 0,
     });
   }
 }

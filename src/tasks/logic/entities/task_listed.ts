@@ -77,8 +77,8 @@ export class TaskListed extends TaskBase {
   static fromJson(json: Json): TaskListed {
     const own = {
       priority: json.member('priority').get(priorities) ?? TaskPriority.normal,
-      leadTime: json.member('leadTime').stringValue ?? '',
-      backgroundImage: json.member('backgroundImage').stringValue,
+      leadTime: json.stringOf('leadTime') ?? '',
+      backgroundImage: json.stringOf('backgroundImage'),
       publishEndTime: json.member('publishEndTime').get(dates),
       endDate: json.member('endDate').get(dates),
       schedule: TaskSchedule.fromJson(json.member('schedule')),

@@ -31,8 +31,8 @@ export class TaskLocation extends ValueObject {
     return new TaskLocation({
       latitude: requiredValue(latitude, latitude.get(reals)),
       longitude: requiredValue(longitude, longitude.get(reals)),
-      address: json.member('address').stringValue ?? '',
-      text: json.member('text').stringValue ?? '',
+      address: json.stringOf('address') ?? '',
+      text: json.stringOf('text') ?? '',
       color: requiredValue(color, color.get(colors)),
     });
   }

@@ -32,11 +32,11 @@ export class TaskMapCluster extends ValueObject {
 
   static fromJson(json: Json): TaskMapCluster {
     return new TaskMapCluster({
-      countPoint: json.member('countPoint').intValue ?? 0,
-      countTask: json.member('countTask').intValue ?? 0,
+      countPoint: json.intOf('countPoint') ?? 0,
+      countTask: json.intOf('countTask') ?? 0,
       taskIds: presentList(json.member('taskIds'), (item) => item.stringValue),
-      latitude: json.member('latitude').numValue ?? 0,
-      longitude: json.member('longitude').numValue ?? 0,
+      latitude: json.numOf('latitude') ?? 0,
+      longitude: json.numOf('longitude') ?? 0,
     });
   }
 }

@@ -33,13 +33,13 @@ export class TaskMapPoint extends ValueObject {
 
   static fromJson(json: Json): TaskMapPoint {
     return new TaskMapPoint({
-      id: json.member('id').intValue ?? 0,
-      address: json.member('address').stringValue ?? '',
-      count: json.member('count').intValue ?? 0,
+      id: json.intOf('id') ?? 0,
+      address: json.stringOf('address') ?? '',
+      count: json.intOf('count') ?? 0,
       taskIds: presentList(json.member('taskIds'), (item) => item.stringValue),
-      latitude: json.member('latitude').numValue ?? 0,
-      longitude: json.member('longitude').numValue ?? 0,
-      text: json.member('text').stringValue ?? '',
+      latitude: json.numOf('latitude') ?? 0,
+      longitude: json.numOf('longitude') ?? 0,
+      text: json.stringOf('text') ?? '',
       color: json.member('color').get(colors) ?? taskMapDefaultColor,
     });
   }

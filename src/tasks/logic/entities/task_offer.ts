@@ -16,8 +16,8 @@ export class TaskOffer extends ValueObject {
 
   static fromJson(json: Json): TaskOffer {
     return new TaskOffer({
-      name: json.member('name').stringValue ?? '',
-      text: json.member('text').stringValue ?? '',
+      name: json.stringOf('name') ?? '',
+      text: json.stringOf('text') ?? '',
     });
   }
 }

@@ -17,8 +17,8 @@ export class TaskQuestionVariant extends ValueObject {
 
   static fromJson(json: Json): TaskQuestionVariant {
     return new TaskQuestionVariant({
-      id: json.member('id').intValue ?? 0,
-      text: json.member('text').stringValue ?? '',
+      id: json.intOf('id') ?? 0,
+      text: json.stringOf('text') ?? '',
     });
   }
 }
@@ -39,8 +39,8 @@ export class TaskQuestion extends ValueObject {
 
   static fromJson(json: Json): TaskQuestion {
     return new TaskQuestion({
-      id: json.member('id').intValue ?? 0,
-      text: json.member('text').stringValue ?? '',
+      id: json.intOf('id') ?? 0,
+      text: json.stringOf('text') ?? '',
       variants: requiredList(json.member('variants'), (item) => TaskQuestionVariant.fromJson(item)),
     });
   }

@@ -54,13 +54,13 @@ export class TaskRondoLevel extends ValueObject {
     const sessionIdNode = sessionNode.isEmpty ? json.member('session_id') : sessionNode.member('id');
     return new TaskRondoLevel({
       type: TaskType.fromId(requiredValue(typeId, typeId.intValue)),
-      level: json.member('level').intValue ?? 0,
-      correctAnswer: json.member('correct_answer').intValue ?? 0,
-      wrongAnswer: json.member('wrong_answer').intValue ?? 0,
+      level: json.intOf('level') ?? 0,
+      correctAnswer: json.intOf('correct_answer') ?? 0,
+      wrongAnswer: json.intOf('wrong_answer') ?? 0,
       sessionId: requiredValue(sessionIdNode, sessionIdNode.get(forcedStrings)),
       session: TaskSession.fromJson(sessionNode),
-      allCorrectAnswer: json.member('all_correct_answer').intValue ?? 0,
-      allWrongAnswer: json.member('all_wrong_answer').intValue ?? 0,
+      allCorrectAnswer: json.intOf('all_correct_answer') ?? 0,
+      allWrongAnswer: json.intOf('all_wrong_answer') ?? 0,
     });
   }
 

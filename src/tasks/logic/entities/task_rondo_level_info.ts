@@ -28,10 +28,10 @@ export class TaskRondoLevelInfo extends ValueObject {
 
   static fromJson(json: Json): TaskRondoLevelInfo {
     return new TaskRondoLevelInfo({
-      level: json.member('level').intValue ?? 1,
-      right: json.member('right').intValue ?? 0,
-      reward: json.member('reward').intValue ?? 0,
-      wrong: json.member('wrong').intValue ?? 0,
+      level: json.intOf('level') ?? 1,
+      right: json.intOf('right') ?? 0,
+      reward: json.intOf('reward') ?? 0,
+      wrong: json.intOf('wrong') ?? 0,
     });
   }
 

@@ -26,8 +26,8 @@ export class TaskRondoQuestion extends ValueObject {
       screenshotId: requiredValue(screenshotId, screenshotId.stringValue),
       imageUrl: requiredValue(imageUrl, imageUrl.stringValue),
       question: TaskQuestion.fromJson(json.member('question')),
-      timeoutScreen: json.member('timeoutScreen').intValue ?? 0,
-      screenDuration: json.member('screenDuration').intValue ?? 0,
+      timeoutScreen: json.intOf('timeoutScreen') ?? 0,
+      screenDuration: json.intOf('screenDuration') ?? 0,
     });
   }
 

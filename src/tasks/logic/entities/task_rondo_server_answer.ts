@@ -19,8 +19,8 @@ export class TaskRondoAnswerUsersCount extends ValueObject {
 
   static fromJson(json: Json): TaskRondoAnswerUsersCount {
     return new TaskRondoAnswerUsersCount({
-      current: json.member('current').intValue ?? 0,
-      max: json.member('max').intValue ?? 0,
+      current: json.intOf('current') ?? 0,
+      max: json.intOf('max') ?? 0,
     });
   }
 }
@@ -59,13 +59,13 @@ export class TaskRondoServerAnswer extends ValueObject {
   static fromJson(json: Json): TaskRondoServerAnswer {
     return new TaskRondoServerAnswer({
       progress: TaskRondoLevel.fromJson(json.member('progress')),
-      points: json.member('points').intValue ?? 0,
-      isFinal: json.member('final').boolValue ?? false,
-      gameId: json.member('gameId').stringValue ?? '',
-      wrong: json.member('wrong').boolValue ?? false,
+      points: json.intOf('points') ?? 0,
+      isFinal: json.boolOf('final') ?? false,
+      gameId: json.stringOf('gameId') ?? '',
+      wrong: json.boolOf('wrong') ?? false,
       answerCount: TaskRondoAnswerUsersCount.fromJson(json.member('answerCount')),
-      screenshotId: json.member('screenshotId').stringValue ?? '',
-      finish: json.member('finish').boolValue ?? false,
+      screenshotId: json.stringOf('screenshotId') ?? '',
+      finish: json.boolOf('finish') ?? false,
     });
   }
 

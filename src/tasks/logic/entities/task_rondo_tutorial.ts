@@ -90,7 +90,7 @@ export class TaskRondoTutorial extends ValueObject {
       tutorialLevelInfo: TaskRondoLevelInfo.fromJson(json.member('tutorialLevelInfo')),
       questions: requiredArray(json, 'questions', (item) => TaskRondoQuestion.fromJson(item)),
       answers: requiredArray(json, 'answers', (item) => TaskRondoTutorialAnswer.fromJson(item)),
-      importance: json.member('importance').stringValue ?? '',
+      importance: json.stringOf('importance') ?? '',
     });
   }
 }

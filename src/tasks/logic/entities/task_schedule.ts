@@ -28,7 +28,7 @@ export class TaskSchedule extends ValueObject {
     const from = json.member('scheduleFrom');
     const to = json.member('scheduleTo');
     return new TaskSchedule({
-      gameInProcess: json.member('gameInProcess').boolValue ?? false,
+      gameInProcess: json.boolOf('gameInProcess') ?? false,
       scheduleFrom: requiredValue(from, from.get(dates)),
       scheduleTo: requiredValue(to, to.get(dates)),
       nextLevelTime: json.member('nextLevelTime').get(timestamps),

@@ -34,11 +34,11 @@ export class TaskSession extends ValueObject {
     const statusNode = json.member('status');
     return new TaskSession({
       id: requiredValue(idNode, idNode.intValue),
-      taskId: json.member('taskId').intValue,
+      taskId: json.intOf('taskId'),
       createdAt: json.member('createdAt').get(dates),
       updatedAt: json.member('updatedAt').get(dates),
       minReportTime: json.member('minReportTime').get(dates),
-      verifyCode: json.member('verifyCode').intValue,
+      verifyCode: json.intOf('verifyCode'),
       status: requiredValue(statusNode, statusNode.get(statuses)),
     });
   }

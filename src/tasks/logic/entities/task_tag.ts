@@ -27,8 +27,8 @@ export class TaskTag extends ValueObject {
     if (json.isEmpty) return null;
     return new TaskTag({
       id: json.member('id').get(forcedStrings) ?? '',
-      sortOrder: json.member('sortOrder').intValue,
-      text: json.member('text').stringValue ?? '',
+      sortOrder: json.intOf('sortOrder'),
+      text: json.stringOf('text') ?? '',
       group: json.member('group').get(groups),
       style: TaskTagStyle.fromJson(json.member('style')),
     });

@@ -20,7 +20,7 @@ export class TaskType implements Equatable {
   /** None for an absent value; otherwise "id" (0 when absent) and "name" ("" when absent). */
   static fromJson(json: Json): TaskType | null {
     if (json.isEmpty) return null;
-    return new TaskType(json.member('id').intValue ?? 0, json.member('name').stringValue ?? '');
+    return new TaskType(json.intOf('id') ?? 0, json.stringOf('name') ?? '');
   }
 
   /** The shared type of a number, as a cyclic level's "type_id" gives it; other numbers are the empty type. */

@@ -14,6 +14,6 @@ export class TasksFilterResponse extends IResponse {
 
   protected parseResult(json: Json): void {
     this._filterConfig = TaskFilterConfig.fromJson(json.member('filter'));
-    this.totalTaskCount = json.member('count').intValue;
+    this.totalTaskCount = json.intOf('count');
   }
 }

@@ -32,10 +32,10 @@ export class ServerMessageExceptionMessage implements Equatable {
       const items = json.toObjectList(
         (item) =>
           new ServerMessageExceptionMessage({
-            attribute: item.member('attribute').stringValue,
+            attribute: item.stringOf('attribute'),
             key: item.member('key').get(serverMessageExceptionKeyAdapter),
-            text: item.member('text').stringValue,
-            value: item.member('value').stringValue,
+            text: item.stringOf('text'),
+            value: item.stringOf('value'),
           }),
       );
       return items?.[0] ?? null;

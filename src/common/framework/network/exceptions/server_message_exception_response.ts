@@ -12,7 +12,7 @@ export class ServerMessageExceptionResponse {
   /** Null when the body is not an object; wrong-typed members fail with the `Json` getter error. */
   static fromJson(json: Json): ServerMessageExceptionResponse | null {
     if (json.kind !== 'object') return null;
-    const message = json.member('message').stringValue;
+    const message = json.stringOf('message');
     let keyed: Json | null = null;
     if (message !== null && message.startsWith('[') && message.includes('{')) {
       try {
@@ -23,9 +23,9 @@ export class ServerMessageExceptionResponse {
       }
     }
     // Read for their types only: the service's own name and code say nothing the status does not.
-    void json.member('name').stringValue;
-    void json.member('code').intValue;
-    const status = json.member('status').intValue;
+    void json.stringOf('name');
+    void json.intOf('code');
+    const status = json.intOf('status');
     const item = keyed === null ? null : ServerMessageExceptionMessage.fromJson(keyed);
     return new ServerMessageExceptionResponse(status, message, item);
   }
