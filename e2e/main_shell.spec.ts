@@ -88,6 +88,59 @@ test.describe('signed in past the tutorial', () => {
     await expect(mainTabs(page).locator('.leaflet-container').first()).toBeVisible();
   });
 
+  test('a finger scrolls the banners and the service bar away, then the cards down to the last, and back', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const feed = mainTabs(page);
+    const lastCard = feed.locator('.tasks-list-item', { hasText: 'Остановки Гончарной улицы' });
+    await expect(feed.getByText(/задани[ея] доступно/).first()).toBeVisible();
+    const touch = await page.context().newCDPSession(page);
+    const screen = page.viewportSize() ?? { width: 412, height: 915 };
+    // A finger's swipe on the cards, as a phone sends it: one move a frame.
+    const swipe = async (fromY: number, toY: number) => {
+      const x = screen.width / 2;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let step = 1; step <= 8; step += 1) {
+        const y = fromY + ((toY - fromY) * step) / 8;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    };
+    const tabBarTop = async () => (await page.locator('.orb-bottom-tab-bar').boundingBox())?.y ?? 0;
+    const appBarBottom = async () => {
+      const box = await feed.locator('.main-feed__app-bar').boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    };
+    for (let swipes = 0; swipes < 30; swipes += 1) {
+      // Not there until its page has come.
+      const box = (await lastCard.count()) > 0 ? await lastCard.boundingBox() : null;
+      if (box !== null && box.y + box.height <= (await tabBarTop())) break;
+      await swipe(screen.height * 0.75, screen.height * 0.3);
+    }
+    // The whole last card between the pinned app bar and the tab bar, the blocks above long gone.
+    const last = await lastCard.boundingBox();
+    expect(last).not.toBeNull();
+    expect(last!.y).toBeGreaterThanOrEqual(await appBarBottom());
+    expect(last!.y + last!.height).toBeLessThanOrEqual(await tabBarTop());
+    const bannersBox = await banners(page).boundingBox();
+    expect((bannersBox?.y ?? 0) + (bannersBox?.height ?? 0)).toBeLessThanOrEqual(await appBarBottom());
+    for (let swipes = 0; swipes < 30; swipes += 1) {
+      const box = await banners(page).boundingBox();
+      if (box !== null && box.y >= (await appBarBottom()) - 1) break;
+      await swipe(screen.height * 0.3, screen.height * 0.75);
+    }
+    // Swiped back down, the banners come back under the app bar, and a pull from there reloads the list.
+    const back = await banners(page).boundingBox();
+    expect(back!.y).toBeGreaterThanOrEqual((await appBarBottom()) - 1);
+    const lists = async () =>
+      (await sandbox.requests()).filter((request) => request.url.includes('/assignments')).length;
+    const before = await lists();
+    await swipe(screen.height * 0.4, screen.height * 0.8);
+    await expect.poll(lists).toBeGreaterThan(before);
+  });
+
   test('a failing banner request shows the feed’s error view, whose retry loads it', async ({ page }) => {
     await sandbox.failRoute('bnrs', 500, 1);
     await signIn(page);

@@ -189,7 +189,7 @@ function MainFeedContent(props: MainFeedPageProps) {
         </header>
         {block(props.blocks.banners)}
         {block(props.blocks.serviceFilter)}
-        {block(props.blocks.taskList)}
+        <div className="main-feed__body">{block(props.blocks.taskList)}</div>
       </div>
     </FeedScrollContext.Provider>
   );

@@ -17,7 +17,7 @@ import type { OrbInsets } from '../../../common/framework/ui/orb_insets';
 import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinner_loading_widget';
 import { OrbPagingGridView } from '../../../common/framework/ui/paging/orb_paging_grid_view';
 import { OrbRefreshController } from '../../../common/framework/ui/paging/orb_refresh_controller';
-import { useFeedScroll } from '../../../common/feed_item/feed_scroll';
+import { useFeedScroll, useFeedScrollEnds } from '../../../common/feed_item/feed_scroll';
 import type { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
 import { tasksListException, tasksListViewPhase } from '../../logic/cubits/tasks_list_state';
 import type { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
@@ -29,6 +29,7 @@ import type { TaskListed } from '../../logic/entities/task_listed';
 import { TaskType } from '../../logic/entities/task_type';
 import { TasksListItemFormatter } from '../../logic/formatters/tasks_list_item_formatter';
 import { TasksListItemWidget } from './tasks_list_item_widget';
+import './tasks_list_widget.css';
 
 export type OnTaskTap = (context: NavigationContext | null, task: TaskListed) => void;
 
@@ -60,11 +61,19 @@ export function canResetFilter(state: TasksServiceFilterState): boolean {
   return !state.displayConfig.query.copyWith({ isMapFilter: false }).isEmpty;
 }
 
+// Held, the list does not scroll, so a swipe on it moves the feed until the blocks above are gone.
+function feedListClass(inFeed: boolean, feedAtEnd: boolean): string {
+  if (!inFeed) return 'tasks-list';
+  return feedAtEnd ? 'tasks-list tasks-list--in-feed' : 'tasks-list tasks-list--in-feed tasks-list--held';
+}
+
 /** The feed's task cards in one column on a phone, two on a tablet, with their empty and error views. */
 export function TasksListWidget(props: TasksListWidgetProps) {
   const { listCubit, filterCubit, errorHandler, analyticsSender } = props;
   const context = useContext(NavigationScopeContext);
   const feedScroll = useFeedScroll();
+  // In the feed the list is the last of its blocks: the ones above scroll away before it scrolls.
+  const { atTop, atEnd } = useFeedScrollEnds(feedScroll);
   const host = useRef<HTMLDivElement>(null);
   const [refreshController] = useState(() => new OrbRefreshController());
   const listState = useCubitState(listCubit);
@@ -79,11 +88,8 @@ export function TasksListWidget(props: TasksListWidgetProps) {
   });
 
   const scrollToTop = () => {
-    if (feedScroll !== null) {
-      feedScroll.scrollToTop(scrollToTopMs);
-      return;
-    }
-    // Drawn on its own, the list scrolls in its own container.
+    // The list scrolls in its own container, and in the feed the blocks above it come back too.
+    feedScroll?.scrollToTop(scrollToTopMs);
     void host.current?.querySelector('ion-content')?.scrollToTop(scrollToTopMs);
   };
 
@@ -121,7 +127,7 @@ export function TasksListWidget(props: TasksListWidgetProps) {
   return (
     <div
       ref={host}
-      className="tasks-list"
+      className={feedListClass(feedScroll !== null, atEnd)}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <OrbBackBySwipeWidget
@@ -143,6 +149,7 @@ export function TasksListWidget(props: TasksListWidgetProps) {
             itemCount={items.length}
             hasNextPage={listState.hasNext}
             listPadding={padding}
+            pullable={atTop}
             onRetry={() => void listCubit.load()}
             onRefresh={() => void listCubit.reload()}
             onLoadNextPage={() => void listCubit.loadNextPage()}

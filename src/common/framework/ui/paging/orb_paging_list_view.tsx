@@ -28,6 +28,8 @@ export interface OrbPagingListViewProps {
   /** The failure of the last load; pages pass it in the failure phases only. */
   readonly exception?: unknown;
   readonly listPadding?: OrbInsets;
+  /** Whether a pull down reloads the list (true unless said); off while a scroller around it has moved. */
+  readonly pullable?: boolean;
   readonly headerMargin?: OrbInsets;
   readonly footerMargin?: OrbInsets;
 }
@@ -136,9 +138,10 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
     () => refreshController.attach({ refresher: refresher.current, infiniteScroll: infiniteScroll.current }),
     [refreshController],
   );
+  const pullable = props.pullable !== false;
   useLayoutEffect(() => {
-    if (refresher.current !== null) refresher.current.disabled = standby;
-  }, [standby]);
+    if (refresher.current !== null) refresher.current.disabled = standby || !pullable;
+  }, [standby, pullable]);
   useLayoutEffect(() => {
     if (infiniteScroll.current !== null) infiniteScroll.current.disabled = standby || !props.hasNextPage;
   }, [standby, props.hasNextPage]);
