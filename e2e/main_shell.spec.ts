@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
-import { logOutThroughProfile, mainTabs, signIn, skipCityAppsTutorial, tabButton } from './main_shell.ts';
+import {
+  logOutThroughProfile,
+  mainTabs,
+  signIn,
+  skipCityAppsTutorial,
+  tabButton,
+  touchSwipe,
+} from './main_shell.ts';
 import { topPage } from './top_page.ts';
 
 type HookedWindow = Window & {
@@ -95,17 +102,9 @@ test.describe('signed in past the tutorial', () => {
     const feed = mainTabs(page);
     const lastCard = feed.locator('.tasks-list-item', { hasText: 'Остановки Гончарной улицы' });
     await expect(feed.getByText(/задани[ея] доступно/).first()).toBeVisible();
-    const touch = await page.context().newCDPSession(page);
     const screen = page.viewportSize() ?? { width: 412, height: 915 };
-    // A finger's swipe on the cards, as a phone sends it: one move a frame.
     const swipe = async (fromY: number, toY: number) => {
-      const x = screen.width / 2;
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-      for (let step = 1; step <= 8; step += 1) {
-        const y = fromY + ((toY - fromY) * step) / 8;
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touchSwipe(page, fromY, toY);
       await page.waitForTimeout(400);
     };
     const tabBarTop = async () => (await page.locator('.orb-bottom-tab-bar').boundingBox())?.y ?? 0;
@@ -137,8 +136,29 @@ test.describe('signed in past the tutorial', () => {
     const lists = async () =>
       (await sandbox.requests()).filter((request) => request.url.includes('/assignments')).length;
     const before = await lists();
-    await swipe(screen.height * 0.4, screen.height * 0.8);
+    await swipe(screen.height * 0.45, screen.height * 0.9);
     await expect.poll(lists).toBeGreaterThan(before);
+  });
+
+  test('a pull that fails keeps the list and asks for it once', async ({ page }) => {
+    await signIn(page);
+    await expect(mainTabs(page).getByText('Проверка двора').first()).toBeVisible();
+    const lists = async () =>
+      (await sandbox.requests()).filter((request) => request.url.includes('/assignments')).length;
+    const before = await lists();
+    await sandbox.failRoute('assignments', 500, 1);
+    const screen = page.viewportSize() ?? { width: 412, height: 915 };
+    // A slow pull on the cards, well past the point where the list starts reloading, before the
+    // finger lifts; pulled again should the first come before the pull is set up.
+    for (let pulls = 0; pulls < 3 && (await lists()) === before; pulls += 1) {
+      await touchSwipe(page, screen.height * 0.45, screen.height * 0.9, 40);
+      await page.waitForTimeout(1000);
+    }
+    await expect(page.getByText(/Код: 500/)).toBeVisible();
+    // Time for a second request, which the lift of the finger used to send.
+    await page.waitForTimeout(1500);
+    expect(await lists()).toBe(before + 1);
+    await expect(mainTabs(page).getByText('Проверка двора').first()).toBeVisible();
   });
 
   test('a failing banner request shows the feed’s error view, whose retry loads it', async ({ page }) => {

@@ -39,3 +39,17 @@ export async function signIn(page: Page): Promise<void> {
   await closed;
   await expect(mainTabs(page)).toBeVisible();
 }
+
+/** A finger's swipe down the middle of the screen, as a phone sends it: one move a frame, then the lift. */
+export async function touchSwipe(page: Page, fromY: number, toY: number, moves = 8): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const x = (page.viewportSize()?.width ?? 412) / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= moves; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / moves;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

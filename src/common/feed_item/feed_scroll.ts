@@ -15,34 +15,16 @@ export function useFeedScroll(): FeedScrollController | null {
   return useContext(FeedScrollContext);
 }
 
-/** Where the feed's scroller stands: at its top, and at its end, with every block above the last scrolled away. */
-export interface FeedScrollEnds {
-  readonly atTop: boolean;
-  readonly atEnd: boolean;
-}
-
-/** Follows the feed's scroller to its ends; outside the feed, at its top and end at once. */
-export function useFeedScrollEnds(scroll: FeedScrollController | null): FeedScrollEnds {
-  const [ends, setEnds] = useState<FeedScrollEnds>({ atTop: true, atEnd: scroll === null });
+/** Whether the feed's scroller stands at its top; outside the feed, always. */
+export function useFeedScrollAtTop(scroll: FeedScrollController | null): boolean {
+  const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     const element = scroll?.element ?? null;
     if (element === null) return undefined;
-    const update = () => {
-      const top = element.scrollTop;
-      const atTop = top <= 0;
-      // A pixel short of the end counts: the scroller stops on fractions of one.
-      const atEnd = top >= element.scrollHeight - element.clientHeight - 1;
-      setEnds((old) => (old.atTop === atTop && old.atEnd === atEnd ? old : { atTop, atEnd }));
-    };
+    const update = () => setAtTop(element.scrollTop <= 0);
     update();
     element.addEventListener('scroll', update, { passive: true });
-    // A block above that grows or shrinks moves the end without a scroll.
-    const resizes = new ResizeObserver(update);
-    for (const child of Array.from(element.children)) resizes.observe(child);
-    return () => {
-      element.removeEventListener('scroll', update);
-      resizes.disconnect();
-    };
+    return () => element.removeEventListener('scroll', update);
   }, [scroll]);
-  return ends;
+  return atTop;
 }

@@ -1,4 +1,4 @@
-import { memo, useContext, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
 import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
 import { OrbDeviceType } from '../../../common/framework/json_adapters/orb_device_type';
@@ -17,7 +17,7 @@ import type { OrbInsets } from '../../../common/framework/ui/orb_insets';
 import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinner_loading_widget';
 import { OrbPagingGridView } from '../../../common/framework/ui/paging/orb_paging_grid_view';
 import { OrbRefreshController } from '../../../common/framework/ui/paging/orb_refresh_controller';
-import { useFeedScroll, useFeedScrollEnds } from '../../../common/feed_item/feed_scroll';
+import { useFeedScroll, useFeedScrollAtTop } from '../../../common/feed_item/feed_scroll';
 import type { TasksListCubit } from '../../logic/cubits/tasks_list_cubit';
 import { tasksListException, tasksListViewPhase } from '../../logic/cubits/tasks_list_state';
 import type { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
@@ -29,7 +29,6 @@ import type { TaskListed } from '../../logic/entities/task_listed';
 import { TaskType } from '../../logic/entities/task_type';
 import { TasksListItemFormatter } from '../../logic/formatters/tasks_list_item_formatter';
 import { TasksListItemWidget } from './tasks_list_item_widget';
-import './tasks_list_widget.css';
 
 export type OnTaskTap = (context: NavigationContext | null, task: TaskListed) => void;
 
@@ -61,19 +60,36 @@ export function canResetFilter(state: TasksServiceFilterState): boolean {
   return !state.displayConfig.query.copyWith({ isMapFilter: false }).isEmpty;
 }
 
-// Held, the list does not scroll, so a swipe on it moves the feed until the blocks above are gone.
-function feedListClass(inFeed: boolean, feedAtEnd: boolean): string {
-  if (!inFeed) return 'tasks-list';
-  return feedAtEnd ? 'tasks-list tasks-list--in-feed' : 'tasks-list tasks-list--in-feed tasks-list--held';
-}
-
 /** The feed's task cards in one column on a phone, two on a tablet, with their empty and error views. */
 export function TasksListWidget(props: TasksListWidgetProps) {
   const { listCubit, filterCubit, errorHandler, analyticsSender } = props;
   const context = useContext(NavigationScopeContext);
   const feedScroll = useFeedScroll();
-  // In the feed the list is the last of its blocks: the ones above scroll away before it scrolls.
-  const { atTop, atEnd } = useFeedScrollEnds(feedScroll);
+  // In the feed the list is the last of its blocks, and only pulled at the feed's top it reloads.
+  const atTop = useFeedScrollAtTop(feedScroll);
+  const [listScroller, setListScroller] = useState<HTMLElement | null>(null);
+  // The feed takes each step the list scrolls down until the blocks above are gone, so they go
+  // first; scrolled back up to its first card, the list brings them back.
+  useEffect(() => {
+    const feed = feedScroll?.element ?? null;
+    if (listScroller === null || feedScroll === null || feed === null) return undefined;
+    let last = listScroller.scrollTop;
+    const follow = () => {
+      const top = listScroller.scrollTop;
+      const room = feed.scrollHeight - feed.clientHeight - feed.scrollTop;
+      if (top > last && room > 0) {
+        const taken = Math.min(top - last, room);
+        feed.scrollTop += taken;
+        listScroller.scrollTop = top - taken;
+        last = top - taken;
+        return;
+      }
+      if (top <= 0 && last > 0) feedScroll.scrollToTop(scrollToTopMs);
+      last = top;
+    };
+    listScroller.addEventListener('scroll', follow, { passive: true });
+    return () => listScroller.removeEventListener('scroll', follow);
+  }, [listScroller, feedScroll]);
   const host = useRef<HTMLDivElement>(null);
   const [refreshController] = useState(() => new OrbRefreshController());
   const listState = useCubitState(listCubit);
@@ -127,7 +143,7 @@ export function TasksListWidget(props: TasksListWidgetProps) {
   return (
     <div
       ref={host}
-      className={feedListClass(feedScroll !== null, atEnd)}
+      className="tasks-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <OrbBackBySwipeWidget
@@ -150,6 +166,7 @@ export function TasksListWidget(props: TasksListWidgetProps) {
             hasNextPage={listState.hasNext}
             listPadding={padding}
             pullable={atTop}
+            onScrollElement={setListScroller}
             onRetry={() => void listCubit.load()}
             onRefresh={() => void listCubit.reload()}
             onLoadNextPage={() => void listCubit.loadNextPage()}

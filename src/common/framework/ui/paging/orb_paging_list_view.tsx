@@ -30,6 +30,8 @@ export interface OrbPagingListViewProps {
   readonly listPadding?: OrbInsets;
   /** Whether a pull down reloads the list (true unless said); off while a scroller around it has moved. */
   readonly pullable?: boolean;
+  /** Told the list's own scrolling element once it is known, and null when it goes. */
+  readonly onScrollElement?: (element: HTMLElement | null) => void;
   readonly headerMargin?: OrbInsets;
   readonly footerMargin?: OrbInsets;
 }
@@ -120,6 +122,12 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
       current = false;
     };
   }, []);
+  const { onScrollElement } = props;
+  useEffect(() => {
+    if (contentScroll === null || onScrollElement === undefined) return undefined;
+    onScrollElement(contentScroll);
+    return () => onScrollElement(null);
+  }, [contentScroll, onScrollElement]);
   useEffect(() => {
     if (standby || contentScroll === null) return undefined;
     let current = true;
@@ -146,7 +154,16 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
     if (infiniteScroll.current !== null) infiniteScroll.current.disabled = standby || !props.hasNextPage;
   }, [standby, props.hasNextPage]);
 
+  // One pull reloads once: a reload that fails while the finger is still down closes the header,
+  // and the lift would start the same pull's reload again.
+  const touches = useRef(0);
+  const reloadedIn = useRef(-1);
   useIonListener(refresher, 'ionRefresh', () => {
+    if (reloadedIn.current === touches.current) {
+      void refresher.current?.cancel();
+      return;
+    }
+    reloadedIn.current = touches.current;
     refreshController.markPulled();
     onRefresh();
   });
@@ -167,7 +184,12 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
   });
 
   return (
-    <div className={standby ? 'orb-paging-list orb-paging-list--standby' : 'orb-paging-list'}>
+    <div
+      className={standby ? 'orb-paging-list orb-paging-list--standby' : 'orb-paging-list'}
+      onPointerDownCapture={() => {
+        touches.current += 1;
+      }}
+    >
       <ion-content ref={content}>
         <ion-refresher ref={refresher} slot="fixed">
           <OrbPagingListViewReloadingHeader margin={props.headerMargin} />
