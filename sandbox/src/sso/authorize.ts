@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxState, SandboxUser } from '../state.ts';
 import { escapeHtml } from './html_escape.ts';
+import { noStore } from './oauth_error.ts';
 import { isRegisteredRedirect } from './software_statement.ts';
 import { SSO_SCOPE } from './sso_config.ts';
 import { forceAuthorizeError, issueCode, takeForcedAuthorizeError } from './sso_store.ts';
@@ -22,7 +23,8 @@ function params(raw: unknown): Params {
 function redirectWith(reply: FastifyReply, redirectUri: string, query: Params): FastifyReply {
   const url = new URL(redirectUri);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  return reply.code(302).header('location', url.toString()).send();
+  // The address carries the code, a credential of its own.
+  return noStore(reply).code(302).header('location', url.toString()).send();
 }
 
 function errorPage(reply: FastifyReply, message: string): FastifyReply {
@@ -52,17 +54,20 @@ function checkRequest(
     return errorPage(reply, 'Недопустимый адрес возврата.');
   }
   const state_ = p.state ?? '';
-  const fail = (description: string) =>
+  const fail = (description: string, error = 'invalid_request') =>
     redirectWith(reply, redirectUri, {
-      error: 'invalid_request',
+      error,
       error_description: description,
       ...(state_ ? { state: state_ } : {}),
     });
   if (state_ === '') return fail('Не передан параметр state.');
-  if (p.response_type !== 'code') return fail('Поддерживается только response_type=code.');
+  if ((p.response_type ?? '') === '') return fail('Не передан параметр response_type.');
+  if (p.response_type !== 'code') {
+    return fail('Поддерживается только response_type=code.', 'unsupported_response_type');
+  }
   if (p.code_challenge_method !== 'S256') return fail('Поддерживается только code_challenge_method=S256.');
   if (!/^[A-Za-z0-9_-]{43}$/.test(p.code_challenge ?? '')) return fail('Неверный code_challenge.');
-  if (p.scope !== SSO_SCOPE) return fail('Неверный scope.');
+  if (p.scope !== SSO_SCOPE) return fail('Неверный scope.', 'invalid_scope');
   return { redirectUri };
 }
 

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { sendOAuthError } from './oauth_error.ts';
 import { SSO_SCOPE } from './sso_config.ts';
-import { markCodeRedeemed, replayedCodeClient, takeCode } from './sso_store.ts';
+import { markCodeRedeemed, markGrantRevoked, replayedCodeClient, takeCode } from './sso_store.ts';
 
 interface GrantContext {
   readonly state: SandboxState;
@@ -21,10 +21,14 @@ export const authorizationCodeGrant = ({ state, client, form, reply }: GrantCont
   const code = typeof form.code === 'string' ? form.code : '';
   const redirectUri = typeof form.redirect_uri === 'string' ? form.redirect_uri : '';
   const verifier = typeof form.code_verifier === 'string' ? form.code_verifier : '';
-  // A code used twice was seen by someone else: every token bought with it is withdrawn.
+  // A code used twice was seen by someone else: every token bought with it is withdrawn, and
+  // the client's standing grant too, or a client-credentials refresh would buy them back.
   const replayedBy = replayedCodeClient(state, code);
   if (replayedBy !== undefined) {
     state.retireClientTokens(replayedBy);
+    const holder = state.clients.get(replayedBy);
+    if (holder !== undefined) holder.userId = null;
+    markGrantRevoked(state, replayedBy, true);
     return sendOAuthError(reply, 400, 'invalid_grant', 'Код авторизации уже использован.');
   }
   const pending = takeCode(state, code);
@@ -38,6 +42,7 @@ export const authorizationCodeGrant = ({ state, client, form, reply }: GrantCont
     return sendOAuthError(reply, 400, 'invalid_grant', 'Неверный code_verifier.');
   }
   client.userId = pending.userId;
+  markGrantRevoked(state, client.clientId, false);
   markCodeRedeemed(state, code, client.clientId);
   const issued = state.issueUserToken(client.clientId, pending.userId);
   return {

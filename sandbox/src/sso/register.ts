@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state.ts';
-import { bearerToken, sendOAuthError } from './oauth_error.ts';
+import { bearerToken, noStore, sendOAuthError } from './oauth_error.ts';
 import { verifyStatement } from './software_statement.ts';
 import { SSO_INITIAL_ACCESS_TOKEN } from './sso_config.ts';
 
@@ -22,6 +22,7 @@ export function registrationClientUri(request: FastifyRequest, clientId: string)
 /** Dynamic client registration, and the client's deletion by its registration token. */
 export function registerClientRegistrationRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post(REGISTRATION_PATH, (request, reply) => {
+    noStore(reply);
     if (bearerToken(request.headers.authorization) !== SSO_INITIAL_ACCESS_TOKEN) {
       return sendOAuthError(reply, 401, 'invalid_token', 'Неверный начальный токен регистрации.');
     }

@@ -23,8 +23,8 @@ interface Client {
   registration_client_uri: string;
 }
 
-async function register(): Promise<Client> {
-  const res = await app.inject({
+function registration() {
+  return app.inject({
     method: 'POST',
     url: '/sps/oauth/register',
     headers: { authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}` },
@@ -34,6 +34,10 @@ async function register(): Promise<Client> {
       software_statement: SANDBOX_SOFTWARE_STATEMENT,
     },
   });
+}
+
+async function register(): Promise<Client> {
+  const res = await registration();
   expect(res.statusCode).toBe(201);
   return res.json<Client>();
 }
@@ -130,16 +134,6 @@ describe('sign-on sandbox', () => {
     });
 
     // The code is spent, but the client now acts for the user.
-    expect(
-      (
-        await token(client, {
-          grant_type: 'authorization_code',
-          code,
-          redirect_uri: redirectUri,
-          code_verifier: verifier,
-        })
-      ).statusCode,
-    ).toBe(400);
     const refreshed = await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE });
     expect(refreshed.statusCode).toBe(200);
 
@@ -191,7 +185,8 @@ describe('sign-on sandbox', () => {
     expect(res.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
-  async function signedInClient() {
+  /** A registered client with a code from ivanova's login, not yet exchanged. */
+  async function freshCode() {
     const client = await register();
     const { verifier, challenge } = pkce();
     const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
@@ -205,17 +200,129 @@ describe('sign-on sandbox', () => {
       redirect_uri: redirectUri,
       code_verifier: verifier,
     };
+    return { client, form, redirect };
+  }
+
+  async function signedInClient() {
+    const { client, form } = await freshCode();
     const exchanged = await token(client, form);
     return { client, form, accessToken: exchanged.json<{ access_token: string }>().access_token };
   }
 
-  it('withdraws the tokens bought with a code that is used a second time', async () => {
+  it('withdraws the tokens bought with a code that is used a second time, and the grant with them', async () => {
     const { client, form, accessToken } = await signedInClient();
     expect(app.sandbox.isTokenValid(accessToken)).toBe(true);
     const replay = await token(client, form);
     expect(replay.statusCode).toBe(400);
     expect(replay.json()).toMatchObject({ error: 'invalid_grant' });
     expect(app.sandbox.isTokenValid(accessToken)).toBe(false);
+    // The client-credentials grant is this service's refresh: it must not buy the session back.
+    const refresh = await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE });
+    expect([refresh.statusCode, refresh.json<{ error: string }>().error]).toEqual([400, 'invalid_grant']);
+    expect(app.sandbox.clients.get(client.client_id)?.userId).toBeNull();
+  });
+
+  it('lets the user sign in through the client again after a replay withdrew the grant', async () => {
+    const { client, form } = await signedInClient();
+    await token(client, form);
+    const { verifier, challenge } = pkce();
+    const redirect = await login(authorizeQuery({ code_challenge: challenge }, client.client_id), {
+      login: 'ivanova',
+      password: 'orbita-test-1',
+    });
+    const code = new URL(String(redirect.headers.location)).searchParams.get('code') ?? '';
+    const exchanged = await token(client, { ...form, code, code_verifier: verifier });
+    expect(exchanged.statusCode).toBe(200);
+    const refresh = await token(client, { grant_type: 'client_credentials', scope: SSO_SCOPE });
+    expect(refresh.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['JSON', 'application/json', (form: Record<string, string>) => JSON.stringify(form)],
+    ['malformed JSON', 'application/json', () => '{"grant_type":'],
+    ['plain text', 'text/plain', (form: Record<string, string>) => new URLSearchParams(form).toString()],
+    ['XML', 'application/xml', () => '<grant_type>authorization_code</grant_type>'],
+  ])(
+    'refuses a token request sent as %s with invalid_request, and keeps the code',
+    async (_name, type, body) => {
+      const { client, form } = await freshCode();
+      const res = await app.inject({
+        method: 'POST',
+        url: '/sps/oauth/te',
+        headers: { authorization: basic(client), 'content-type': type },
+        payload: body(form),
+      });
+      expect([res.statusCode, res.json<{ error: string }>().error]).toEqual([400, 'invalid_request']);
+      // A request the server could not read spends nothing: the same code still works as a form.
+      expect((await token(client, form)).statusCode).toBe(200);
+    },
+  );
+
+  it('takes a form body whose content type names its charset', async () => {
+    const { client, form } = await freshCode();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/te',
+      headers: {
+        authorization: basic(client),
+        'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      },
+      payload: new URLSearchParams(form).toString(),
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['the redirect that carries the code', async () => (await freshCode()).redirect],
+    [
+      'the code exchange',
+      async () => {
+        const { client, form } = await freshCode();
+        return token(client, form);
+      },
+    ],
+    [
+      'a refused code exchange',
+      async () => token(await register(), { grant_type: 'authorization_code', code: 'x' }),
+    ],
+    [
+      'the client-credentials grant',
+      async () =>
+        token((await signedInClient()).client, { grant_type: 'client_credentials', scope: SSO_SCOPE }),
+    ],
+    [
+      'a refused client authentication',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/sps/oauth/te',
+          payload: 'grant_type=client_credentials',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        }),
+    ],
+    ['the registration', () => registration()],
+  ])('keeps %s out of every cache', async (_name, send) => {
+    const res = await send();
+    expect([res.headers['cache-control'], res.headers.pragma]).toEqual(['no-store', 'no-cache']);
+  });
+
+  it.each([
+    ['no client authentication', undefined],
+    ['a wrong secret', (client: Client) => basic({ ...client, client_secret: 'wrong' })],
+    ['a bearer token instead of Basic', (client: Client) => `Bearer ${client.client_secret}`],
+  ])('answers %s with 401 invalid_client naming the Basic scheme', async (_name, authorization) => {
+    const client = await register();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/te',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(authorization === undefined ? {} : { authorization: authorization(client) }),
+      },
+      payload: new URLSearchParams({ grant_type: 'client_credentials', scope: SSO_SCOPE }).toString(),
+    });
+    expect([res.statusCode, res.json<{ error: string }>().error]).toEqual([401, 'invalid_client']);
+    expect(res.headers['www-authenticate']).toMatch(/^Basic realm="[^"]+"$/);
   });
 
   it.each([
@@ -350,10 +457,12 @@ describe('sign-on sandbox', () => {
   });
 
   it.each([
-    ['a plain challenge method', { code_challenge_method: 'plain' }, 'st-1'],
-    ['a malformed challenge', { code_challenge: 'short' }, 'st-1'],
-    ['no state', { state: '' }, null],
-  ])('redirects with an error for %s', async (_name, overrides, state) => {
+    ['a plain challenge method', { code_challenge_method: 'plain' }, 'st-1', 'invalid_request'],
+    ['a malformed challenge', { code_challenge: 'short' }, 'st-1', 'invalid_request'],
+    ['no state', { state: '' }, null, 'invalid_request'],
+    ['a scope beyond the allowed one', { scope: `${SSO_SCOPE} admin` }, 'st-1', 'invalid_scope'],
+    ['the implicit grant', { response_type: 'token' }, 'st-1', 'unsupported_response_type'],
+  ])('redirects with an error for %s', async (_name, overrides, state, error) => {
     const client = await register();
     const res = await app.inject({
       method: 'GET',
@@ -361,7 +470,7 @@ describe('sign-on sandbox', () => {
     });
     expect(res.statusCode).toBe(302);
     const back = new URL(String(res.headers.location));
-    expect(back.searchParams.get('error')).toBe('invalid_request');
+    expect(back.searchParams.get('error')).toBe(error);
     expect(back.searchParams.get('state')).toBe(state);
   });
 

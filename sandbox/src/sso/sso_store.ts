@@ -20,6 +20,8 @@ interface SsoMemory {
   readonly codes: Map<string, PendingCode>;
   /** Codes already exchanged, with the client they were exchanged by. */
   readonly redeemed: Map<string, string>;
+  /** Clients whose user grant a replayed code withdrew, until the user signs in through them again. */
+  readonly revoked: Set<string>;
   forcedError: ForcedAuthorizeError | null;
 }
 
@@ -30,7 +32,7 @@ const memories = new WeakMap<SandboxState, SsoMemory>();
 function memory(state: SandboxState): SsoMemory {
   let found = memories.get(state);
   if (found === undefined) {
-    found = { codes: new Map(), redeemed: new Map(), forcedError: null };
+    found = { codes: new Map(), redeemed: new Map(), revoked: new Set(), forcedError: null };
     memories.set(state, found);
   }
   return found;
@@ -69,6 +71,16 @@ export function markCodeRedeemed(state: SandboxState, code: string, clientId: st
 /** The client that already exchanged this code, when it is being used again. */
 export function replayedCodeClient(state: SandboxState, code: string): string | undefined {
   return memory(state).redeemed.get(code);
+}
+
+export function markGrantRevoked(state: SandboxState, clientId: string, revoked: boolean): void {
+  const set = memory(state).revoked;
+  if (revoked) set.add(clientId);
+  else set.delete(clientId);
+}
+
+export function isGrantRevoked(state: SandboxState, clientId: string): boolean {
+  return memory(state).revoked.has(clientId);
 }
 
 /** The next login sends the user back with this error instead of a code. */

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { authorizationCodeGrant } from './code_grant.ts';
+import { noStore } from './oauth_error.ts';
 import { SSO_SCOPE } from './sso_config.ts';
+import { isGrantRevoked } from './sso_store.ts';
 
 /** One grant of the token route; the authorisation-code grant joins this table. */
 export type GrantHandler = (context: {
@@ -37,6 +39,10 @@ function basicCredentials(request: FastifyRequest): { id: string; secret: string
 }
 
 const clientCredentials: GrantHandler = ({ state, client, form, reply }) => {
+  // The user's grant to this client was withdrawn, as a used refresh token would be.
+  if (isGrantRevoked(state, client.clientId)) {
+    return oauthError(reply, 400, 'invalid_grant', 'grant revoked after its code was used twice');
+  }
   // A client nobody has signed in through has no user to act for.
   if (client.userId === null) {
     return oauthError(reply, 400, 'unauthorized_client', 'client has no signed-in user');
@@ -61,25 +67,48 @@ export const grantHandlers = new Map<string, GrantHandler>([
   ['authorization_code', authorizationCodeGrant],
 ]);
 
+const formType = 'application/x-www-form-urlencoded';
+
+function isForm(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'] ?? '';
+  return type.split(';')[0]?.trim().toLowerCase() === formType;
+}
+
 /** The sign-on token route, "sps/oauth/te": a form body and Basic client credentials. */
 export function registerTokenRoute(app: FastifyInstance, state: SandboxState): void {
-  app.post('/sps/oauth/te', (request, reply) => {
-    const credentials = basicCredentials(request);
-    const client = credentials && state.authenticateClient(credentials.id, credentials.secret);
-    if (client === null || client === undefined) {
-      return oauthError(reply, 401, 'invalid_client', 'client authentication failed');
-    }
-    const form =
-      typeof request.body === 'object' && request.body !== null
-        ? (request.body as Record<string, unknown>)
-        : {};
-    const grantType = typeof form.grant_type === 'string' ? form.grant_type : '';
-    const grant = grantHandlers.get(grantType);
-    if (grant === undefined)
-      return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
-    if (!client.grantTypes.includes(grantType)) {
-      return oauthError(reply, 400, 'unauthorized_client', 'grant type not registered for the client');
-    }
-    return grant({ state, client, form, reply });
+  // Only the form parser reads bodies here; any other body is read and dropped, so the route
+  // refuses it as an OAuth error rather than a parser answering in its own words.
+  void app.register((scope, _options, done) => {
+    scope.removeContentTypeParser(['application/json', 'text/plain']);
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, parsed) => {
+      parsed(null, undefined);
+    });
+    scope.post('/sps/oauth/te', (request, reply) => tokenAnswer(state, request, reply));
+    done();
   });
+}
+
+function tokenAnswer(state: SandboxState, request: FastifyRequest, reply: FastifyReply): unknown {
+  noStore(reply);
+  if (!isForm(request)) {
+    return oauthError(reply, 400, 'invalid_request', `token requests are sent as ${formType}`);
+  }
+  const credentials = basicCredentials(request);
+  const client = credentials && state.authenticateClient(credentials.id, credentials.secret);
+  if (client === null || client === undefined) {
+    reply.header('www-authenticate', 'Basic realm="sps"');
+    return oauthError(reply, 401, 'invalid_client', 'client authentication failed');
+  }
+  const form =
+    typeof request.body === 'object' && request.body !== null
+      ? (request.body as Record<string, unknown>)
+      : {};
+  const grantType = typeof form.grant_type === 'string' ? form.grant_type : '';
+  const grant = grantHandlers.get(grantType);
+  if (grant === undefined)
+    return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
+  if (!client.grantTypes.includes(grantType)) {
+    return oauthError(reply, 400, 'unauthorized_client', 'grant type not registered for the client');
+  }
+  return grant({ state, client, form, reply });
 }
