@@ -30,6 +30,19 @@ test.describe('the store bundle', () => {
     ['the debug pages', 'Установка таймаутов'],
     ['the app-link test hook', '__orbAppLinks'],
     ['the map markers’ reader for tests', 'drawing:this._shown'],
+    ['the test sign-on address', 'authUrlTest'],
+    ['the test sign-on software id', 'authSoftwareIdTest'],
+    ['the test sign-on software id’s default', 'orbita-del-mobile-test'],
+    ['the test map tiles address', 'mapTilesUrlTest'],
+    ['the testers’ custom server address', 'customServerAddress'],
+    ['the testers’ custom server switch', 'isCustomServerEnabled'],
+    ['the testers’ quick-login user', 'debugUserId'],
+    ['the testers’ quick-login user setter', 'setDebugAuthUserId'],
+    ['the testers’ feature overrides', 'featureOverrides'],
+    ['the testers’ app version override', 'appVersionOverride'],
+    ['the testers’ minimum version override', 'minSupportedVersionOverride'],
+    ['the testers’ latest version override', 'latestAppVersionOverride'],
+    ['the testers’ analytics debugging', 'isAnalyticsDebugEnabled'],
   ] as const) {
     test(`carries nothing of ${what}`, () => {
       expect(storeCode.includes(text), text).toBe(false);

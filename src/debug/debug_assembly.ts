@@ -29,7 +29,6 @@ export class DebugAssembly implements DIAssembly {
         new DebugAuthCubit(
           c.resolve(DebugRepository),
           c.resolve(IDebugAuthHandler),
-          c.resolve(Environment),
           c.resolve(IPreferencesStorage),
         ),
     );

@@ -42,7 +42,7 @@ function setUp({
   const toasts: string[] = [];
   const sender = new AnalyticsSender(
     { ssoId },
-    { isAnalyticsDebugEnabled: debug },
+    { isAnalyticsDebugOn: debug },
     {
       targets,
       debugSink: { showNotification: (text) => toasts.push(text) },
@@ -129,7 +129,7 @@ describe('AnalyticsSender.send', () => {
 
   it('reports a bridge that is not installed yet instead of throwing at the caller', async () => {
     const { crash } = setUp();
-    const sender = new AnalyticsSender({ ssoId: null }, { isAnalyticsDebugEnabled: false });
+    const sender = new AnalyticsSender({ ssoId: null }, { isAnalyticsDebugOn: false });
 
     await expect(sender.send(AnalyticsEvents.about)).resolves.toBeUndefined();
     expect(crash).toHaveBeenCalledOnce();

@@ -1,6 +1,7 @@
 import { Stats } from '@orbita/stats_channel';
 import { VendorServices } from '@orbita/vendor_services';
 import type { IVendorAnalyticsService, IVendorMetricsService } from '@orbita/vendor_services_interface';
+import { currentBuildType } from '../environment/build_type';
 import type { Environment } from '../environment/environment';
 import { Log } from '../log/log';
 import type { ISecureStorage } from '../storage/i_secure_storage';
@@ -35,7 +36,7 @@ export class AnalyticsSender {
 
   constructor(
     private readonly _secureStorage: Pick<ISecureStorage, 'ssoId'>,
-    private readonly _environment: Pick<Environment, 'isAnalyticsDebugEnabled'>,
+    private readonly _environment: Pick<Environment, 'isAnalyticsDebugOn'>,
     options: AnalyticsSenderOptions = {},
   ) {
     this._debugSink = options.debugSink ?? noopAnalyticsDebugSink;
@@ -56,7 +57,9 @@ export class AnalyticsSender {
       return;
     }
     const text = event.toString();
-    if (this._environment.isAnalyticsDebugEnabled) this._debugSink.showNotification(text);
+    if (currentBuildType !== 'store' && this._environment.isAnalyticsDebugOn) {
+      this._debugSink.showNotification(text);
+    }
     Log.i(`Аналитика: ${text}`);
   }
 

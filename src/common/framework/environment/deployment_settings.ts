@@ -35,12 +35,22 @@ export interface DeploymentSettings {
 export function deploymentSettingsFromEnv(env: ImportMetaEnv = import.meta.env): DeploymentSettings {
   return {
     productionHost: env.VITE_PRODUCTION_HOST || 'orbita-del.ru',
-    authUrlTest: trimSlashes(env.VITE_AUTH_URL_TEST || sandboxUrl(env)),
     authUrlProd: trimSlashes(env.VITE_AUTH_URL_PROD || 'https://sso.orbita-del.ru'),
-    authSoftwareIdTest: env.VITE_AUTH_SOFTWARE_ID_TEST || 'orbita-del-mobile-test',
     authSoftwareIdProd: env.VITE_AUTH_SOFTWARE_ID_PROD || 'orbita-del-mobile',
-    mapTilesUrlTest: trimSlashes(env.VITE_MAP_TILES_URL_TEST || sandboxUrl(env)),
     mapTilesUrlProd: trimSlashes(env.VITE_MAP_TILES_URL_PROD || 'https://tiles.orbita-del.ru'),
+    ...testSettingsFromEnv(env),
+  };
+}
+
+type TestSettings = Pick<DeploymentSettings, 'authUrlTest' | 'authSoftwareIdTest' | 'mapTilesUrlTest'>;
+
+/** The store build always takes the production route, so it carries no test settings at all. */
+function testSettingsFromEnv(env: ImportMetaEnv): TestSettings {
+  if (currentBuildType === 'store') return {} as TestSettings;
+  return {
+    authUrlTest: trimSlashes(env.VITE_AUTH_URL_TEST || sandboxUrl(env)),
+    authSoftwareIdTest: env.VITE_AUTH_SOFTWARE_ID_TEST || 'orbita-del-mobile-test',
+    mapTilesUrlTest: trimSlashes(env.VITE_MAP_TILES_URL_TEST || sandboxUrl(env)),
   };
 }
 

@@ -167,7 +167,7 @@ describe('Environment', () => {
     ['internal', true, true],
     ['autotest', false, false],
   ])('analytics debugging in a %s build with stored %s is %s', (buildType, stored, expected) => {
-    expect(environment(buildType, { analyticsDebug: stored }).isAnalyticsDebugEnabled).toBe(expected);
+    expect(environment(buildType, { analyticsDebug: stored }).isAnalyticsDebugOn).toBe(expected);
   });
 
   it('before the preferences load, uses the build type default route and no custom address', () => {
@@ -189,7 +189,6 @@ describe('Environment', () => {
     await env.setCustomServerAddressEnabled(true);
     expect(env.serverAddress).toBe('http://mine');
     await env.setAnalyticsDebugEnabled(true);
-    await env.setDebugAuthUserId('15');
     await env.setTimeOfLastReadNotification(1_700_000_123);
 
     expect(Object.fromEntries(store.values)).toMatchObject({
@@ -197,7 +196,6 @@ describe('Environment', () => {
       customServerAddress: 'http://mine',
       isCustomServerEnabled: 'true',
       isAnalyticsDebugEnabled: 'true',
-      debugUserId: '15',
       timeOfLastReadNotification: '1700000123',
     });
   });

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { IPreferencesStorage } from '../storage/i_preferences_storage.ts';
 import type { ISensitiveConstantsStorage } from '../storage/i_sensitive_constants_storage.ts';
-import { type BuildType, isDebugBuild } from './build_type.ts';
+import { type BuildType, currentBuildType, isDebugBuild } from './build_type.ts';
 import { type DeploymentSettings, deploymentSettingsFromEnv } from './deployment_settings.ts';
 import { ServerRoute } from './server_route.ts';
 
@@ -35,6 +35,10 @@ export class Environment {
     this._deployment = options.deployment ?? deploymentSettingsFromEnv();
   }
 
+  /**
+   * Read at run time, so a getter cannot drop testers' code from the store bundle: the places
+   * that reach testers' settings test `currentBuildType` themselves first.
+   */
   get isDebugBuild(): boolean {
     return isDebugBuild(this.buildType);
   }
@@ -50,13 +54,15 @@ export class Environment {
   }
 
   get isCustomServerAddressEnabled(): boolean {
-    if (!this.isDebugBuild) return false;
+    if (currentBuildType === 'store' || !this.isDebugBuild) return false;
     const address = this._preferences.customServerAddress ?? '';
     return address !== '' && this._preferences.isCustomServerEnabled === true;
   }
 
   get serverAddress(): string {
-    if (this.isCustomServerAddressEnabled) return this._preferences.customServerAddress ?? '';
+    if (currentBuildType !== 'store' && this.isCustomServerAddressEnabled) {
+      return this._preferences.customServerAddress ?? '';
+    }
     switch (this.serverRoute) {
       case ServerRoute.development:
         return this._constants.serverAddressDev;
@@ -85,12 +91,14 @@ export class Environment {
 
   /** The map tile service of the current route; the map asks it for /tiles. */
   get mapTilesAddress(): string {
-    return this._isProductionAuth ? this._deployment.mapTilesUrlProd : this._deployment.mapTilesUrlTest;
+    if (currentBuildType === 'store' || this._isProductionAuth) return this._deployment.mapTilesUrlProd;
+    return this._deployment.mapTilesUrlTest;
   }
 
   /** Scheme and host of the single sign-on of the current route. */
   get authBaseUrl(): string {
-    return this._isProductionAuth ? this._deployment.authUrlProd : this._deployment.authUrlTest;
+    if (currentBuildType === 'store' || this._isProductionAuth) return this._deployment.authUrlProd;
+    return this._deployment.authUrlTest;
   }
 
   get authHost(): string {
@@ -110,7 +118,8 @@ export class Environment {
   }
 
   get authSoftwareId(): string {
-    return this._isProductionAuth ? this._deployment.authSoftwareIdProd : this._deployment.authSoftwareIdTest;
+    if (currentBuildType === 'store' || this._isProductionAuth) return this._deployment.authSoftwareIdProd;
+    return this._deployment.authSoftwareIdTest;
   }
 
   /** Follows the build type, never the route: share links name the app that is installed. */
@@ -137,7 +146,9 @@ export class Environment {
     }
   }
 
-  get isAnalyticsDebugEnabled(): boolean {
+  /** Whether a tester asked to see every analytics event on screen. */
+  get isAnalyticsDebugOn(): boolean {
+    if (currentBuildType === 'store') return false;
     return this.isDebugBuild && this._preferences.isAnalyticsDebugEnabled === true;
   }
 
@@ -151,23 +162,22 @@ export class Environment {
     await this._preferences.save();
   }
 
+  // Only the debug pages call the testers' setters, and the store bundle has none.
   async setCustomServerAddress(address: string): Promise<void> {
+    if (currentBuildType === 'store') return;
     this._preferences.customServerAddress = address;
     await this._preferences.save();
   }
 
   async setCustomServerAddressEnabled(enabled: boolean): Promise<void> {
+    if (currentBuildType === 'store') return;
     this._preferences.isCustomServerEnabled = enabled;
     await this._preferences.save();
   }
 
   async setAnalyticsDebugEnabled(enabled: boolean): Promise<void> {
+    if (currentBuildType === 'store') return;
     this._preferences.isAnalyticsDebugEnabled = enabled;
-    await this._preferences.save();
-  }
-
-  async setDebugAuthUserId(userId: string): Promise<void> {
-    this._preferences.debugUserId = userId;
     await this._preferences.save();
   }
 

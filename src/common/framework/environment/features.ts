@@ -1,4 +1,5 @@
 import type { IPreferencesStorage } from '../storage/i_preferences_storage.ts';
+import { currentBuildType } from './build_type.ts';
 import type { Environment } from './environment.ts';
 import { type FeatureID, FeatureIDAdapter, featureIdText } from './feature_id.ts';
 
@@ -11,7 +12,7 @@ export class Features {
 
   /** Read afresh on every call, so a change in the debug tools applies at once. */
   isAvailable(id: FeatureID): boolean {
-    if (this._environment.isDebugBuild) {
+    if (currentBuildType !== 'store' && this._environment.isDebugBuild) {
       const override = this._preferences.featureOverrides.get(featureIdText(id));
       if (override !== undefined) return override;
     }

@@ -71,9 +71,9 @@ async function loaded(store = new FakePlatformPreferences()): Promise<Preference
 
 describe('PreferencesStorage', () => {
   it('has 24 stored keys', () => {
-    expect(Object.keys(preferencesKeys)).toHaveLength(24);
+    expect(Object.keys(preferencesKeys())).toHaveLength(24);
     expect(Object.keys(storedTexts).sort()).toEqual(
-      Object.values(preferencesKeys)
+      Object.values(preferencesKeys())
         .map((k) => k.key)
         .sort(),
     );
@@ -119,7 +119,7 @@ describe('PreferencesStorage', () => {
     const next = await loaded(store);
     const expected = new PreferencesStorage(new FakePlatformPreferences());
     fillEverySetting(expected);
-    for (const field of Object.keys(preferencesKeys) as (keyof typeof preferencesKeys)[]) {
+    for (const field of Object.keys(preferencesKeys()) as (keyof ReturnType<typeof preferencesKeys>)[]) {
       expect(next[field], field).toEqual(expected[field]);
     }
   });

@@ -1,4 +1,5 @@
 import { lightFormat } from 'date-fns';
+import { currentBuildType } from '../environment/build_type.ts';
 import { DateFormatError } from '../formatters/date_format_error.ts';
 import { Log } from '../log/log.ts';
 import { type ServerRoute, serverRouteFromStored, serverRouteToStored } from '../environment/server_route.ts';
@@ -12,23 +13,14 @@ import { StorageNotLoadedError } from './storage_not_loaded_error.ts';
 // Digits only, so no locale is needed to write it (the parser reads it back in Russian).
 const datePattern = 'dd.MM.yyyy HH:mm:ss';
 
-/** The store keys of the 24 stored settings. */
-export const preferencesKeys = {
+const appKeys = {
   applicationWasLaunchedOnce: new StorageKey('applicationWasLaunchedOnce'),
   geolocationPermissionSkipDate: new StorageKey('geolocationPermissionSkipDate'),
   geolocationPermissionsSkipRunsCount: new StorageKey('geolocationPermissionsSkipRunsCount'),
   isAndroidGeolocationRationaleShown: new StorageKey('isAndroidGeolocationRationaleShown'),
   isAndroidGeolocationAllowClicked: new StorageKey('isAndroidGeolocationAllowClicked'),
   isAndroidGeolocationPermanentlyDenied: new StorageKey('isAndroidGeolocationPermanentlyDenied'),
-  customServerAddress: new StorageKey('customServerAddress'),
-  isCustomServerEnabled: new StorageKey('isCustomServerEnabled'),
-  debugUserId: new StorageKey('debugUserId'),
   serverRoute: new StorageKey('serverRoute'),
-  isAnalyticsDebugEnabled: new StorageKey('isAnalyticsDebugEnabled'),
-  featureOverrides: new StorageKey('featureOverrides'),
-  appVersionOverride: new StorageKey('appVersionOverride'),
-  minSupportedVersionOverride: new StorageKey('minSupportedVersionOverride'),
-  latestAppVersionOverride: new StorageKey('latestAppVersionOverride'),
   timeOfLastReadNotification: new StorageKey('timeOfLastReadNotification'),
   isCivAppsTutorialShown: new StorageKey('ru.civ.isCivAppsTutorialShown'),
   shownOnboardingEvents: new StorageKey('ru.civ.shownOnboardingEvents'),
@@ -39,6 +31,25 @@ export const preferencesKeys = {
   taskReceiveTimeoutInSeconds: new StorageKey('taskReceiveTimeoutInSeconds'),
   taskSendTimeoutInSeconds: new StorageKey('taskSendTimeoutInSeconds'),
 } as const;
+
+/** Settings of the debug pages: only internal and autotest builds read or write them. */
+function testerKeys() {
+  return {
+    customServerAddress: new StorageKey('customServerAddress'),
+    isCustomServerEnabled: new StorageKey('isCustomServerEnabled'),
+    debugUserId: new StorageKey('debugUserId'),
+    isAnalyticsDebugEnabled: new StorageKey('isAnalyticsDebugEnabled'),
+    featureOverrides: new StorageKey('featureOverrides'),
+    appVersionOverride: new StorageKey('appVersionOverride'),
+    minSupportedVersionOverride: new StorageKey('minSupportedVersionOverride'),
+    latestAppVersionOverride: new StorageKey('latestAppVersionOverride'),
+  } as const;
+}
+
+/** The store keys of the 24 stored settings (a function, so the store bundle builds none of it). */
+export function preferencesKeys() {
+  return { ...appKeys, ...testerKeys() };
+}
 
 /**
  * The plain settings over the platform's preferences store. Typed values are kept as text:
@@ -53,15 +64,17 @@ export class PreferencesStorage implements IPreferencesStorage {
   isAndroidGeolocationRationaleShown: boolean | null = null;
   isAndroidGeolocationAllowClicked: boolean | null = null;
   isAndroidGeolocationPermanentlyDenied: boolean | null = null;
-  customServerAddress: string | null = null;
-  isCustomServerEnabled: boolean | null = null;
-  debugUserId: string | null = null;
+  // Testers' settings are declared only, so the store bundle, which never reads them, has no
+  // trace of them; the constructor gives them their values in the other builds.
+  declare customServerAddress: string | null;
+  declare isCustomServerEnabled: boolean | null;
+  declare debugUserId: string | null;
   serverRoute: ServerRoute | null = null;
-  isAnalyticsDebugEnabled: boolean | null = null;
-  featureOverrides = new Map<string, boolean>();
-  appVersionOverride: Version | null = null;
-  minSupportedVersionOverride: Version | null = null;
-  latestAppVersionOverride: Version | null = null;
+  declare isAnalyticsDebugEnabled: boolean | null;
+  declare featureOverrides: Map<string, boolean>;
+  declare appVersionOverride: Version | null;
+  declare minSupportedVersionOverride: Version | null;
+  declare latestAppVersionOverride: Version | null;
   timeOfLastReadNotification: number | null = null;
   isCivAppsTutorialShown: boolean | null = null;
   shownOnboardingEvents: string[] = [];
@@ -74,14 +87,24 @@ export class PreferencesStorage implements IPreferencesStorage {
 
   private _isLoaded = false;
 
-  constructor(private readonly _store: IKeyValueStore) {}
+  constructor(private readonly _store: IKeyValueStore) {
+    if (currentBuildType === 'store') return;
+    this.customServerAddress = null;
+    this.isCustomServerEnabled = null;
+    this.debugUserId = null;
+    this.isAnalyticsDebugEnabled = null;
+    this.featureOverrides = new Map<string, boolean>();
+    this.appVersionOverride = null;
+    this.minSupportedVersionOverride = null;
+    this.latestAppVersionOverride = null;
+  }
 
   get isLoaded(): boolean {
     return this._isLoaded;
   }
 
   async load(): Promise<void> {
-    const k = preferencesKeys;
+    const k = appKeys;
     this.applicationWasLaunchedOnce = (await this._bool(k.applicationWasLaunchedOnce)) ?? false;
     this.geolocationPermissionSkipDate = await this._date(k.geolocationPermissionSkipDate);
     this.geolocationPermissionsSkipRunsCount = await this._int(k.geolocationPermissionsSkipRunsCount);
@@ -90,15 +113,7 @@ export class PreferencesStorage implements IPreferencesStorage {
     this.isAndroidGeolocationAllowClicked = (await this._bool(k.isAndroidGeolocationAllowClicked)) ?? false;
     this.isAndroidGeolocationPermanentlyDenied =
       (await this._bool(k.isAndroidGeolocationPermanentlyDenied)) ?? false;
-    this.customServerAddress = (await this._text(k.customServerAddress)) ?? '';
-    this.debugUserId = (await this._text(k.debugUserId)) ?? '';
-    this.isCustomServerEnabled = (await this._bool(k.isCustomServerEnabled)) ?? false;
     this.serverRoute = serverRouteFromStored(await this._text(k.serverRoute));
-    this.isAnalyticsDebugEnabled = (await this._bool(k.isAnalyticsDebugEnabled)) ?? false;
-    this.featureOverrides = FeatureOverridesSerializer.fromStorageValue(await this._text(k.featureOverrides));
-    this.appVersionOverride = Version.tryParse(await this._text(k.appVersionOverride));
-    this.minSupportedVersionOverride = Version.tryParse(await this._text(k.minSupportedVersionOverride));
-    this.latestAppVersionOverride = Version.tryParse(await this._text(k.latestAppVersionOverride));
     this.timeOfLastReadNotification = (await this._int(k.timeOfLastReadNotification)) ?? 0;
     this.isCivAppsTutorialShown = await this._bool(k.isCivAppsTutorialShown);
     this.shownOnboardingEvents = await this._list(k.shownOnboardingEvents);
@@ -108,14 +123,27 @@ export class PreferencesStorage implements IPreferencesStorage {
     this.reportSendTimeoutInSeconds = await this._int(k.reportSendTimeoutInSeconds);
     this.taskReceiveTimeoutInSeconds = await this._int(k.taskReceiveTimeoutInSeconds);
     this.taskSendTimeoutInSeconds = await this._int(k.taskSendTimeoutInSeconds);
+    if (currentBuildType !== 'store') {
+      const t = testerKeys();
+      this.customServerAddress = (await this._text(t.customServerAddress)) ?? '';
+      this.debugUserId = (await this._text(t.debugUserId)) ?? '';
+      this.isCustomServerEnabled = (await this._bool(t.isCustomServerEnabled)) ?? false;
+      this.isAnalyticsDebugEnabled = (await this._bool(t.isAnalyticsDebugEnabled)) ?? false;
+      this.featureOverrides = FeatureOverridesSerializer.fromStorageValue(
+        await this._text(t.featureOverrides),
+      );
+      this.appVersionOverride = Version.tryParse(await this._text(t.appVersionOverride));
+      this.minSupportedVersionOverride = Version.tryParse(await this._text(t.minSupportedVersionOverride));
+      this.latestAppVersionOverride = Version.tryParse(await this._text(t.latestAppVersionOverride));
+    }
     this._isLoaded = true;
   }
 
   async save(): Promise<void> {
     if (!this._isLoaded) throw new StorageNotLoadedError('PreferencesStorage');
-    const k = preferencesKeys;
+    const k = appKeys;
     const date = this.geolocationPermissionSkipDate;
-    await Promise.all([
+    const writes = [
       this._write(k.applicationWasLaunchedOnce, boolText(this.applicationWasLaunchedOnce)),
       this._write(k.geolocationPermissionSkipDate, date === null ? null : lightFormat(date, datePattern)),
       this._write(k.geolocationPermissionsSkipRunsCount, intText(this.geolocationPermissionsSkipRunsCount)),
@@ -125,15 +153,7 @@ export class PreferencesStorage implements IPreferencesStorage {
         k.isAndroidGeolocationPermanentlyDenied,
         boolText(this.isAndroidGeolocationPermanentlyDenied),
       ),
-      this._write(k.customServerAddress, this.customServerAddress),
-      this._write(k.isCustomServerEnabled, boolText(this.isCustomServerEnabled)),
-      this._write(k.debugUserId, this.debugUserId),
       this._write(k.serverRoute, this.serverRoute === null ? null : serverRouteToStored(this.serverRoute)),
-      this._write(k.isAnalyticsDebugEnabled, boolText(this.isAnalyticsDebugEnabled)),
-      this._write(k.featureOverrides, FeatureOverridesSerializer.toStorageValue(this.featureOverrides)),
-      this._write(k.appVersionOverride, versionText(this.appVersionOverride)),
-      this._write(k.minSupportedVersionOverride, versionText(this.minSupportedVersionOverride)),
-      this._write(k.latestAppVersionOverride, versionText(this.latestAppVersionOverride)),
       this._write(k.timeOfLastReadNotification, intText(this.timeOfLastReadNotification)),
       this._write(k.isCivAppsTutorialShown, boolText(this.isCivAppsTutorialShown)),
       this._write(k.shownOnboardingEvents, JSON.stringify(this.shownOnboardingEvents)),
@@ -143,7 +163,21 @@ export class PreferencesStorage implements IPreferencesStorage {
       this._write(k.reportSendTimeoutInSeconds, intText(this.reportSendTimeoutInSeconds)),
       this._write(k.taskReceiveTimeoutInSeconds, intText(this.taskReceiveTimeoutInSeconds)),
       this._write(k.taskSendTimeoutInSeconds, intText(this.taskSendTimeoutInSeconds)),
-    ]);
+    ];
+    if (currentBuildType !== 'store') {
+      const t = testerKeys();
+      writes.push(
+        this._write(t.customServerAddress, this.customServerAddress),
+        this._write(t.isCustomServerEnabled, boolText(this.isCustomServerEnabled)),
+        this._write(t.debugUserId, this.debugUserId),
+        this._write(t.isAnalyticsDebugEnabled, boolText(this.isAnalyticsDebugEnabled)),
+        this._write(t.featureOverrides, FeatureOverridesSerializer.toStorageValue(this.featureOverrides)),
+        this._write(t.appVersionOverride, versionText(this.appVersionOverride)),
+        this._write(t.minSupportedVersionOverride, versionText(this.minSupportedVersionOverride)),
+        this._write(t.latestAppVersionOverride, versionText(this.latestAppVersionOverride)),
+      );
+    }
+    await Promise.all(writes);
   }
 
   /**
@@ -151,7 +185,7 @@ export class PreferencesStorage implements IPreferencesStorage {
    * before the next load cannot write the old flags back.
    */
   async clear(): Promise<void> {
-    const k = preferencesKeys;
+    const k = appKeys;
     this.isAndroidGeolocationRationaleShown = false;
     this.isAndroidGeolocationAllowClicked = false;
     this.isAndroidGeolocationPermanentlyDenied = false;

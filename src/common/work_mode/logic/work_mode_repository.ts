@@ -1,3 +1,4 @@
+import { currentBuildType } from '../../framework/environment/build_type';
 import type { Environment } from '../../framework/environment/environment';
 import type { RequestSender } from '../../framework/network/request_sender';
 import { BroadcastStreamController, type IBroadcastStream } from '../../framework/state/broadcast_stream';
@@ -52,8 +53,10 @@ export class WorkModeRepository {
   async getCurrentAppVersion({
     isOverrideAllowed = true,
   }: { isOverrideAllowed?: boolean } = {}): Promise<Version> {
-    const override = this._preferences.appVersionOverride;
-    if (isOverrideAllowed && this._environment.isDebugBuild && override !== null) return override;
+    if (currentBuildType !== 'store' && isOverrideAllowed && this._environment.isDebugBuild) {
+      const override = this._preferences.appVersionOverride;
+      if (override !== null) return override;
+    }
     return Version.parse(await this._appInfo.version());
   }
 
@@ -80,7 +83,7 @@ export class WorkModeRepository {
 
   /** The tester's version overrides, honoured in internal and autotest builds only. */
   applyDebugParamsOverrides(params: WorkModeSiteParams): WorkModeSiteParams {
-    if (!this._environment.isDebugBuild) return params;
+    if (currentBuildType === 'store' || !this._environment.isDebugBuild) return params;
     return params.copyWith({
       actualVersion: this._preferences.latestAppVersionOverride,
       minimumVersion: this._preferences.minSupportedVersionOverride,

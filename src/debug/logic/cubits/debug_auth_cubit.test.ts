@@ -33,9 +33,16 @@ function setUp({
       return token();
     }),
   };
-  const environment = { setDebugAuthUserId: vi.fn(() => Promise.resolve()) };
-  const cubit = new DebugAuthCubit(repository, handler, environment, { debugUserId: storedUserId });
-  return { cubit, calls, environment };
+  const saved: (string | null)[] = [];
+  const preferences = {
+    debugUserId: storedUserId,
+    save: vi.fn(() => {
+      saved.push(preferences.debugUserId);
+      return Promise.resolve();
+    }),
+  };
+  const cubit = new DebugAuthCubit(repository, handler, preferences);
+  return { cubit, calls, saved };
 }
 
 describe('DebugAuthCubit', () => {
@@ -47,9 +54,9 @@ describe('DebugAuthCubit', () => {
   });
 
   it('stores every typed id', async () => {
-    const { cubit, environment } = setUp();
+    const { cubit, saved } = setUp();
     await cubit.setUserId('7');
-    expect(environment.setDebugAuthUserId).toHaveBeenCalledWith('7');
+    expect(saved).toEqual(['7']);
     expect(cubit.state).toEqual({ kind: 'DebugAuthInitial', userId: '7' });
   });
 

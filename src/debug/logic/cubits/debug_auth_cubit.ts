@@ -1,4 +1,3 @@
-import type { Environment } from '../../../common/framework/environment/environment';
 import { asException } from '../../../common/framework/network/exceptions/as_exception';
 import { Cubit } from '../../../common/framework/state/cubit';
 import type { IPreferencesStorage } from '../../../common/framework/storage/i_preferences_storage';
@@ -11,14 +10,14 @@ export class DebugAuthCubit extends Cubit<DebugAuthState> {
   constructor(
     private readonly _repository: Pick<DebugRepository, 'getTestAccessToken'>,
     private readonly _authHandler: IDebugAuthHandler,
-    private readonly _environment: Pick<Environment, 'setDebugAuthUserId'>,
-    preferences: Pick<IPreferencesStorage, 'debugUserId'>,
+    private readonly _preferences: Pick<IPreferencesStorage, 'debugUserId' | 'save'>,
   ) {
-    super({ kind: 'DebugAuthInitial', userId: preferences.debugUserId ?? '' });
+    super({ kind: 'DebugAuthInitial', userId: _preferences.debugUserId ?? '' });
   }
 
   async setUserId(userId: string): Promise<void> {
-    await this._environment.setDebugAuthUserId(userId);
+    this._preferences.debugUserId = userId;
+    await this._preferences.save();
     this.emit({ kind: 'DebugAuthInitial', userId });
   }
 

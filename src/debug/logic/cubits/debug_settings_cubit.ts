@@ -15,7 +15,7 @@ export type DebugSettingsEnvironment = Pick<
   Environment,
   | 'serverRoute'
   | 'isCustomServerAddressEnabled'
-  | 'isAnalyticsDebugEnabled'
+  | 'isAnalyticsDebugOn'
   | 'setServerRoute'
   | 'setCustomServerAddress'
   | 'setCustomServerAddressEnabled'
@@ -102,6 +102,6 @@ function currentSettings(
     // The sandbox a tester runs on this machine: an address the app can actually reach.
     customServerAddress: stored === '' ? sandboxUrl() : stored,
     isCustomServerAddressEnabled: environment.isCustomServerAddressEnabled,
-    isAnalyticsDebugEnabled: environment.isAnalyticsDebugEnabled,
+    isAnalyticsDebugEnabled: environment.isAnalyticsDebugOn,
   };
 }
