@@ -2,8 +2,8 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { reportException } from '../../common/framework/log/report_failure';
-import { CapacitorSignInWindow } from './capacitor_sign_in_window';
 import { isSignInRedirect, type ISignInBrowser, type SignInBrowserCallbacks } from './sign_in_browser';
+import { CapacitorSignInWindow } from './capacitor_sign_in_window';
 import type { ISignInWindow } from './sign_in_window';
 
 /**
@@ -85,8 +85,8 @@ export class CapacitorSignInBrowser implements ISignInBrowser {
       }
       // The user still gets the page; the tab's failure is only for the crash log.
       void reportException(error);
-      inWindow = true;
       try {
+        inWindow = true;
         await this._window.open(address, signInWindowUserAgent, {
           onNavigated: takeRedirect,
           onExit: closed,
