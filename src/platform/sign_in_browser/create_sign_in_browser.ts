@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSignInBrowser } from './capacitor_sign_in_browser';
+import { OnDemandSignInBrowser } from './on_demand_sign_in_browser';
 import { PopupSignInBrowser } from './popup_sign_in_browser';
 import type { ISignInBrowser } from './sign_in_browser';
 
@@ -8,6 +8,9 @@ export const nativeSignInRedirectUri = import.meta.env.VITE_SSO_NATIVE_REDIRECT_
 
 export function createSignInBrowser(): ISignInBrowser {
   return Capacitor.isNativePlatform()
-    ? new CapacitorSignInBrowser(nativeSignInRedirectUri)
+    ? new OnDemandSignInBrowser(nativeSignInRedirectUri, async () => {
+        const { CapacitorSignInBrowser } = await import('./capacitor_sign_in_browser');
+        return new CapacitorSignInBrowser(nativeSignInRedirectUri);
+      })
     : new PopupSignInBrowser();
 }

@@ -9,8 +9,9 @@ export interface SignInBrowserCallbacks {
 
 /**
  * Shows the sign-on service's login page in a browser the user trusts (the system browser
- * tab on phones, a popup window on the web) and hands back the redirect. Never a web view of
- * our own: the user's password must not pass through the app.
+ * tab on phones, on Android an in-app browser window where no tab opens, a popup window on the
+ * web) and hands back the redirect. The app never scripts the page: the user's password must
+ * not pass through the app.
  *
  * One session per `open`; it ends with exactly one callback, or none when opening fails.
  */

@@ -41,7 +41,7 @@ export class AuthWebSession {
         },
       });
     } catch (error) {
-      // No in-app web view to fall back on: the password must stay in the user's own browser.
+      // Android has already tried its in-app window; no other browser is left to try.
       void reportException(error);
       throw new MessageException(AuthTexts.authorizeFailed);
     }
