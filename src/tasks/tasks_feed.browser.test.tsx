@@ -175,6 +175,8 @@ describe("the feed's task blocks against the sandbox", () => {
     const feed = await makeFeed();
     showFeed(feed);
     await expect.element(title()).toHaveTextContent('21 задание доступно');
+    // The count line follows the text size no further than 0.8 of its 21 px.
+    expect(getComputedStyle(title().element()).fontSize).toBe('16.8px');
     await expect.element(chip(/^В работе \(2\)$/)).toBeVisible();
     await expect.element(chip(/^Культура \(0\)$/)).toBeDisabled();
     await expect.poll(() => cardNames()).toContain('Детские площадки');

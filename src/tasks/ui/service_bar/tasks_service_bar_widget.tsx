@@ -21,6 +21,7 @@ import { TasksServiceBarFormatter } from '../../logic/formatters/tasks_service_b
 import type { TasksServiceFilterChipFormatter } from '../../logic/formatters/tasks_service_filter_chip_formatter';
 import { TasksServiceFilterStates } from '../../logic/cubits/tasks_service_filter_state';
 import './tasks_service_bar_widget.css';
+import { OrbConstrainedScalableTextContainer } from '../../../common/framework/ui/orb_constrained_scalable_text_container';
 
 export type OpenFilterPage = (
   context: NavigationContext | null,
@@ -142,9 +143,11 @@ function BarTitle({
   const count = bar.state.displayConfig.totalCount;
   if (count !== 0) {
     return (
-      <h2 style={{ ...heading.css, margin: 0 }}>
-        <span style={{ color: toCssColor(OrbColors.accent) }}>{count}</span> {bar.tasksCountExplanation}
-      </h2>
+      <OrbConstrainedScalableTextContainer maxTextScaleFactor={countTextScaleCap}>
+        <h2 style={{ ...heading.css, margin: 0 }}>
+          <span style={{ color: toCssColor(OrbColors.accent) }}>{count}</span> {bar.tasksCountExplanation}
+        </h2>
+      </OrbConstrainedScalableTextContainer>
     );
   }
   const text = TasksServiceFilterStates.holdsInvalidQuery(bar.state)
@@ -152,6 +155,9 @@ function BarTitle({
     : 'Места на выполнение задания закончились';
   return <h2 style={{ ...OrbTextStyles.title3Bold.css, margin: 0 }}>{text}</h2>;
 }
+
+// The count line follows the user's text size no further than this.
+const countTextScaleCap = 0.8;
 
 function ServiceChip({ chip, onTap }: { chip: TasksServiceFilterChipFormatter; onTap: () => void }) {
   const style = chip.style;
