@@ -1,3 +1,4 @@
+import { OnDemandModule } from '../../common/framework/state/on_demand_module';
 import type { ISignInBrowser, SignInBrowserCallbacks } from './sign_in_browser';
 
 /**
@@ -5,31 +6,24 @@ import type { ISignInBrowser, SignInBrowserCallbacks } from './sign_in_browser';
  * that needs nothing of the press itself: until it is loaded there is no session to end.
  */
 export class OnDemandSignInBrowser implements ISignInBrowser {
-  private _loaded: ISignInBrowser | null = null;
-  private _loading: Promise<ISignInBrowser> | null = null;
+  private readonly _browser: OnDemandModule<ISignInBrowser>;
 
   constructor(
     readonly redirectUri: string,
-    private readonly _load: () => Promise<ISignInBrowser>,
-  ) {}
+    load: () => Promise<ISignInBrowser>,
+  ) {
+    this._browser = new OnDemandModule(load);
+  }
 
   prepare(): void {
-    this._loaded?.prepare();
+    this._browser.loaded?.prepare();
   }
 
   abandon(): void {
-    this._loaded?.abandon();
+    this._browser.loaded?.abandon();
   }
 
   async open(address: string, callbacks: SignInBrowserCallbacks): Promise<void> {
-    this._loading ??= this._load().then(
-      (browser) => (this._loaded = browser),
-      (error: unknown) => {
-        // A chunk that failed to load may load on the next press.
-        this._loading = null;
-        throw error;
-      },
-    );
-    return (await this._loading).open(address, callbacks);
+    return (await this._browser.load()).open(address, callbacks);
   }
 }

@@ -76,8 +76,9 @@ export function TasksListWidget(props: TasksListWidgetProps) {
     let last = listScroller.scrollTop;
     const follow = () => {
       const top = listScroller.scrollTop;
-      const room = feed.scrollHeight - feed.clientHeight - feed.scrollTop;
-      if (top > last && room > 0) {
+      // Read only on the way down: the feed's sizes cost a layout on every scroll otherwise.
+      const room = top > last ? feed.scrollHeight - feed.clientHeight - feed.scrollTop : 0;
+      if (room > 0) {
         const taken = Math.min(top - last, room);
         feed.scrollTop += taken;
         listScroller.scrollTop = top - taken;
