@@ -458,6 +458,28 @@ describe('the plain marker layer', () => {
     expect(mapTaps).not.toHaveBeenCalled();
   });
 
+  it('in the frames after its first drawing, shows the newest drawing and never the first again', async () => {
+    const { map, layer } = setUp();
+    const container = document.querySelector('.orb-map-markers')!;
+    // The second markers come the moment the first drawing is shown.
+    const watcher = new MutationObserver(() => {
+      if (container.hasAttribute('data-drawing')) return;
+      watcher.disconnect();
+      layer.setMarkers([spec('second', 55.745, 37.61, { label: '', color: colours[1]! })]);
+    });
+    watcher.observe(container, { attributes: true, attributeFilter: ['data-drawing'] });
+    layer.setMarkers([spec('first', 55.75, 37.62, { label: '', color: colours[0]! })]);
+    await expect
+      .poll(() => (container as HTMLElement).dataset.drawn === '1' && !container.hasAttribute('data-drawing'))
+      .toBe(true);
+    for (let frame = 0; frame < 6; frame++) await new Promise(requestAnimationFrame);
+    const shown = pixels();
+    const first = screenPoint(map, 55.75, 37.62);
+    const second = screenPoint(map, 55.745, 37.61);
+    expect(shown.at(first.x, first.y)[3], 'where the first marker stood').toBe(0);
+    expect(shown.disc(second.x, second.y, colours[1]!)).not.toBeNull();
+  });
+
   it('until a view’s drawing comes, the last one stands where its markers are on the map', async () => {
     const { map, layer } = setUp();
     const places = [

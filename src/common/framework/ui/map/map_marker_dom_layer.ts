@@ -156,6 +156,7 @@ export class MapMarkerDomLayer extends Layer {
   private _generation = 0;
   private _lastAsked = '';
   private _sentRatio = 0;
+  private _warmedFor = '';
   private _stopLookChanges: () => void = () => undefined;
 
   constructor() {
@@ -389,6 +390,7 @@ export class MapMarkerDomLayer extends Layer {
     }
     this._renderer?.transferFromImageBitmap(bitmap);
     this._shown = view;
+    this._warmBuffers(view);
     this._placeShown(map);
     this._describe(view);
     if (this._again) {
@@ -400,6 +402,34 @@ export class MapMarkerDomLayer extends Layer {
       this._container.toggleAttribute('data-drawing', false);
       this._container.dataset.drawn = String(view.markers.length);
     }
+  }
+
+  /**
+   * Composited in software, the page makes a buffer of the canvas's size the first time two
+   * drawings are shown in frames one after the other (a zoom's glide), a long task of its own.
+   * Showing the first drawing again in the next frames makes them while the map opens instead.
+   */
+  private _warmBuffers(view: DrawnView): void {
+    const size = `${this._canvas.width}x${this._canvas.height}`;
+    if (this._warmedFor === size) return;
+    this._warmedFor = size;
+    let left = 2;
+    const again = (): void => {
+      if (left-- === 0) return;
+      void createImageBitmap(this._canvas).then(
+        (copy) =>
+          requestAnimationFrame(() => {
+            if (this._shown !== view || this._leaflet === null) {
+              copy.close();
+              return;
+            }
+            this._renderer?.transferFromImageBitmap(copy);
+            again();
+          }),
+        () => undefined,
+      );
+    };
+    again();
   }
 
   /** A screen reader reads the counts shown, as it read the markers' texts. */
