@@ -77,6 +77,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: isStore ? 'hidden' : true,
       target: 'es2022',
       outDir,
+      // A chunk loaded on demand fetches its own imports; a preload tag for each, written into
+      // the page as the chunk is asked for, costs the start-up more than the fetches it saves.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         // Ionic's index only re-exports; taken as it is, it would pull every helper it names (the
         // overlay controllers among them) into the start-up bundle through its one `initialize`.
