@@ -7,6 +7,8 @@ describe('StatisticsFormatter', () => {
     [1, '1', 'задание уже успешно выполнено\nучастниками проекта'],
     [1234567, '1\u00a0234\u00a0567', 'заданий уже успешно выполнено\nучастниками проекта'],
     [22, '22', 'задания уже успешно выполнено\nучастниками проекта'],
+    [1000, '1\u00a0000', 'заданий уже успешно выполнено\nучастниками проекта'],
+    [999, '999', 'заданий уже успешно выполнено\nучастниками проекта'],
   ])('shows %i completed tasks as %j', (count, value, comment) => {
     const formatter = new StatisticsFormatter({ sessionComplete: count, taskAll: 0, taskPublish: 0 });
     expect([formatter.completedTasksValue, formatter.completedTasksComment]).toEqual([value, comment]);

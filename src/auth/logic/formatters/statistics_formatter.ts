@@ -1,8 +1,15 @@
 import { OrbPluralFormatter } from '../../../common/framework/formatters/orb_plural_formatter';
 import type { AuthStatistics } from '../entities/auth_statistics';
 
-// ",##0" in ru_RU: thousands grouped with the locale's no-break space.
-const grouped = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: 'always' });
+// ",##0" in ru_RU: a whole number, its thousands grouped with the locale's no-break space. Written
+// out: the platform's first number formatter loads its locale data, tens of milliseconds of start-up.
+const grouped = {
+  format(value: number): string {
+    const digits = String(Math.round(Math.abs(value)));
+    const sign = value < 0 && digits !== '0' ? '-' : '';
+    return sign + digits.replace(/\B(?=(\d{3})+$)/g, '\u00a0');
+  },
+};
 
 /** The texts of the banner's live figures page. */
 export class StatisticsFormatter {
