@@ -37,6 +37,12 @@ describe('SensitiveConstantsStorage', () => {
     ['a piece without a colon is left out', ['garbage', pair('appStoreId', '3')].join(','), '3'],
     ['a piece that is not Base64 is left out', ['%%%:%%%', pair('appStoreId', '4')].join(','), '4'],
     ['an empty value is a value', pair('appStoreId', ''), ''],
+    // "w4" carries the byte C3 alone, a letter cut short: it spoils only its own piece.
+    [
+      'a piece that is not UTF-8 is left out',
+      [pair('appStoreId', '5'), `${btoa('appStoreId')}:w4`].join(','),
+      '5',
+    ],
   ])('%s', (_case, text, expected) => {
     const crash = vi.spyOn(Log, 'crashException');
     expect(new SensitiveConstantsStorage(text).appStoreId).toBe(expected);
