@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { pageOf } from '../envelope/paging.ts';
 import type { SandboxState } from '../state.ts';
-import type { GameProgress, TaskDocument, TaskWorld } from './task_world.ts';
+import {
+  freshGame,
+  questionIdOf,
+  rightVariantOf,
+  type GameProgress,
+  type TaskDocument,
+  type TaskSessionRecord,
+  type TaskWorld,
+} from './task_world.ts';
 import {
   badRequest,
   isInteger,
@@ -16,6 +24,8 @@ import {
 } from './task_wire.ts';
 
 const screenshotsPerGame = 6;
+/** How many answers make a screenshot's verdict final. */
+const votesPerScreenshot = 3;
 const variants = [
   { id: 1, text: 'Да' },
   { id: 2, text: 'Нет' },
@@ -26,6 +36,7 @@ const questionTexts: Readonly<Record<string, string>> = {
 };
 
 interface LevelRule {
+  readonly level: number;
   readonly right: number;
   readonly wrong: number;
   readonly reward: number;
@@ -35,27 +46,27 @@ function gameTask(world: TaskWorld, gameId: unknown): TaskDocument | undefined {
   return [...world.tasks.values()].find((task) => task.type.name === 'rondo' && task.gameId === gameId);
 }
 
+/** The task's level rules, read with the defaults the app reads them with. */
 function levelRules(task: TaskDocument): LevelRule[] {
   const list = Array.isArray(task.levelList) ? (task.levelList as Record<string, unknown>[]) : [];
   return list.map((level) => ({
-    right: isInteger(level.right) ? level.right : 10,
+    level: isInteger(level.level) ? level.level : 1,
+    right: isInteger(level.right) ? level.right : 0,
     wrong: isInteger(level.wrong) ? level.wrong : 0,
     reward: isInteger(level.reward) ? level.reward : 0,
   }));
 }
 
-function screenshotNumber(screenshotId: string): number {
-  return Number(screenshotId.slice(screenshotId.lastIndexOf('-') + 1));
-}
-
-/** Even screenshots show the defect, odd ones do not. */
-function rightVariantOf(screenshotId: string): number {
-  return screenshotNumber(screenshotId) % 2 === 0 ? 1 : 2;
+/** The rule of a level by its number, as the app picks it: else the first rule. */
+function ruleOf(rules: readonly LevelRule[], level: number): LevelRule {
+  return (
+    rules.find((rule) => rule.level === level) ?? rules[0] ?? { level: 1, right: 10, wrong: 0, reward: 0 }
+  );
 }
 
 function questionOf(gameId: string, screenshotId: string): Record<string, unknown> {
   return {
-    id: screenshotNumber(screenshotId) + 1,
+    id: questionIdOf(screenshotId),
     text: questionTexts[gameId] ?? 'Есть ли нарушение?',
     variants,
   };
@@ -68,20 +79,54 @@ function imageUrlOf(screenshotId: string): string {
 function progressOf(world: TaskWorld, sessionId: number): GameProgress {
   let progress = world.games.get(sessionId);
   if (progress === undefined) {
-    progress = {
-      sessionId,
-      level: 1,
-      correctAnswer: 0,
-      wrongAnswer: 0,
-      allCorrectAnswer: 0,
-      allWrongAnswer: 0,
-      points: 0,
-      served: 0,
-      pendingScreenshotId: null,
-    };
+    progress = freshGame(sessionId);
     world.games.set(sessionId, progress);
   }
   return progress;
+}
+
+/**
+ * Counts a first answer in the level progress; true when it completed the last level.
+ * A broken series starts again from the first level, and the session goes on.
+ */
+function countAnswer(
+  world: TaskWorld,
+  task: TaskDocument,
+  session: TaskSessionRecord,
+  progress: GameProgress,
+  vote: { readonly screenshotId: string; readonly answer: number; readonly wrong: boolean },
+): boolean {
+  const rules = levelRules(task);
+  const rule = ruleOf(rules, progress.level);
+  if (!vote.wrong) {
+    progress.correctAnswer += 1;
+    progress.allCorrectAnswer += 1;
+    if (progress.correctAnswer < rule.right) return false;
+    progress.points += rule.reward;
+    if (rules.some((next) => next.level === progress.level + 1)) {
+      progress.level += 1;
+      progress.correctAnswer = 0;
+      progress.wrongAnswer = 0;
+      return false;
+    }
+    world.setStatus(session, 'taskCompleted');
+    return true;
+  }
+  progress.wrongAnswer += 1;
+  progress.allWrongAnswer += 1;
+  world.addErrorLog({
+    userId: session.userId,
+    sessionId: session.id,
+    taskId: session.taskId,
+    screenshotId: vote.screenshotId,
+    answerId: vote.answer,
+  });
+  if (progress.wrongAnswer > rule.wrong) {
+    progress.level = 1;
+    progress.correctAnswer = 0;
+    progress.wrongAnswer = 0;
+  }
+  return false;
 }
 
 /**
@@ -101,6 +146,8 @@ export function registerRondoRoutes(app: FastifyInstance, state: SandboxState): 
     if (progress.pendingScreenshotId === null) {
       progress.pendingScreenshotId = `${body.gameId}-${progress.served % screenshotsPerGame}`;
       progress.served += 1;
+      // The vote on the last screenshot is over for this user.
+      progress.vote = null;
     }
     const screenshotId = progress.pendingScreenshotId;
     return {
@@ -134,57 +181,36 @@ export function registerRondoRoutes(app: FastifyInstance, state: SandboxState): 
       return keyed(reply, 'wrongSession', 'Неверная сессия.');
     }
     const progress = progressOf(world, session.id);
-    if (progress.pendingScreenshotId !== body.screenshotId) {
-      return keyed(reply, 'incorrectScreenshot', 'Этот снимок уже недоступен.');
-    }
-    if (!variants.some((variant) => variant.id === body.answer)) {
-      return keyed(reply, 'wrongAnswerId', 'Нет такого варианта ответа.');
-    }
-    progress.pendingScreenshotId = null;
-    const rules = levelRules(task);
-    const rule = rules[progress.level - 1] ?? { right: 10, wrong: 0, reward: 0 };
-    const right = body.answer === rightVariantOf(body.screenshotId);
-    let isFinal = false;
-    let finish = false;
-    if (right) {
-      progress.correctAnswer += 1;
-      progress.allCorrectAnswer += 1;
-      if (progress.correctAnswer >= rule.right) {
-        progress.points += rule.reward;
-        if (progress.level < rules.length) {
-          progress.level += 1;
-          progress.correctAnswer = 0;
-          progress.wrongAnswer = 0;
-        } else {
-          isFinal = true;
-          finish = true;
-          world.setStatus(session, 'taskCompleted');
-        }
+    let vote = progress.vote;
+    if (progress.pendingScreenshotId === body.screenshotId) {
+      if (!variants.some((variant) => variant.id === body.answer)) {
+        return keyed(reply, 'wrongAnswerId', 'Нет такого варианта ответа.');
       }
-    } else {
-      progress.wrongAnswer += 1;
-      progress.allWrongAnswer += 1;
-      world.addErrorLog({
-        userId: session.userId,
-        sessionId: session.id,
-        taskId: session.taskId,
+      progress.pendingScreenshotId = null;
+      const answer = {
         screenshotId: body.screenshotId,
-        answerId: body.answer,
-      });
-      if (progress.wrongAnswer > rule.wrong) {
-        isFinal = true;
-        world.setStatus(session, 'taskNotCompleted');
-      }
+        answer: body.answer,
+        wrong: body.answer !== rightVariantOf(body.screenshotId),
+      };
+      // Other users have already voted on some screenshots.
+      const votes = 1 + (progress.served % votesPerScreenshot);
+      vote = { ...answer, votes, finish: countAnswer(world, task, session, progress, answer) };
+      progress.vote = vote;
+    } else if (vote?.screenshotId === body.screenshotId && vote.answer === body.answer) {
+      // The same answer sent again while the vote goes on: one more vote, counted once.
+      vote.votes = Math.min(vote.votes + 1, votesPerScreenshot);
+    } else {
+      return keyed(reply, 'incorrectScreenshot', 'Этот снимок уже недоступен.');
     }
     return {
       progress: levelJson(progress),
       points: progress.points,
-      final: isFinal,
+      final: vote.finish || vote.votes >= votesPerScreenshot,
       gameId: body.gameId,
-      wrong: !right,
-      answerCount: { current: 1 + (progress.served % 3), max: 3 },
+      wrong: vote.wrong,
+      answerCount: { current: vote.votes, max: votesPerScreenshot },
       screenshotId: body.screenshotId,
-      finish,
+      finish: vote.finish,
     };
   });
 

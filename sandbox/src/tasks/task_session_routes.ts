@@ -2,7 +2,6 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state.ts';
 import {
-  fieldTaskRules,
   maxActiveSessions,
   retakeAfterMs,
   sessionStatusOf,
@@ -25,21 +24,54 @@ import {
 const closedTaskStatuses = new Set(['closed', 'delete', 'unavailable']);
 const maxFileNameLength = 255;
 
-/** The next steps of a field task's session, in the order the buttons show them. */
-function statusOptions(task: TaskDocument, status: SessionStatus): [SessionStatus, string][] {
-  const cancel: [SessionStatus, string] = ['canceled', 'Отказаться от задания'];
-  if (status === 'new') return [['inWork', 'Приступить к выполнению'], cancel];
-  if (status === 'inWork') {
-    return fieldTaskRules[String(task.id)]?.incomingControl === true
-      ? [['waitIncomingControlFiles', 'Загрузить файлы входного контроля'], cancel]
-      : [cancel];
-  }
-  return status === 'waitIncomingControlFiles' ? [cancel] : [];
+const cancel: [SessionStatus, string] = ['canceled', 'Отказаться от задания'];
+/** Statuses a user may give a session up from; waiting for the customer or the start is not one. */
+const cancelableStatuses: ReadonlySet<SessionStatus> = new Set([
+  'new',
+  'inWork',
+  'waitCandidateConfirmation',
+  'waitIncomingControlFiles',
+  'waitIncomingControl',
+]);
+
+function isFieldTask(task: TaskDocument): boolean {
+  return task.type.name === 'situation';
 }
 
-/** Games and quizzes start in work; field tasks start as new. */
+/** Where the work on a field task starts, by the task's own flags. */
+function startStatusOf(task: TaskDocument): SessionStatus {
+  if (task.incomingControl === true) {
+    return task.icNeedUserReportFile === true ? 'waitIncomingControlFiles' : 'waitIncomingControl';
+  }
+  return task.confirmExecution === true ? 'waitCandidateConfirmation' : 'inWork';
+}
+
+/** Where finishing a field task leads: the customer confirms it first when the task says so. */
+function endStatusOf(task: TaskDocument): SessionStatus {
+  return task.confirmExecution === true ? 'waitCustomerConfirmation' : 'taskCompleted';
+}
+
+/**
+ * The next steps of a session, in the order the buttons show them. A field task that needs a
+ * report is finished by the report; games and quizzes finish by their answers.
+ */
+function statusOptions(task: TaskDocument, status: SessionStatus): [SessionStatus, string][] {
+  if (!cancelableStatuses.has(status)) return [];
+  if (!isFieldTask(task)) return [cancel];
+  if (status === 'new') return [[startStatusOf(task), 'Приступить к выполнению'], cancel];
+  if (status === 'inWork' && task.needReport !== true) {
+    return [[endStatusOf(task), 'Завершить выполнение'], cancel];
+  }
+  return [cancel];
+}
+
+function isOffered(task: TaskDocument, from: SessionStatus, target: SessionStatus): boolean {
+  return statusOptions(task, from).some(([status]) => status === target);
+}
+
+/** Games and quizzes start in work; a field task in the status its flags lead to. */
 function firstStatusOf(task: TaskDocument): SessionStatus {
-  return task.type.name === 'situation' ? 'new' : 'inWork';
+  return isFieldTask(task) ? startStatusOf(task) : 'inWork';
 }
 
 /** A task's details and the user's session on it, from taking the task to finishing it. */
@@ -70,7 +102,7 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
         return keyed(reply, 'taskUnavailable', 'Задание выполняется по уровням.');
       const running = world.activeSessionOf(userId, String(taskId));
       if (running !== undefined) return sessionJson(running);
-      const lastEnd = world.lastEndOf(userId, String(taskId));
+      const lastEnd = isFieldTask(task) ? world.lastEndOf(userId, String(taskId)) : undefined;
       if (lastEnd !== undefined && world.now() - lastEnd < retakeAfterMs) {
         return keyed(reply, 'toOften', 'Повторно взять задание можно через минуту.');
       }
@@ -116,7 +148,7 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
       const target = sessionStatusOf(queryText(request, 'status'));
       const task = world.tasks.get(session.taskId);
       if (target === undefined || task === undefined) return badRequest(reply, 'Неизвестный статус.');
-      if (!statusOptions(task, session.status).some(([status]) => status === target)) {
+      if (!isOffered(task, session.status, target)) {
         return keyed(reply, 'invalidStatus', 'Этот статус сейчас недоступен.');
       }
       world.setStatus(session, target);
@@ -132,9 +164,11 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
     ({ world, request, reply, userId }) => {
       const session = ownSession(world, request, reply, userId);
       if (session === undefined) return reply;
-      if (session.status !== 'inWork')
+      const task = world.tasks.get(session.taskId);
+      if (task === undefined || !isOffered(task, session.status, endStatusOf(task))) {
         return keyed(reply, 'badFinishStatus', 'Задание нельзя завершить сейчас.');
-      world.setStatus(session, 'taskCompleted');
+      }
+      world.setStatus(session, endStatusOf(task));
       return statusBody(reply, session.status);
     },
   );

@@ -32,15 +32,6 @@ export function customerOf(taskId: string): Record<string, unknown> | undefined 
   return customers[taskId];
 }
 
-/** Field tasks run through these steps; a task with incoming control asks for files after the start. */
-export interface FieldTaskRules {
-  readonly incomingControl: boolean;
-}
-
-export const fieldTaskRules: Readonly<Record<string, FieldTaskRules>> = {
-  103: { incomingControl: true },
-};
-
 const firstTaskQuestions = [
   ['Где должна стоять урна у подъезда?', ['Сбоку от входа', 'Прямо на проходе'], 0],
   ['Что сфотографировать, если урна переполнена?', ['Урну и мусор рядом с ней', 'Только подъезд'], 0],
@@ -61,6 +52,11 @@ export const FIRST_TASK_QUESTIONS = firstTaskQuestions.map(([text, variants, rig
   variants: variants.map((variant, at) => ({ id: (index + 1) * 10 + at + 1, text: variant })),
   rightVariantId: (index + 1) * 10 + right + 1,
 }));
+
+const BORDERS_LEVELS = [
+  { level: 1, right: 10, reward: 15, wrong: 2 },
+  { level: 2, right: 20, reward: 25, wrong: 1 },
+];
 
 function schedule(): Record<string, unknown> {
   return {
@@ -110,6 +106,9 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
     publishEndTime: '2026-12-31T21:00:00',
     needReport: true,
     maxExecutionTime: 60,
+    incomingControl: true,
+    icNeedUserReportFile: true,
+    incomingControlTimeLimit: 30,
     locations: [
       { latitude: 55.7605, longitude: 37.6412, address: 'Ситиград, Гончарная ул., 1', color: '#3f8cff' },
     ],
@@ -120,12 +119,14 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
     coordinatorContacts: FIELD_TASK_COORDINATOR,
     name: 'Освещение во дворе',
     fullName: 'Проверка освещения во дворе на Сиреневом проезде',
+    description: '<p>Координатор подтвердит ваше участие, а заказчик — результат проверки.</p>',
     points: 60,
     status: 'publish',
     priority: 1,
     publishStartTime: '2026-05-01T18:00:00',
     publishEndTime: '2026-12-31T23:00:00',
-    needReport: true,
+    needReport: false,
+    confirmExecution: true,
     locations: [
       { latitude: 55.7333, longitude: 37.5901, address: 'Ситиград, Сиреневый пр., 4', color: '#3f8cff' },
     ],
@@ -145,7 +146,8 @@ export const TASK_DOCUMENTS: readonly TaskDocument[] = [
       { latitude: 55.7701, longitude: 37.5802, address: 'Ситиград, Берёзовый парк', color: '#3f8cff' },
     ],
   },
-  seeded('rondo', { schedule: schedule() }),
+  // The shared document leaves the second level's number and rules out; the seeded task has them.
+  seeded('rondo', { schedule: schedule(), levelList: BORDERS_LEVELS }),
   {
     id: 203,
     type: { id: 3, name: 'rondo' },
@@ -262,6 +264,19 @@ export interface GameProgress {
   served: number;
   /** The screenshot waiting for the user's answer. */
   pendingScreenshotId: string | null;
+  /** The screenshot the user answered last, while the others still vote on it. */
+  vote: ScreenshotVote | null;
+}
+
+/** The user's answer to a screenshot and the votes it has gathered. */
+export interface ScreenshotVote {
+  readonly screenshotId: string;
+  readonly answer: number;
+  readonly wrong: boolean;
+  /** The answer completed the last level. */
+  readonly finish: boolean;
+  /** Answers given to the screenshot so far, the user's own included. */
+  votes: number;
 }
 
 export interface ErrorLogRecord {
@@ -290,7 +305,10 @@ export interface UploadRecord {
 }
 
 export const maxActiveSessions = 3;
-/** How soon after a session on a task ended the user may take the task again. */
+/**
+ * How soon after a session on a field task ended the user may take it again. Games and first
+ * tasks start again at once: after the last level, and after a failed quiz.
+ */
 export const retakeAfterMs = 60_000;
 
 function isActive(session: TaskSessionRecord): boolean {
@@ -383,48 +401,85 @@ export class TaskWorld {
   private _seed(): void {
     const field = this.addSession('1001', '101', 'new', 17);
     field.updatedAt = Date.parse('2026-05-01T10:00:00Z');
+    // The running game passed the first level with the two mistakes it allows.
     const game = this.addSession('1001', '202', 'inWork', 9001);
     this.games.set(game.id, {
-      sessionId: game.id,
+      ...freshGame(game.id),
       level: 2,
       correctAnswer: 4,
-      wrongAnswer: 0,
       allCorrectAnswer: 40,
-      allWrongAnswer: 3,
+      allWrongAnswer: 2,
       points: 15,
-      served: 0,
-      pendingScreenshotId: null,
     });
+    this._seedWrongAnswers(game, 2, 0);
     this.markTrained('1001', 'curbStone');
     // Twelve finished games, so the history has a second page.
     for (let n = 0; n < 12; n++) {
-      const past = this.addSession(
-        '1001',
-        '202',
-        n % 3 === 0 ? 'taskCompleted' : 'taskNotCompleted',
-        9100 + n,
-      );
+      const completed = n % 3 === 0;
+      const past = this.addSession('1001', '202', completed ? 'taskCompleted' : 'taskNotCompleted', 9100 + n);
       past.updatedAt = Date.parse('2026-04-01T12:00:00Z') + n * 86_400_000;
+      const level = completed ? 2 : 1 + (n % 2);
+      const rule = BORDERS_LEVELS[level - 1] ?? { right: 10, wrong: 0 };
+      const mistakes = 1 + (n % 3);
+      const correct = completed ? rule.right : Math.min(5 + n, rule.right - 1);
       this.games.set(past.id, {
-        sessionId: past.id,
-        level: 1 + (n % 2),
-        correctAnswer: 5 + n,
-        wrongAnswer: 1 + (n % 3),
-        allCorrectAnswer: 5 + n,
-        allWrongAnswer: 1 + (n % 3),
-        points: n % 3 === 0 ? 15 : 0,
-        served: 0,
-        pendingScreenshotId: null,
+        ...freshGame(past.id),
+        level,
+        correctAnswer: correct,
+        wrongAnswer: Math.min(mistakes, rule.wrong),
+        allCorrectAnswer: correct + (level === 2 ? 10 : 0),
+        allWrongAnswer: mistakes,
+        points: completed ? 40 : level === 2 ? 15 : 0,
       });
-      this.addErrorLog({
-        userId: '1001',
-        sessionId: past.id,
-        taskId: '202',
-        screenshotId: `g-7-${n % 6}`,
-        answerId: 2,
+      this._seedWrongAnswers(past, mistakes, n);
+    }
+  }
+
+  /** One log entry per mistake of a seeded game, each a really wrong answer, a minute apart. */
+  private _seedWrongAnswers(session: TaskSessionRecord, count: number, firstScreenshot: number): void {
+    for (let k = 0; k < count; k++) {
+      const screenshotId = `g-7-${(firstScreenshot + k) % 6}`;
+      this.errorLog.push({
+        id: this._nextLogId++,
+        userId: session.userId,
+        sessionId: session.id,
+        taskId: session.taskId,
+        screenshotId,
+        answerId: 3 - rightVariantOf(screenshotId),
+        createdAt: session.updatedAt - (count - k) * 60_000,
       });
     }
   }
+}
+
+/** A game before its first answer. */
+export function freshGame(sessionId: number): GameProgress {
+  return {
+    sessionId,
+    level: 1,
+    correctAnswer: 0,
+    wrongAnswer: 0,
+    allCorrectAnswer: 0,
+    allWrongAnswer: 0,
+    points: 0,
+    served: 0,
+    pendingScreenshotId: null,
+    vote: null,
+  };
+}
+
+function screenshotNumber(screenshotId: string): number {
+  return Number(screenshotId.slice(screenshotId.lastIndexOf('-') + 1));
+}
+
+/** The right variant of a game screenshot: even ones show the defect ("Да"), odd ones do not. */
+export function rightVariantOf(screenshotId: string): number {
+  return screenshotNumber(screenshotId) % 2 === 0 ? 1 : 2;
+}
+
+/** The question number of a game screenshot. */
+export function questionIdOf(screenshotId: string): number {
+  return screenshotNumber(screenshotId) + 1;
 }
 
 const worlds = new WeakMap<object, TaskWorld>();

@@ -82,7 +82,7 @@ describe('the captcha against the sandbox', () => {
     expect(await captcha.checkCaptcha(shown.uid, await solutionOf(shown))).toBeInstanceOf(
       TaskCaptchaValuePass,
     );
-    expect((await sessions.createTaskSession('101')).status).toBe(TaskSessionStatus.newTask);
+    expect((await sessions.createTaskSession('101')).status).toBe(TaskSessionStatus.inWork);
   });
 
   it('answers a wrong solution with a new problem and refuses the old one afterwards', async () => {

@@ -31,7 +31,7 @@ const historyOfBorders = new TaskRondoHistoryFilter({ taskId: '202' });
 const allWrongAnswers = new TaskRondoErrorLogFilter({ result: TaskAnswerResult.wrongAnswer, sessionId: '' });
 
 describe('the cyclic game against the sandbox', () => {
-  it('plays a screenshot: the verdict counts in the level and the same screenshot is not offered twice', async () => {
+  it('plays a screenshot: the verdict counts in the level once and the same screenshot is not offered twice', async () => {
     const first = await rondo.loadQuestion('g-7');
     expect(first.imageUrl).toBe(`/screenshots/${first.screenshotId}.png`);
     expect(first.question.variants.map((variant) => variant.text)).toEqual(['Да', 'Нет']);
@@ -45,27 +45,35 @@ describe('the cyclic game against the sandbox', () => {
       screenshotId: first.screenshotId,
     });
     expect(reply.progress).toMatchObject({ level: 2, correctAnswer: 5, sessionId: '9001' });
+    // Sent again while the others vote: the same verdict, now final, counted once.
+    const again = await rondo.sendAnswer(
+      new TaskRondoAnswer({ sessionId: '9001', gameId: 'g-7', screenshotId: first.screenshotId, answer: 1 }),
+    );
+    expect(again).toMatchObject({ wrong: false, isFinal: true, screenshotId: first.screenshotId });
+    expect(again.progress).toEqual(reply.progress);
     expect((await rondo.loadQuestion('g-7')).screenshotId).not.toBe(first.screenshotId);
   });
 
-  it('ends a game of a new session when the level allows no more mistakes', async () => {
+  it('starts the series again when the level allows no more mistakes, and the game goes on', async () => {
     const session = await new TaskSessionsRepository(sender).createTaskSession('203');
     const answerWrong = async () => {
       const question = await rondo.loadQuestion('g-8');
       const right = Number(question.screenshotId.split('-').pop()) % 2 === 0 ? 1 : 2;
-      return rondo.sendAnswer(
-        new TaskRondoAnswer({
-          sessionId: String(session.id),
-          gameId: 'g-8',
-          screenshotId: question.screenshotId,
-          answer: 3 - right,
-        }),
-      );
+      const answer = new TaskRondoAnswer({
+        sessionId: String(session.id),
+        gameId: 'g-8',
+        screenshotId: question.screenshotId,
+        answer: 3 - right,
+      });
+      let reply = await rondo.sendAnswer(answer);
+      while (!reply.isFinal) reply = await rondo.sendAnswer(answer);
+      return reply;
     };
-    expect((await answerWrong()).isFinal).toBe(false);
-    const last = await answerWrong();
-    expect(last).toMatchObject({ wrong: true, isFinal: true, finish: false });
-    expect(last.progress).toMatchObject({ wrongAnswer: 2, allWrongAnswer: 2 });
+    expect((await answerWrong()).progress).toMatchObject({ level: 1, wrongAnswer: 1 });
+    const broken = await answerWrong();
+    expect(broken).toMatchObject({ wrong: true, isFinal: true, finish: false });
+    expect(broken.progress).toMatchObject({ level: 1, wrongAnswer: 0, allWrongAnswer: 2 });
+    expect((await rondo.loadQuestion('g-8')).screenshotId).toBe('g-8-2');
   });
 
   it('marks the user trained by the tutorial type, and the task then says so', async () => {

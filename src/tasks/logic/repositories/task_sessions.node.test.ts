@@ -62,21 +62,27 @@ describe('task details against the sandbox', () => {
 });
 
 describe('task sessions against the sandbox', () => {
-  it('creates a session, moves it through the offered statuses in their order and finishes it', async () => {
+  it('creates a session in work, is offered the completion and refusal in their order and finishes it', async () => {
     const sessions = new TaskSessionsRepository(await signedInSandboxSender(sandbox, '1002'));
     const session = await sessions.createTaskSession('102');
-    expect(session.status).toBe(TaskSessionStatus.newTask);
+    expect(session.status).toBe(TaskSessionStatus.inWork);
     const id = String(session.id);
     expect([...(await sessions.getStatusOptions(id))]).toEqual([
-      [TaskSessionStatus.inWork, 'Приступить к выполнению'],
+      [TaskSessionStatus.taskCompleted, 'Завершить выполнение'],
       [TaskSessionStatus.canceled, 'Отказаться от задания'],
     ]);
-    expect(await sessions.changeTaskSessionStatus(id, TaskSessionStatus.inWork)).toBe(
-      TaskSessionStatus.inWork,
-    );
     expect(await sessions.finishTaskSession(id)).toBe(TaskSessionStatus.taskCompleted);
+    const sent = await sandboxRequests(sandbox, 'assignment/task-session/finish-task');
+    expect(Object.fromEntries(sent[0]?.query ?? [])).toEqual({ sessionId: id });
+  });
+
+  it('gives the seeded new session up through a status change', async () => {
+    const sessions = new TaskSessionsRepository(await signedInSandboxSender(sandbox, '1001'));
+    expect(await sessions.changeTaskSessionStatus('17', TaskSessionStatus.canceled)).toBe(
+      TaskSessionStatus.canceled,
+    );
     const sent = await sandboxRequests(sandbox, 'assignment/task-session/change-status');
-    expect(Object.fromEntries(sent[0]?.query ?? [])).toEqual({ sessionId: id, status: 'inWork' });
+    expect(Object.fromEntries(sent[0]?.query ?? [])).toEqual({ sessionId: '17', status: 'canceled' });
   });
 
   it('never answers a repeated create from a cache: both requests reach the service', async () => {
@@ -111,7 +117,7 @@ describe('task sessions against the sandbox', () => {
     const sessions = new TaskSessionsRepository(await signedInSandboxSender(sandbox, '1002'));
     const session = await sessions.createTaskSession('102');
     await expect(
-      sessions.changeTaskSessionStatus(String(session.id), TaskSessionStatus.taskCompleted),
+      sessions.changeTaskSessionStatus(String(session.id), TaskSessionStatus.waitIncomingControl),
     ).rejects.toMatchObject({ messageItem: { key: 'invalidStatus' } });
   });
 });
@@ -121,9 +127,8 @@ describe('incoming-control upload against the sandbox', () => {
     const sender = await signedInSandboxSender(sandbox, '1002');
     const sessions = new TaskSessionsRepository(sender);
     const session = await sessions.createTaskSession('103');
+    expect(session.status).toBe(TaskSessionStatus.waitIncomingControlFiles);
     const id = String(session.id);
-    await sessions.changeTaskSessionStatus(id, TaskSessionStatus.inWork);
-    await sessions.changeTaskSessionStatus(id, TaskSessionStatus.waitIncomingControlFiles);
     const situation = new TaskSituationRepository(sender, { taskReceiveTimeoutInSeconds: 30 }, noLogout);
     const events: TaskSituationRepositoryEvent[] = [];
     situation.taskSituationStream.listen((event) => events.push(event));
@@ -149,6 +154,11 @@ describe('incoming-control upload against the sandbox', () => {
     const sender = await signedInSandboxSender(sandbox, '1002');
     const session = await new TaskSessionsRepository(sender).createTaskSession('103');
     const situation = new TaskSituationRepository(sender, {}, noLogout);
+    // The files were sent already: the session waits for the control now.
+    await new TaskSituationRepository(sender, {}, noLogout).submitControlFiles(
+      [file('a.jpg', 'a')],
+      String(session.id),
+    );
     const events: unknown[] = [];
     situation.taskSituationStream.listen((event) => events.push(event));
     await expect(
