@@ -13,7 +13,7 @@ describe('the offer page', () => {
   it('keeps «Закрыть» and «Согласиться» on screen under a long offer, side by side and equally wide', async () => {
     const onBack = vi.fn();
     const onAccept = vi.fn();
-    renderOnNavigator(
+    const { container } = renderOnNavigator(
       <TaskOfferPage
         onBack={onBack}
         onAccept={onAccept}
@@ -23,6 +23,8 @@ describe('the offer page', () => {
         text={longText}
       />,
     );
+    // The whole screen, as the app's root gives it.
+    container.style.height = '100vh';
     const page = await screen.findByTestId('task-offer');
     const close = within(page).getByRole('button', { name: 'Закрыть' });
     const accept = within(page).getByRole('button', { name: 'Согласиться' });
@@ -33,6 +35,9 @@ describe('the offer page', () => {
     expect(scroller.contains(accept)).toBe(false);
     expect(box(accept).bottom).toBeLessThanOrEqual(window.innerHeight - 8);
     expect(box(last).top).toBeGreaterThan(window.innerHeight);
+    // Scrolled to its end, the whole text shows above the buttons.
+    scroller.scrollTop = scroller.scrollHeight;
+    expect(box(last).bottom).toBeLessThanOrEqual(box(accept).top);
 
     expect(box(close).height).toBe(54);
     expect(box(accept).height).toBe(54);

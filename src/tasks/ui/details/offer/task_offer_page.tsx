@@ -35,7 +35,9 @@ export function TaskOfferPage(props: TaskOfferPageProps) {
         <OrbAppBar title={props.title} separator leading={<OrbBackButton onPressed={back} />} />
         <div className="task-offer-page__safe">
           <div className="task-offer-page__scroll">
-            <div style={OrbTextStyles.title3Bold.css}>{props.name}</div>
+            <div className="task-offer-page__name" style={OrbTextStyles.title3Bold.css}>
+              {props.name}
+            </div>
             <OrbHtmlText html={props.text} textStyle={OrbTextStyles.textRegular} onTapUrl={props.openUrl} />
           </div>
           {onAccept === undefined ? null : (
