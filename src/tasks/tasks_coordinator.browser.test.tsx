@@ -164,13 +164,18 @@ describe('the tasks coordinator against the service', () => {
     expect(within(summary).getByText(`Задание ${opened[0]?.id ?? ''}`)).toBeTruthy();
   });
 
-  it('keeps the offer under the captcha, closes it once the captcha is passed, and says plainly that nothing started', async () => {
-    // Without a running session the task offers its start.
+  /** «Начать» on the field task with an offer and a captcha, once its running session is gone. */
+  async function startFieldTaskWithOffer() {
     await sandboxAdmin(sandboxUrl, 'task-world/session', { taskId: '101', status: 'canceled' });
     const context = await renderTab();
     coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
     const summary = await openedSummary('feed', 'Проверка двора');
     await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+    return summary;
+  }
+
+  it('keeps the offer under the captcha, closes it once the captcha is passed, and says plainly that nothing started', async () => {
+    const summary = await startFieldTaskWithOffer();
 
     const offer = await screen.findByTestId('task-offer');
     expect(within(offer).getByText('Условия выполнения')).toBeTruthy();
@@ -189,11 +194,7 @@ describe('the tasks coordinator against the service', () => {
   });
 
   it('«Закрыть» leaves the offer unaccepted: no captcha, and the start is still offered', async () => {
-    await sandboxAdmin(sandboxUrl, 'task-world/session', { taskId: '101', status: 'canceled' });
-    const context = await renderTab();
-    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
-    const summary = await openedSummary('feed', 'Проверка двора');
-    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+    const summary = await startFieldTaskWithOffer();
     const offer = await screen.findByTestId('task-offer');
     await userEvent.click(within(offer).getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
