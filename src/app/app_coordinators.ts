@@ -180,6 +180,7 @@ export class AppCoordinators {
       this._tasks = make(this._deps.container(), this._openLink, {
         restriction: workMode.getRestrictionWidget,
         suspension: workMode.getSuspensionWidget,
+        updateApp: workMode.onUpdateApp,
       });
     }
     return this._tasks;

@@ -31,6 +31,9 @@ import { PermissionStatus } from '../common/framework/permissions/permission_sta
 import { FakeGeolocationService } from '../testing/fake_geolocation_service';
 import { FakeLocationPermission } from '../testing/fake_location_permission';
 import { WorkModeRepository } from '../common/work_mode/logic/work_mode_repository';
+import type { DIContainer } from '../common/framework/di/di_container';
+import { PlatformLook, currentPlatformLook, setPlatformLook } from '../common/framework/res/platform_look';
+import { TasksTexts } from './logic/utils/tasks_texts';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -54,6 +57,15 @@ async function openedSummary(screenType: string, name: string) {
 
 const listed = (kind: string, edit?: (document: Record<string, unknown>) => void): ITask =>
   parseTaskOfKind(taskFixture(kind, edit));
+
+/** The container answers every task load with `task`. */
+function stubbedTask(task: ITask) {
+  return (container: DIContainer) =>
+    container.registerSingleton(
+      TaskDetailsRepository,
+      () => ({ loadTask: () => Promise.resolve(task) }) as unknown as TaskDetailsRepository,
+    );
+}
 
 async function solveCaptcha() {
   const captcha = await screen.findByTestId('task-captcha');
@@ -152,45 +164,140 @@ describe('the tasks coordinator against the service', () => {
     expect(within(summary).getByText(`Задание ${opened[0]?.id ?? ''}`)).toBeTruthy();
   });
 
-  it('shows the offer, then the captcha, then lets the task start', async () => {
+  /** «Начать» on the field task with an offer and a captcha, once its running session is gone. */
+  async function startFieldTaskWithOffer() {
+    await sandboxAdmin(sandboxUrl, 'task-world/session', { taskId: '101', status: 'canceled' });
     const context = await renderTab();
     coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
     const summary = await openedSummary('feed', 'Проверка двора');
     await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
+    return summary;
+  }
+
+  it('keeps the offer under the captcha, closes it once the captcha is passed, and says plainly that nothing started', async () => {
+    const summary = await startFieldTaskWithOffer();
 
     const offer = await screen.findByTestId('task-offer');
-    expect(within(offer).getByText('Условия участия')).toBeTruthy();
+    expect(within(offer).getByText('Условия выполнения')).toBeTruthy();
+    expect(within(offer).getByText('Оферта')).toBeTruthy();
     expect(screen.queryByTestId('task-captcha')).toBeNull();
-    await userEvent.click(within(offer).getByRole('button', { name: 'Принять' }));
+    await userEvent.click(within(offer).getByRole('button', { name: 'Согласиться' }));
 
+    await screen.findByTestId('task-captcha');
+    expect(screen.getByTestId('task-offer')).toBe(offer);
     await solveCaptcha();
     await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
-    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
+    expect(await within(summary).findByText(TasksTexts.executionUnavailable)).toBeTruthy();
+    expect(within(summary).queryByRole('button', { name: 'Начать' })).toBeNull();
+    expect(summary.textContent).not.toMatch(/можно начинать|начато|запущено/i);
+    expect(await sandboxRouteRequests(sandboxUrl, 'assignment/task-session/create')).toHaveLength(0);
+  });
+
+  it('«Закрыть» leaves the offer unaccepted: no captcha, and the start is still offered', async () => {
+    const summary = await startFieldTaskWithOffer();
+    const offer = await screen.findByTestId('task-offer');
+    await userEvent.click(within(offer).getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
+    expect(screen.queryByTestId('task-captcha')).toBeNull();
+    expect(within(summary).getByRole('button', { name: 'Начать' })).toBeTruthy();
+    expect(await sandboxRouteRequests(sandboxUrl, 'captcha/create')).toHaveLength(0);
   });
 
   it.each([
-    ['skips the captcha for a first task in work', 'inWork', false],
-    ['asks for the captcha for a first task done before', 'taskCompleted', true],
-  ])('%s', async (_, status, asksCaptcha) => {
-    const first = listed('first', (document) => {
-      document.needCaptcha = true;
-      document.session = { taskSessionId: 9, status };
-    });
-    ({ coordinator } = await sandboxTasks(sandboxUrl, {
-      preset: (container) =>
-        container.registerSingleton(
-          TaskDetailsRepository,
-          () => ({ loadTask: () => Promise.resolve(first) }) as unknown as TaskDetailsRepository,
-        ),
-    }));
+    ['a field task whose session is new', null, 0],
+    ['a first task in work', 'inWork', 0],
+    ['a first task done before, once its captcha is asked', 'taskCompleted', 1],
+  ])('%s shows only that carrying it out is not in the app', async (_, firstStatus, captchas) => {
+    let task = { id: '101', name: 'Проверка двора' };
+    if (firstStatus !== null) {
+      const first = listed('first', (document) => {
+        document.needCaptcha = true;
+        document.session = { taskSessionId: 9, status: firstStatus };
+      });
+      task = first;
+      ({ coordinator } = await sandboxTasks(sandboxUrl, { preset: stubbedTask(first) }));
+    }
     const context = await renderTab();
-    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: first.id });
-    const summary = await openedSummary('feed', first.name);
-    const captchasBefore = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length;
-    await userEvent.click(within(summary).getByRole('button', { name: 'Начать' }));
-    expect(await within(summary).findByText('Задание можно начинать')).toBeTruthy();
-    const captchas = (await sandboxRouteRequests(sandboxUrl, 'captcha/create')).length - captchasBefore;
-    expect(captchas).toBe(asksCaptcha ? 1 : 0);
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: task.id });
+    const summary = await openedSummary('feed', task.name);
+    const start = within(summary).queryByRole('button', { name: 'Начать' });
+    if (captchas > 0) {
+      expect(start).toBeTruthy();
+      await userEvent.click(start!);
+    } else {
+      expect(start).toBeNull();
+    }
+    expect(await within(summary).findByText(TasksTexts.executionUnavailable)).toBeTruthy();
+    expect(within(summary).queryByRole('button', { name: 'Начать' })).toBeNull();
+    expect(await sandboxRouteRequests(sandboxUrl, 'captcha/create')).toHaveLength(captchas);
+    expect(await sandboxRouteRequests(sandboxUrl, 'assignment/task-session/create')).toHaveLength(0);
+  });
+
+  it('opens a combo’s conditions as its offer to read, without buttons of its own; links go to the opener', async () => {
+    const combo = listed('combo', (document) => {
+      document.offer = {
+        name: 'Правила марафона',
+        text: '<p>См. <a href="https://example.org/rules">правила</a></p>',
+      };
+    });
+    const stubbed = await sandboxTasks(sandboxUrl, { preset: stubbedTask(combo) });
+    const context = await renderTab();
+    stubbed.coordinator.showTaskComboInfoPage({ context, taskId: combo.id });
+    const summary = await openedSummary('feed', combo.name);
+    expect(within(summary).queryByRole('button', { name: 'Начать' })).toBeNull();
+    await userEvent.click(within(summary).getByRole('button', { name: 'Условия участия' }));
+    const offer = await screen.findByTestId('task-offer');
+    expect(within(offer).getByText('Правила марафона')).toBeTruthy();
+    expect(within(offer).queryByRole('button', { name: 'Согласиться' })).toBeNull();
+    expect(within(offer).queryByRole('button', { name: 'Закрыть' })).toBeNull();
+    await userEvent.click(within(offer).getByText('правила'));
+    expect(stubbed.opened).toEqual(['https://example.org/rules']);
+    await userEvent.click(within(offer).getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(screen.queryByTestId('task-offer')).toBeNull());
+  });
+
+  it.each([
+    ['a server failure', { status: 500 }, 'Прямо сейчас мы делаем сайт лучше.'],
+    [
+      'a refusal with the server’s message',
+      { status: 400, errorKey: 'taskNotFound', message: 'Задание не найдено.' },
+      'Не удалось загрузить данные',
+    ],
+  ])(
+    'shows %s of the task load once, as the failure view, whose retry loads the task',
+    async (_, fault, header) => {
+      await sandboxAdmin(sandboxUrl, 'faults/status', { route: 'assignment/item/view', times: 1, ...fault });
+      const context = await renderTab();
+      coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '101' });
+      const summary = await screen.findByTestId('task-summary');
+      expect(await within(summary).findByRole('heading', { name: header })).toBeTruthy();
+      expect(tasks.errorViews.alerts).toEqual([]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await userEvent.click(within(summary).getByRole('button', { name: 'Повторить' }));
+      await openedSummary('feed', 'Проверка двора');
+      expect(tasks.errorViews.alerts).toEqual([]);
+    },
+  );
+
+  it('offers the app update for a task of a kind this version does not know', async () => {
+    const context = await renderTab();
+    coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId: '909' });
+    const summary = await screen.findByTestId('task-summary');
+    expect(
+      await within(summary).findByRole('heading', { name: 'Неподдерживаемый тип задания.' }),
+    ).toBeTruthy();
+    expect(within(summary).getByText('Пожалуйста, обновите приложение до последней версии.')).toBeTruthy();
+    expect(within(summary).queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(summary.textContent).not.toContain('TaskType');
+    expect(tasks.errorViews.alerts).toEqual([]);
+    const look = currentPlatformLook();
+    setPlatformLook(PlatformLook.ios);
+    try {
+      await userEvent.click(within(summary).getByRole('button', { name: 'Обновить' }));
+    } finally {
+      setPlatformLook(look);
+    }
+    expect(tasks.opened).toEqual([expect.stringMatching(/^https:\/\/apps\.apple\.com\//)]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import type { NavigationContext } from '../common/framework/ui/navigation/naviga
 import { showOrbModalPopup } from '../common/framework/ui/popup/show_orb_modal_popup';
 import type { WorkModeSuspensionProps } from '../common/work_mode/ui/work_mode_suspension_widget';
 import type { TryRestrictedAction } from '../common/work_mode/ui/work_mode_restriction_widget';
+import type { UpdateAppAction } from '../common/work_mode/ui/work_mode_app_update_widget';
 import { TaskCaptchaStandInCubit } from './logic/cubits/task_captcha_stand_in_cubit';
 import { TaskSummaryStandInCubit } from './logic/cubits/task_summary_stand_in_cubit';
 import { TasksFilterPageCubit } from './logic/cubits/tasks_filter_page_cubit';
@@ -40,7 +41,7 @@ import { TasksFilterPage } from './ui/filter/tasks_filter_page';
 import { TasksFilterPickerWidget } from './ui/filter/tasks_filter_picker_widget';
 import { TaskCaptchaStandInWidget } from './ui/stand_in/task_captcha_stand_in_widget';
 import { TaskComboMenuStandInWidget } from './ui/stand_in/task_combo_menu_stand_in_widget';
-import { TaskOfferStandInPage } from './ui/stand_in/task_offer_stand_in_page';
+import { TaskOfferPage } from './ui/details/offer/task_offer_page';
 import { TaskSummaryStandInPage } from './ui/stand_in/task_summary_stand_in_page';
 import { reportFailure } from '../common/framework/log/report_failure';
 
@@ -50,6 +51,8 @@ export interface TasksWorkModeBuilders {
     builder: (onTryRestrictedAction: TryRestrictedAction) => ReactNode;
   }) => ReactNode;
   readonly suspension: (props: WorkModeSuspensionProps) => ReactNode;
+  /** Leads to the app's page in a store. */
+  readonly updateApp: UpdateAppAction;
 }
 
 /** What the service bar hands over when it opens the filter page. */
@@ -96,6 +99,8 @@ export class TasksCoordinator extends NavigationCoordinator {
         onBack={this.pop}
         onTryRestrictedAction={onTryRestrictedAction}
         showOfferAndCaptchaIfNeeded={this._showOfferAndCaptchaIfNeeded}
+        showTaskComboOffer={this._showTaskComboOffer}
+        onUpdateApp={this._workMode.updateApp}
       />
     ));
   };
@@ -205,7 +210,10 @@ export class TasksCoordinator extends NavigationCoordinator {
     });
   };
 
-  /** The offer first (when the task has one), then the captcha, then `onDone`. */
+  /**
+   * The offer first (when the task has one), then the captcha, then `onDone`. The offer stays under
+   * the captcha and closes only once the captcha is passed.
+   */
   private readonly _showOfferAndCaptchaIfNeeded = ({
     context,
     task,
@@ -272,6 +280,19 @@ export class TasksCoordinator extends NavigationCoordinator {
     });
   };
 
+  /** A combo's conditions, only to read. */
+  private readonly _showTaskComboOffer = ({
+    context,
+    offer,
+    title,
+  }: {
+    context: NavigationContext;
+    offer: TaskOffer;
+    title: string;
+  }): void => {
+    this._showOfferPage({ context, offer, title });
+  };
+
   private readonly _showOfferPage = ({
     context,
     offer,
@@ -285,7 +306,7 @@ export class TasksCoordinator extends NavigationCoordinator {
   }): void => {
     void this.push(
       context,
-      <TaskOfferStandInPage
+      <TaskOfferPage
         onBack={this.pop}
         onAccept={onAccept}
         openUrl={this._open}

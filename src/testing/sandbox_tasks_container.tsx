@@ -117,20 +117,18 @@ export async function sandboxTasks(
   }) as DIContainer;
   new TasksAssembly().assembly(keepingPresets);
   new WorkModeAssembly(() => new FakeAppInfo('1.0.0')).assembly(keepingPresets);
-  const workMode = new WorkModeCoordinator(
-    container,
-    () => Promise.resolve(),
-    (c, o) => new WorkModeViews(c, o),
-  );
+  // One opener for every feature, as the app has.
   const opened: string[] = [];
-  const coordinator = new TasksCoordinator(
-    container,
-    (url) => {
-      opened.push(url);
-      return Promise.resolve();
-    },
-    { restriction: workMode.getRestrictionWidget, suspension: workMode.getSuspensionWidget },
-  );
+  const openUrl = (url: string) => {
+    opened.push(url);
+    return Promise.resolve();
+  };
+  const workMode = new WorkModeCoordinator(container, openUrl, (c, o) => new WorkModeViews(c, o));
+  const coordinator = new TasksCoordinator(container, openUrl, {
+    restriction: workMode.getRestrictionWidget,
+    suspension: workMode.getSuspensionWidget,
+    updateApp: workMode.onUpdateApp,
+  });
   return { container, coordinator, errorViews, opened, analytics };
 }
 

@@ -43,6 +43,9 @@ export class WorkModeCoordinator extends NavigationCoordinator {
   readonly getSiteParamsRootWidget = (args: { child: ReactNode }): ReactNode =>
     this._views.getSiteParamsRootWidget(args);
 
+  /** Leads the user to the app's page in a store, as the update popups do. */
+  readonly onUpdateApp = (args: { context: NavigationContext }): void => this._views.onUpdateApp(args);
+
   readonly getChatBotMonitorWidget = (args: { builder: (isBotEnabled: boolean) => ReactNode }): ReactNode =>
     this._views.getChatBotMonitorWidget(args);
 

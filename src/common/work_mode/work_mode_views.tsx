@@ -48,7 +48,7 @@ export class WorkModeViews {
   readonly getSiteParamsRootWidget = ({ child }: { child: ReactNode }): ReactNode => (
     <WorkModeAppUpdateWidget
       createCubit={() => this._container.resolve(WorkModeAppUpdateCubit)}
-      onUpdate={this._onUpdateApp}
+      onUpdate={this.onUpdateApp}
     >
       {child}
     </WorkModeAppUpdateWidget>
@@ -65,7 +65,8 @@ export class WorkModeViews {
     />
   );
 
-  private readonly _onUpdateApp = ({ context }: { context: NavigationContext }): void => {
+  /** The store page of the app: the App Store on iOS, elsewhere a choice of stores. */
+  readonly onUpdateApp = ({ context }: { context: NavigationContext }): void => {
     const links = workModeStoreLinks(this._container.resolve(Environment));
     if (currentPlatformLook() === PlatformLook.ios) {
       this._open(links.appStore);

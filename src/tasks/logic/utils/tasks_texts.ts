@@ -22,8 +22,16 @@ function twoDigits(value: number): string {
 
 let exitFirstTaskAlert: string | null = null;
 
-/** The fixed texts of the field-task and first-task pages. */
+/** The fixed texts of the task pages. */
 export const TasksTexts = {
+  /** Where a task would be carried out, until this version of the app can. */
+  executionUnavailable: 'Выполнение заданий пока недоступно в этой версии приложения.',
+  unsupportedTypeHeader: 'Неподдерживаемый тип задания.',
+  unsupportedTypeMessage: 'Пожалуйста, обновите приложение до последней версии.',
+  updateApp: 'Обновить',
+  offerTitleExecution: 'Условия выполнения',
+  offerTitleParticipation: 'Условия участия',
+
   /** The time left to complete a task, as minutes (not capped at 59) and seconds. */
   availabilityWarningHtml(timeLeft: Duration): string {
     const totalSeconds = Math.max(0, timeLeft.inSeconds);
