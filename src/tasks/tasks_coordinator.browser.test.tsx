@@ -203,6 +203,36 @@ describe('the tasks coordinator against the service', () => {
     expect(await sandboxRouteRequests(sandboxUrl, 'captcha/create')).toHaveLength(0);
   });
 
+  it('a failed work-mode check on «Начать» is shown, and the next press checks again and opens the offer', async () => {
+    await sandboxAdmin(sandboxUrl, 'faults/status', { route: 'site-params', status: 500, times: 1 });
+    const summary = await startFieldTaskWithOffer();
+
+    await waitFor(() => expect(tasks.errorViews.alerts).toHaveLength(1));
+    expect(tasks.errorViews.alerts[0]?.text).toMatch(/^Не удалось выполнить операцию/);
+    expect(screen.queryByTestId('task-offer')).toBeNull();
+    const start = within(summary).getByRole('button', { name: 'Начать' });
+    await waitFor(() => expect((start as HTMLButtonElement).disabled).toBe(false));
+
+    await userEvent.click(start);
+    expect(await screen.findByTestId('task-offer')).toBeTruthy();
+    expect(tasks.errorViews.alerts).toHaveLength(1);
+  });
+
+  it('presses of «Начать» while the work-mode check is slow open the offer once', async () => {
+    await sandboxAdmin(sandboxUrl, 'faults/delay', { route: 'site-params', ms: 1500, times: 3 });
+    const summary = await startFieldTaskWithOffer();
+    const start = within(summary).getByRole('button', { name: 'Начать' });
+    await userEvent.click(start);
+    await userEvent.click(start);
+    // Busy while the check runs.
+    expect((start as HTMLButtonElement).disabled).toBe(true);
+
+    await screen.findByTestId('task-offer');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getAllByTestId('task-offer')).toHaveLength(1);
+    expect(await sandboxRouteRequests(sandboxUrl, 'site-params')).toHaveLength(1);
+  });
+
   it.each([
     ['a field task whose session is new', null, 0],
     ['a first task in work', 'inWork', 0],

@@ -13,6 +13,7 @@ import { OrbSpinnerLoadingWidget } from '../../../common/framework/ui/orb_spinne
 import { OrbPrimaryButton } from '../../../common/framework/ui/orb_primary_button';
 import { OrbSecondaryButton } from '../../../common/framework/ui/orb_secondary_button';
 import type { TryRestrictedAction } from '../../../common/work_mode/ui/work_mode_restriction_widget';
+import { useRestrictedAction } from '../../../common/work_mode/ui/use_restricted_action';
 import type { UpdateAppAction } from '../../../common/work_mode/ui/work_mode_app_update_widget';
 import type { TaskSummaryStandInCubit } from '../../logic/cubits/task_summary_stand_in_cubit';
 import type { ITask } from '../../logic/entities/i_task';
@@ -56,6 +57,7 @@ export function TaskSummaryStandInPage(props: TaskSummaryStandInPageProps) {
   const cubit = useCubit(props.createCubit);
   const state = useCubitState(cubit);
   const [isChecked, setChecked] = useState(false);
+  const restricted = useRestrictedAction(props.onTryRestrictedAction, props.errorHandler, context);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -114,7 +116,8 @@ export function TaskSummaryStandInPage(props: TaskSummaryStandInPageProps) {
             title="Начать"
             height={48}
             width="full"
-            onPressed={() => void props.onTryRestrictedAction(start)}
+            isEnabled={!restricted.isBusy}
+            onPressed={() => restricted.run(start)}
           />
         );
       }
