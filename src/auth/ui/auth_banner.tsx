@@ -40,7 +40,7 @@ export function AuthBanner({ createCubit }: Props) {
     case 'AuthStatisticsInitial':
     case 'AuthStatisticsLoadInProgress':
       pages.push(
-        <OrbShimmer key="placeholder">
+        <OrbShimmer key="placeholder" className="auth-banner__shimmer">
           <div className="auth-banner__placeholder" />
         </OrbShimmer>,
       );
@@ -109,6 +109,7 @@ function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
       {rows.map(([value, comment], i) => (
         <div key={i}>
           <div
+            className="auth-banner__figure"
             style={{
               ...OrbTextStyles.title1Bold.css,
               color: toCssColor(figureColors[i] ?? OrbColors.black),
