@@ -47,7 +47,7 @@ export function CivAppsDrawerWidget({ createCubit, close, openApp, rateApp }: Pr
             onClick={() => openApp(app)}
           >
             <span className="civ-apps-drawer__logo">
-              <CivAppLogo imageUrl={app.imageUrl} assetName={app.logoAssetName} />
+              <CivAppLogo imageUrl={app.imageUrl} assetName={app.logoAssetName} size={40} />
               {app.isUserRegistered ? (
                 <span className="civ-apps-drawer__registered">
                   <OrbVectorImage asset={OrbVectorAsset.checkCircle} size={{ width: 16, height: 16 }} />

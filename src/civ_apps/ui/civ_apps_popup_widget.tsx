@@ -30,6 +30,7 @@ export function CivAppsPopupWidget({
               imageUrl={link.imageUrl}
               assetName={link.imageAssetName}
               assetClassName="civ-apps-links__asset"
+              size={56}
             />
           </span>
           <span style={{ ...OrbTextStyles.textBold.css, textAlign: 'center' }}>{link.title}</span>

@@ -5,6 +5,7 @@ import { boxShadowCss, type OrbBoxShadow } from '../../res/orb_shadows';
 import { OrbShimmer } from '../orb_shimmer';
 import type { OrbBoxFit } from './orb_box_fit';
 import { OrbColors } from '../../res/orb_colors';
+import { urlScheme } from '../../links/allowed_url_schemes';
 import './orb_network_image.css';
 
 export interface OrbNetworkImageProps {
@@ -55,6 +56,12 @@ export function resolveImageAddress(url: string, baseUrl: string | undefined): s
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/** Server pictures come over http(s) only; any other scheme an answer carries is never loaded. */
+function isLoadableImageAddress(address: string): boolean {
+  const scheme = urlScheme(address);
+  return scheme === 'https' || scheme === 'http';
+}
+
 /**
  * A server picture in a rounded, bordered frame: the placeholder while it loads, then a 300 ms fade-in.
  * Vector pictures go through `<img>` as well, which never runs anything an SVG file carries.
@@ -77,7 +84,11 @@ export function OrbNetworkImage({
 }: OrbNetworkImageProps) {
   const address = resolveImageAddress(url, baseUrl);
   const [loaded, setLoaded] = useState<{ address: string; phase: Phase }>({ address, phase: 'loading' });
-  const phase = loaded.address === address ? loaded.phase : 'loading';
+  const phase = !isLoadableImageAddress(address)
+    ? 'failed'
+    : loaded.address === address
+      ? loaded.phase
+      : 'loading';
   // Only the address text itself counts, and only in lower case.
   const isVector = svg && url.endsWith('svg');
 
