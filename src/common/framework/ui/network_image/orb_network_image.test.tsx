@@ -7,7 +7,7 @@ describe('OrbNetworkImage', () => {
   it.each([
     'javascript:alert(1)',
     ' JavaScript:alert(1)',
-    'data:image/svg+xml,<svg/>',
+    'vbscript:msgbox(1)',
     'file:///etc/passwd',
     'ftp://x/a.png',
   ])('never loads %s: the box shows its error view at once', (url) => {
@@ -19,6 +19,7 @@ describe('OrbNetworkImage', () => {
   it.each([
     ['https://example.org/a.png', undefined, 'https://example.org/a.png'],
     ['http://example.org/a.png', undefined, 'http://example.org/a.png'],
+    ['data:image/svg+xml,<svg/>', undefined, 'data:image/svg+xml,<svg/>'],
     ['/images/a.png', 'https://example.org/base/', 'https://example.org/images/a.png'],
   ])('loads %s', (url, baseUrl, src) => {
     const { container } = render(<OrbNetworkImage url={url} baseUrl={baseUrl} errorBuilder={failed} />);

@@ -56,10 +56,12 @@ export function resolveImageAddress(url: string, baseUrl: string | undefined): s
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** Server pictures come over http(s) only; any other scheme an answer carries is never loaded. */
+// Pictures come over http(s), or inline (data:, blob:); any other scheme an answer carries is never loaded.
+const imageSchemes: readonly string[] = ['https', 'http', 'data', 'blob'];
+
 function isLoadableImageAddress(address: string): boolean {
   const scheme = urlScheme(address);
-  return scheme === 'https' || scheme === 'http';
+  return scheme !== null && imageSchemes.includes(scheme);
 }
 
 /**
