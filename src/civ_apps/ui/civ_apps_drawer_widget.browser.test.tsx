@@ -60,4 +60,33 @@ describe('the city apps drawer against the service', () => {
     expect(script.querySelector('img')).toBeNull();
     expect(script.innerHTML).not.toContain('javascript');
   });
+
+  it('wraps a title of one long word within the drawer', async () => {
+    const title = `Очень${'длинное'.repeat(12)}название`;
+    await sandboxAdmin(sandboxUrl, 'faults/raw', {
+      route: 'information/getOurApps',
+      body: JSON.stringify({ result: [row(title, '')] }),
+    });
+    const signed = await sandboxAdmin<SandboxSignedUser>(sandboxUrl, 'tokens', { userId: '1001' });
+    const repository = new CivAppsRepository(
+      { isAvailable: () => true },
+      signedSender(sandboxUrl, signed),
+      new BroadcastStreamController<void>().stream,
+    );
+    render(
+      <div style={{ width: 204 }}>
+        <CivAppsDrawerWidget
+          createCubit={() => new CivAppsContentCubit(repository)}
+          close={() => undefined}
+          openApp={() => undefined}
+          rateApp={() => undefined}
+        />
+      </div>,
+    );
+    const drawer = await screen.findByTestId('civ-apps-drawer');
+    const button = await within(drawer).findByRole('button', { name: title });
+    const name = within(button).getByText(title);
+    expect(button.scrollWidth).toBeLessThanOrEqual(button.clientWidth);
+    expect(name.getBoundingClientRect().right).toBeLessThanOrEqual(drawer.getBoundingClientRect().right);
+  });
 });

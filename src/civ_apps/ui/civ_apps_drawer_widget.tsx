@@ -55,6 +55,7 @@ export function CivAppsDrawerWidget({ createCubit, close, openApp, rateApp }: Pr
               ) : null}
             </span>
             <span
+              className="civ-apps-drawer__name"
               style={{
                 ...OrbTextStyles.subheadMedium.copyWith({ color: OrbColors.nearBlack }).css,
                 paddingBottom: 2,
