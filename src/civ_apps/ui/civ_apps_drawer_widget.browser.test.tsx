@@ -11,35 +11,40 @@ const sandboxUrl = inject('sandboxUrl');
 
 const row = (title: string, imageUrl: string) => ({ imageUrl, title, isUserRegistered: false });
 
-describe('the city apps drawer against the service', () => {
-  beforeEach(() => sandboxAdmin(sandboxUrl, 'reset', {}));
-
-  it('shows a network logo cropped to fill its box, and leaves the box empty for one that fails or is no picture address', async () => {
-    await sandboxAdmin(sandboxUrl, 'faults/raw', {
-      route: 'information/getOurApps',
-      body: JSON.stringify({
-        result: [
-          row('С логотипом', `${sandboxUrl}/images/sample.png`),
-          row('Пропавший логотип', `${sandboxUrl}/nope.png`),
-          row('Не картинка', 'javascript:alert(1)'),
-        ],
-      }),
-    });
-    const signed = await sandboxAdmin<SandboxSignedUser>(sandboxUrl, 'tokens', { userId: '1001' });
-    const repository = new CivAppsRepository(
-      { isAvailable: () => true },
-      signedSender(sandboxUrl, signed),
-      new BroadcastStreamController<void>().stream,
-    );
-    render(
+/** The drawer over the service answering the given rows, in a box of the given width if any. */
+async function showDrawer(rows: ReturnType<typeof row>[], width?: number) {
+  await sandboxAdmin(sandboxUrl, 'faults/raw', {
+    route: 'information/getOurApps',
+    body: JSON.stringify({ result: rows }),
+  });
+  const signed = await sandboxAdmin<SandboxSignedUser>(sandboxUrl, 'tokens', { userId: '1001' });
+  const repository = new CivAppsRepository(
+    { isAvailable: () => true },
+    signedSender(sandboxUrl, signed),
+    new BroadcastStreamController<void>().stream,
+  );
+  render(
+    <div style={width === undefined ? undefined : { width }}>
       <CivAppsDrawerWidget
         createCubit={() => new CivAppsContentCubit(repository)}
         close={() => undefined}
         openApp={() => undefined}
         rateApp={() => undefined}
-      />,
-    );
-    const drawer = await screen.findByTestId('civ-apps-drawer');
+      />
+    </div>,
+  );
+  return screen.findByTestId('civ-apps-drawer');
+}
+
+describe('the city apps drawer against the service', () => {
+  beforeEach(() => sandboxAdmin(sandboxUrl, 'reset', {}));
+
+  it('shows a network logo cropped to fill its box, and leaves the box empty for one that fails or is no picture address', async () => {
+    const drawer = await showDrawer([
+      row('С логотипом', `${sandboxUrl}/images/sample.png`),
+      row('Пропавший логотип', `${sandboxUrl}/nope.png`),
+      row('Не картинка', 'javascript:alert(1)'),
+    ]);
     const logoOf = async (title: string) => {
       const button = await within(drawer).findByRole('button', { name: title });
       return button.querySelector<HTMLElement>('.civ-apps-drawer__logo')!;
@@ -63,27 +68,7 @@ describe('the city apps drawer against the service', () => {
 
   it('wraps a title of one long word within the drawer', async () => {
     const title = `Очень${'длинное'.repeat(12)}название`;
-    await sandboxAdmin(sandboxUrl, 'faults/raw', {
-      route: 'information/getOurApps',
-      body: JSON.stringify({ result: [row(title, '')] }),
-    });
-    const signed = await sandboxAdmin<SandboxSignedUser>(sandboxUrl, 'tokens', { userId: '1001' });
-    const repository = new CivAppsRepository(
-      { isAvailable: () => true },
-      signedSender(sandboxUrl, signed),
-      new BroadcastStreamController<void>().stream,
-    );
-    render(
-      <div style={{ width: 204 }}>
-        <CivAppsDrawerWidget
-          createCubit={() => new CivAppsContentCubit(repository)}
-          close={() => undefined}
-          openApp={() => undefined}
-          rateApp={() => undefined}
-        />
-      </div>,
-    );
-    const drawer = await screen.findByTestId('civ-apps-drawer');
+    const drawer = await showDrawer([row(title, '')], 204);
     const button = await within(drawer).findByRole('button', { name: title });
     const name = within(button).getByText(title);
     expect(button.scrollWidth).toBeLessThanOrEqual(button.clientWidth);
