@@ -53,6 +53,21 @@ describe('TasksMapActiveMarkerCubit', () => {
     if (points.length > 0) expect(cubit.state).toMatchObject({ point: points[0], query });
   });
 
+  it('two taps on a one-point cell while it loads open its popup once', async () => {
+    const { repository, cubit, states } = setUp();
+    // The page marks every popup it opens as shown, so a second answer would open another.
+    cubit.subscribe((state) => {
+      if (state.kind === 'TasksMapActiveMarkerSelectWithPopupSuccess') cubit.afterPopupShown();
+    });
+    const cell = mapCluster('44603009', 1, 55.75, 37.62, TaskMapZoomLevel.z5);
+    const taps = [cubit.selectMarker(cell, query), cubit.selectMarker(cell, query)];
+    for (const call of repository.exactCalls) call.resolve([mapPoint(3)]);
+    await Promise.all(taps);
+    expect(
+      states.filter((state) => state.kind === 'TasksMapActiveMarkerSelectWithPopupSuccess'),
+    ).toHaveLength(1);
+  });
+
   it('a z10 cluster asks for its 25 finer cells and fits the nearest of them, padded', async () => {
     const { repository, cubit } = setUp();
     const cluster = mapCluster('1115752', 2, 55.75, 37.62, TaskMapZoomLevel.z10);

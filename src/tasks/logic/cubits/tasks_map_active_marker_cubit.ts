@@ -19,6 +19,9 @@ export type TasksMapActiveMarkerRepository = Pick<
  * point first, and a bigger cluster moves the camera onto what lies inside it.
  */
 export class TasksMapActiveMarkerCubit extends Cubit<TasksMapActiveMarkerState> {
+  // A second tap on the same cluster leaves its state as it was, so only the count tells the taps apart.
+  private _taps = 0;
+
   constructor(private readonly _repository: TasksMapActiveMarkerRepository) {
     super({ kind: 'TasksMapActiveMarkerInitial', marker: null });
   }
@@ -28,6 +31,7 @@ export class TasksMapActiveMarkerCubit extends Cubit<TasksMapActiveMarkerState> 
   }
 
   async selectMarker(marker: IMapMarker, query: TaskFilterQuery): Promise<void> {
+    this._taps += 1;
     if (marker instanceof TaskMapMarkerPoint) {
       this.emit({ kind: 'TasksMapActiveMarkerSelectWithPopupSuccess', marker, point: marker, query });
       return;
@@ -45,15 +49,16 @@ export class TasksMapActiveMarkerCubit extends Cubit<TasksMapActiveMarkerState> 
     this.emit({ kind: 'TasksMapActiveMarkerPopupShownSuccess', marker: this.state.marker });
   }
 
-  private _isStillSelected(cluster: TaskMapMarkerCluster): boolean {
-    return !this.isClosed && this.state.marker === cluster;
+  private _isStillSelected(cluster: TaskMapMarkerCluster, tap: number): boolean {
+    return !this.isClosed && this.state.marker === cluster && tap === this._taps;
   }
 
   private async _loadAndPresentTasks(cluster: TaskMapMarkerCluster, query: TaskFilterQuery): Promise<void> {
+    const tap = this._taps;
     this.emit({ kind: 'TasksMapActiveMarkerSelectInProgress', marker: cluster });
     try {
       const points = await this._repository.loadExactMapClusterContents(cluster.clusterId, cluster.zoomLevel);
-      if (!this._isStillSelected(cluster)) return;
+      if (!this._isStillSelected(cluster, tap)) return;
       const point = points[0];
       this.emit(
         point === undefined
@@ -66,6 +71,7 @@ export class TasksMapActiveMarkerCubit extends Cubit<TasksMapActiveMarkerState> 
   }
 
   private async _loadContentsAndShift(cluster: TaskMapMarkerCluster): Promise<void> {
+    const tap = this._taps;
     this.emit({ kind: 'TasksMapActiveMarkerSelectInProgress', marker: cluster });
     try {
       const inner = cluster.innerClusterIds;
@@ -74,7 +80,7 @@ export class TasksMapActiveMarkerCubit extends Cubit<TasksMapActiveMarkerState> 
           ? await this._repository.loadMapClusterContents([cluster.clusterId], cluster.zoomLevel)
           : await this._repository.loadMapClusters(inner, nextLevel(cluster));
       const markers = nearestMarkersOfCluster(loaded, cluster);
-      if (!this._isStillSelected(cluster)) return;
+      if (!this._isStillSelected(cluster, tap)) return;
       this.emit({
         kind: 'TasksMapActiveMarkerSelectWithShiftSuccess',
         marker: null,

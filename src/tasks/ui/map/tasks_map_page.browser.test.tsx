@@ -286,6 +286,22 @@ describe('the task map against the sandbox', () => {
     },
   );
 
+  it('a second tap on a one-point cell while its point loads opens its sheet once', async () => {
+    const harness = await openMap();
+    await settled(harness);
+    await expect.poll(() => pins().some(tappable)).toBe(true);
+    // A slow network: both taps land before the first answer.
+    await admin('faults/delay', { route: 'assignment/item/filter-location', ms: 600, times: 2 });
+    const cell = pins().find(tappable)!;
+    cell.click();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    cell.click();
+    await screen.findByTestId('marker-info-tasks', {}, { timeout: 10_000 });
+    // Time for the second answer.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.getAllByTestId('marker-info-sheet')).toHaveLength(1);
+  });
+
   it('two quick camera moves show only the second one’s markers, the first answering last', async () => {
     const harness = await openMap();
     await settled(harness);
