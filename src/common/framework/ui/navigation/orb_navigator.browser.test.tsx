@@ -183,6 +183,30 @@ describe('OrbNavigator in a browser', () => {
     expect(isShown('list')).toBe(true);
   });
 
+  it.each([PlatformLook.android, PlatformLook.ios])(
+    'a page pushed while another still goes back (%s) comes in over the first page, never over a blank',
+    async (look) => {
+      setPlatformLook(look);
+      setUp({ animated: true });
+      void push('list', 'first');
+      await waitFor(() => expect(transitionsDone()).toBe(true), { timeout: 2000 });
+      act(() => coordinator.pop({ context: contexts.first! }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      void push('list', 'second');
+      const list = screen.getByTestId('list').closest('.orb-route') as HTMLElement;
+      const second = screen.getByTestId('second').closest('.orb-route') as HTMLElement;
+      // Every frame until the second page has fully come in.
+      let blankFrames = 0;
+      while (second.getAnimations({ subtree: true }).length > 0) {
+        if (getComputedStyle(list).visibility !== 'visible') blankFrames += 1;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      expect(screen.queryByTestId('first')).toBeNull();
+      expect(blankFrames).toBe(0);
+      expect(isShown('list')).toBe(false);
+    },
+  );
+
   it('springs back from a short slow iOS swipe without leaving the page', async () => {
     setPlatformLook(PlatformLook.ios);
     setUp({ animated: true });

@@ -23,16 +23,34 @@ export function usePageTransitions(
   const withAnimation = (element: HTMLElement | undefined): element is HTMLElement =>
     animated && element !== undefined && canAnimate(element);
 
+  // The page under each running transition: one page can be under two at once (a page pushed while
+  // another still goes back), and stays in sight until both have ended.
+  const revealed = useRef(new Map<number, HTMLElement | undefined>());
+
+  function reveal(id: number, lower: HTMLElement | undefined) {
+    const previous = revealed.current.get(id);
+    revealed.current.set(id, lower);
+    if (previous !== lower) conceal(previous);
+    lower?.setAttribute('data-revealed', '');
+  }
+
+  function conceal(element: HTMLElement | undefined) {
+    if (element !== undefined && ![...revealed.current.values()].includes(element)) {
+      element.removeAttribute('data-revealed');
+    }
+  }
+
   function runTransition(id: number, animation: Animation, lower: HTMLElement | undefined, done: () => void) {
     // A page that leaves while still coming in turns round from where it is.
     const previous = animating.current.get(id);
     animating.current.set(id, animation);
     previous?.destroy();
-    lower?.setAttribute('data-revealed', '');
+    reveal(id, lower);
     animation.onFinish(
       () => {
         if (animating.current.get(id) !== animation) return;
-        lower?.removeAttribute('data-revealed');
+        revealed.current.delete(id);
+        conceal(lower);
         animation.destroy();
         animating.current.delete(id);
         done();
