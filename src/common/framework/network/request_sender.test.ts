@@ -77,7 +77,8 @@ function setup(
     },
     transport,
     connectivity: { isConnected: probe },
-    clock: new ManualClock(Date.UTC(2026, 11, 21, 9, 30, 0)),
+    // The log writes local time: 09:30 on the device, whatever its zone.
+    clock: new ManualClock(new Date(2026, 11, 21, 9, 30, 0).getTime()),
     buildType: options.buildType ?? 'internal',
     clientId: 'client_12345ab',
   });
