@@ -229,6 +229,14 @@ describe('ErrorHandler.showException', () => {
     ['5', `Вы не можете одновременно выполнять более 5${NBSP}заданий. ${closing}`],
     ['три', closing],
     ['3.5', closing],
+    // Past double precision the limit is still shown as the service wrote it…
+    [
+      '9007199254740993',
+      `Вы не можете одновременно выполнять более 9007199254740993${NBSP}заданий. ${closing}`,
+    ],
+    ['+0021', `Вы не можете одновременно выполнять более 21${NBSP}задания. ${closing}`],
+    // …and past 64 bits it is no whole number at all.
+    ['99999999999999999999', closing],
   ])('too-many-tasks text for value %s', (value, text) => {
     expect(maxTaskCountText(value)).toBe(text);
   });

@@ -62,12 +62,17 @@ function textOf(exception: unknown): string {
   return String(exception);
 }
 
+const minInt64 = -(2n ** 63n);
+const maxInt64 = 2n ** 63n - 1n;
+
 /** "Вы не можете одновременно выполнять более 3 заданий. …", or the closing sentence alone. */
 export function maxTaskCountText(value: string | null): string {
   const trimmed = value?.trim() ?? '';
   if (!/^[+-]?\d+$/.test(trimmed)) return T.maxTaskCountClosing;
-  const n = Number.parseInt(trimmed, 10);
-  const word = OrbPluralFormatter.taskGenitive.formatWord(n);
+  // Read exactly, as the service's other integers are: a double would show another number.
+  const n = BigInt(trimmed);
+  if (n < minInt64 || n > maxInt64) return T.maxTaskCountClosing;
+  const word = OrbPluralFormatter.taskGenitive.formatWord(Number(n % 100n));
   return `Вы не можете одновременно выполнять более ${n}\u00a0${word}. ${T.maxTaskCountClosing}`;
 }
 
