@@ -73,6 +73,20 @@ describe('the task routes of the sandbox', () => {
     expect(view.json<{ assignment: Record<string, unknown> }>().assignment.session).toBeUndefined();
   });
 
+  it('find a feed task by its id before any list was asked for, also after a reset', async () => {
+    const view = (id: string) =>
+      app.inject({ method: 'GET', url: `/assignment/item/view?id=${id}`, headers }).then((res) => res.json());
+    expect(await view('601')).toMatchObject({ assignment: { id: 601 } });
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const signed = (
+      await app.inject({ method: 'POST', url: '/__sandbox/tokens', payload: { userId: '1002' } })
+    ).json<{ accessToken: string }>();
+    headers = { ...headers, accesstoken: signed.accessToken };
+    expect(await view('607')).toMatchObject({ assignment: { id: 607 } });
+    const taken = await app.inject({ method: 'GET', url: '/assignment/task-session/create?taskId=608', headers });
+    expect(taken.json()).toMatchObject({ taskId: 608, status: 'inWork' });
+  });
+
   it('draw the captcha picture as a PNG of its digits', async () => {
     const res = await app.inject({
       method: 'POST',

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registerServiceRoute } from '../envelope/service_envelope.ts';
 import { errorBody, keyedErrorBody } from '../envelope/error_body.ts';
 import type { SandboxState } from '../state.ts';
+import { feedOf } from './task_feed_world.ts';
 import {
   customerOf,
   taskWorldOf,
@@ -79,8 +80,11 @@ export function taskForUser(
   return document;
 }
 
+/** The task world with its feed's tasks in it: a task is found by id before any list was asked for. */
 export function worldOf(state: SandboxState): TaskWorld {
-  return taskWorldOf(state);
+  const world = taskWorldOf(state);
+  feedOf(world);
+  return world;
 }
 
 export interface TaskRouteContext {
