@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { refusalKey, signedInTaskClient, type TaskClient } from './task_test_client.ts';
+import { taskWorldOf } from './task_world.ts';
 
 let app: FastifyInstance;
 let user: TaskClient;
@@ -110,6 +111,30 @@ describe('the paths of a field task', () => {
       expect(refusalKey(await changeStatus(id, 'canceled'))).toBe('invalidStatus');
     },
   );
+});
+
+describe('taking a task out of publication', () => {
+  it.each([
+    ['pause', 'taskPaused'],
+    ['paused', 'taskPaused'],
+    ['moderate', 'taskNotPublished'],
+    ['closed', 'taskClosed'],
+  ])('a task in status %s is refused with %s and no session is made', async (status, key) => {
+    const task = taskWorldOf(app.sandbox).tasks.get('102')!;
+    task.status = status;
+    expect(refusalKey(await user.get('/assignment/task-session/create?taskId=102'))).toBe(key);
+    const view = await user.get('/assignment/item/view?id=102&expand=session');
+    expect(view.json<{ assignment: Record<string, unknown> }>().assignment).not.toHaveProperty('session');
+  });
+
+  it.each(['publish', 'inprocess'])('a task in status %s is taken', async (status) => {
+    taskWorldOf(app.sandbox).tasks.get('102')!.status = status;
+    expect((await create('102')).status).toBe('inWork');
+  });
+
+  it('the seeded paused task of the feed cannot be taken', async () => {
+    expect(refusalKey(await user.get('/assignment/task-session/create?taskId=606'))).toBe('taskPaused');
+  });
 });
 
 describe('taking a task again', () => {

@@ -22,6 +22,12 @@ import {
 } from './task_wire.ts';
 
 const closedTaskStatuses = new Set(['closed', 'delete', 'unavailable']);
+/** Held back from residents: a paused task is taken again once it resumes, one in moderation once published. */
+const heldTaskStatuses: ReadonlyMap<string, [string, string]> = new Map([
+  ['pause', ['taskPaused', 'Задание временно недоступно.']],
+  ['paused', ['taskPaused', 'Задание ещё не началось.']],
+  ['moderate', ['taskNotPublished', 'Задание ещё не опубликовано.']],
+]);
 const maxFileNameLength = 255;
 
 const cancel: [SessionStatus, string] = ['canceled', 'Отказаться от задания'];
@@ -98,6 +104,8 @@ export function registerTaskSessionRoutes(app: FastifyInstance, state: SandboxSt
       if (closedTaskStatuses.has(String(task.status).toLowerCase())) {
         return keyed(reply, 'taskClosed', 'Задание уже завершено.');
       }
+      const held = heldTaskStatuses.get(String(task.status).toLowerCase());
+      if (held !== undefined) return keyed(reply, ...held);
       if (task.type.name === 'combo')
         return keyed(reply, 'taskUnavailable', 'Задание выполняется по уровням.');
       const running = world.activeSessionOf(userId, String(taskId));
