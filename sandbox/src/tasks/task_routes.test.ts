@@ -75,7 +75,9 @@ describe('the task routes of the sandbox', () => {
 
   it('find a feed task by its id before any list was asked for, also after a reset', async () => {
     const view = (id: string) =>
-      app.inject({ method: 'GET', url: `/assignment/item/view?id=${id}`, headers }).then((res) => res.json());
+      app
+        .inject({ method: 'GET', url: `/assignment/item/view?id=${id}`, headers })
+        .then((res) => res.json<unknown>());
     expect(await view('601')).toMatchObject({ assignment: { id: 601 } });
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
     const signed = (
@@ -83,7 +85,11 @@ describe('the task routes of the sandbox', () => {
     ).json<{ accessToken: string }>();
     headers = { ...headers, accesstoken: signed.accessToken };
     expect(await view('607')).toMatchObject({ assignment: { id: 607 } });
-    const taken = await app.inject({ method: 'GET', url: '/assignment/task-session/create?taskId=608', headers });
+    const taken = await app.inject({
+      method: 'GET',
+      url: '/assignment/task-session/create?taskId=608',
+      headers,
+    });
     expect(taken.json()).toMatchObject({ taskId: 608, status: 'inWork' });
   });
 
