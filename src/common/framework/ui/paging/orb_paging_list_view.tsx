@@ -39,11 +39,19 @@ export interface OrbPagingListViewProps {
 /** What each phase tells the pull-to-refresh container, so its header and footer stop spinning. */
 function reportTo(controller: OrbRefreshController, state: OrbPagingListViewState): void {
   switch (state) {
+    // A reload or a first load replaces a page still on its way: its footer would spin on, and
+    // never ask for the next page again.
     case OrbPagingListViewState.reloadSuccess:
       controller.refreshCompleted();
+      controller.loadComplete();
       return;
     case OrbPagingListViewState.reloadFailure:
       controller.refreshFailed();
+      controller.loadComplete();
+      return;
+    case OrbPagingListViewState.loadSuccess:
+    case OrbPagingListViewState.loadFailure:
+      controller.loadComplete();
       return;
     case OrbPagingListViewState.pagingSuccess:
       controller.loadComplete();
@@ -53,8 +61,6 @@ function reportTo(controller: OrbRefreshController, state: OrbPagingListViewStat
       return;
     case OrbPagingListViewState.emptyInitial:
     case OrbPagingListViewState.loadInProgress:
-    case OrbPagingListViewState.loadSuccess:
-    case OrbPagingListViewState.loadFailure:
     case OrbPagingListViewState.reloadInProgress:
     case OrbPagingListViewState.pagingInProgress:
       return;

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
+import { mainTabs, signIn, skipCityAppsTutorial } from './main_shell.ts';
+
+let sandbox: SandboxAdmin;
+
+const feed = (page: Page) => mainTabs(page);
+const cards = (page: Page) => feed(page).locator('.tasks-list-item');
+const title = (page: Page) => feed(page).locator('.tasks-service-bar h2');
+const chip = (page: Page, name: RegExp) => feed(page).getByRole('toolbar').getByRole('button', { name });
+const pagingSpinner = (page: Page) => feed(page).locator('.tasks-list .orb-paging-footer .orb-load-spinner');
+
+async function seedFeedOf(request: APIRequestContext, size: number): Promise<void> {
+  const response = await request.post(`${sandboxUrl}/__sandbox/task-world/feed`, { data: { size } });
+  expect(response.ok()).toBe(true);
+}
+
+/** Scrolls the cards to their end, where the next page is asked for, or back to the feed's top. */
+async function scrollCards(page: Page, to: 'end' | 'top'): Promise<void> {
+  await page.evaluate(async (toEnd) => {
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+      '.tasks-list ion-content',
+    );
+    const scroller = await content?.getScrollElement();
+    const feedScroller = document.querySelector<HTMLElement>('.main-feed__scroll');
+    if (scroller === undefined || feedScroller === null) throw new Error('no list');
+    // The feed takes the first steps until the blocks above the list are gone.
+    for (let step = 0; step < 5; step += 1) {
+      scroller.scrollTop = toEnd ? scroller.scrollHeight : 0;
+      if (!toEnd) feedScroller.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }, to === 'end');
+}
+
+const pagesAsked = async () =>
+  (await sandbox.requestsTo('/assignments')).map((request) => new URL(request.url, sandboxUrl).searchParams);
+
+test.beforeEach(async ({ page, request }) => {
+  sandbox = new SandboxAdmin(request);
+  await sandbox.reset();
+  await skipCityAppsTutorial(page);
+});
+
+async function openFeedOf(page: Page, request: APIRequestContext, size: number): Promise<void> {
+  await seedFeedOf(request, size);
+  await signIn(page);
+  await expect(title(page)).toHaveText(`${size} заданий доступно`);
+  await expect(cards(page)).toHaveCount(10);
+}
+
+test.describe('paging', () => {
+  test('a chip tapped while the next page loads: its own list pages on to the end', async ({
+    page,
+    request,
+  }) => {
+    await openFeedOf(page, request, 60);
+    await sandbox.delayRoute('assignments', 2000);
+    await scrollCards(page, 'end');
+    await expect(pagingSpinner(page)).toBeVisible();
+    await chip(page, /^Экология/).click();
+    await expect(title(page)).toHaveText('20 заданий доступно');
+    await expect(chip(page, /^Экология/)).toHaveAttribute('aria-pressed', 'true');
+    // Past the old page's answer, the chip's list goes on to its end and stops spinning there.
+    await page.waitForTimeout(2500);
+    await scrollCards(page, 'end');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(pagingSpinner(page)).toBeHidden();
+    const chipPages = (await pagesAsked()).filter((query) => query.has('filter[tag][]'));
+    expect(chipPages.map((query) => query.get('page'))).toEqual(['1', '2']);
+  });
+});
