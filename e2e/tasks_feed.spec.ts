@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
-import { mainTabs, signIn, skipCityAppsTutorial } from './main_shell.ts';
+import { mainTabs, signIn, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
 
 let sandbox: SandboxAdmin;
 
 const feed = (page: Page) => mainTabs(page);
 const cards = (page: Page) => feed(page).locator('.tasks-list-item');
+const cardNumbers = async (page: Page) =>
+  (await cards(page).allTextContents()).map((text) => Number(/№ (\d+)/.exec(text)?.[1]));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const title = (page: Page) => feed(page).locator('.tasks-service-bar h2');
 const chip = (page: Page, name: RegExp) => feed(page).getByRole('toolbar').getByRole('button', { name });
 const pagingSpinner = (page: Page) => feed(page).locator('.tasks-list .orb-paging-footer .orb-load-spinner');
@@ -69,5 +72,28 @@ test.describe('paging', () => {
     await expect(pagingSpinner(page)).toBeHidden();
     const chipPages = (await pagesAsked()).filter((query) => query.has('filter[tag][]'));
     expect(chipPages.map((query) => query.get('page'))).toEqual(['1', '2']);
+  });
+
+  test('a pull while the next page loads: the reloaded list pages on from its second page', async ({
+    page,
+    request,
+  }) => {
+    await openFeedOf(page, request, 30);
+    // The page's answer comes first, the pull's after it.
+    await sandbox.delayRoute('assignments', 4000);
+    await sandbox.delayRoute('assignments', 6000);
+    await scrollCards(page, 'end');
+    await expect(pagingSpinner(page)).toBeVisible();
+    await scrollCards(page, 'top');
+    const screen = page.viewportSize() ?? { width: 412, height: 915 };
+    await touchSwipe(page, screen.height * 0.45, screen.height * 0.9, 40);
+    await expect
+      .poll(async () => (await pagesAsked()).map((query) => query.get('page')))
+      .toEqual(['1', '2', '1']);
+    await expect(pagingSpinner(page)).toBeVisible();
+    await page.waitForTimeout(6500);
+    await expect(cards(page)).toHaveCount(10);
+    await scrollCards(page, 'end');
+    await expect.poll(() => cardNumbers(page)).toEqual(range(1, 30));
   });
 });

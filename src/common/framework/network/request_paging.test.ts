@@ -117,6 +117,56 @@ describe('RequestPaging', () => {
     expect(paging).toMatchObject({ page: 1, allItems: range(1, 10) });
   });
 
+  describe('a reload that starts while an earlier load is on its way', () => {
+    /** The server's answers wait until the test lets them go, in any order. */
+    function heldServer(total: number, perPage: number) {
+      const s = server(total, perPage);
+      const held: { page: number; release: () => void }[] = [];
+      const request = async (paging: RequestPaging<number>) => {
+        const page = paging.page;
+        await new Promise<void>((release) => held.push({ page, release }));
+        return s.request({ page } as RequestPaging<number>);
+      };
+      const release = async (page: number) => {
+        const index = held.findIndex((answer) => answer.page === page);
+        held.splice(index, 1)[0]?.release();
+        for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
+      };
+      return { asked: s.asked, request, release };
+    }
+
+    it.each([
+      ['the late page comes first', [2, 1]],
+      ['the reload comes first', [1, 2]],
+    ])('%s: the list is page 1, and the next page asked is 2', async (_name, order) => {
+      const s = heldServer(30, 5);
+      const paging = new RequestPaging(s.request, 5);
+      const first = paging.reload();
+      await s.release(1);
+      await first;
+      const next = paging.loadNextPage().catch(() => undefined);
+      const reload = paging.reload();
+      for (const page of order) await s.release(page);
+      await Promise.all([next, reload]);
+      expect(paging).toMatchObject({ page: 2, hasMore: true, allItems: range(1, 5) });
+      const after = paging.loadNextPage();
+      await s.release(2);
+      expect(await after).toEqual(range(1, 10));
+    });
+
+    it('an older reloadAll stops where the newer reload took over', async () => {
+      const s = heldServer(15, 5);
+      const paging = new RequestPaging(s.request, 5);
+      const all = paging.reloadAll();
+      const reload = paging.reload();
+      await s.release(1);
+      await s.release(1);
+      await Promise.all([all, reload]);
+      expect(s.asked).toEqual([1, 1]);
+      expect(paging).toMatchObject({ page: 2, allItems: range(1, 5) });
+    });
+  });
+
   it('appends page 1 to an empty list after clear', async () => {
     const s = server(12, 5);
     const paging = new RequestPaging(s.request, 5);

@@ -11,6 +11,8 @@ export class RequestPaging<T> {
   lastLoadedItems: T[] = [];
   page = 1;
   hasMore = true;
+  // Every start from page 1 counts: a load begun before the latest start must leave the list alone.
+  private _starts = 0;
 
   constructor(
     private readonly _pageRequest: PageRequest<T>,
@@ -18,16 +20,14 @@ export class RequestPaging<T> {
   ) {}
 
   async reload(): Promise<T[]> {
-    this.hasMore = true;
-    this.page = 1;
-    await this._load(true);
+    await this._load(true, this._start());
     return this.allItems;
   }
 
   /** After the last page there is nothing to ask for; asking again would repeat its items. */
   async loadNextPage(): Promise<T[]> {
     if (!this.hasMore) return this.allItems;
-    await this._load(false);
+    await this._load(false, this._starts);
     return this.allItems;
   }
 
@@ -44,28 +44,37 @@ export class RequestPaging<T> {
   }
 
   async reloadUntil(condition: (paging: RequestPaging<T>) => boolean): Promise<T[]> {
-    this.page = 1;
-    this.hasMore = true;
+    const start = this._start();
     do {
-      await this._load(this.page === 1);
+      if (!(await this._load(this.page === 1, start))) break;
     } while (this.hasMore && !condition(this));
     return this.allItems;
   }
 
   clear(): void {
+    this._starts += 1;
     this.allItems = [];
     this.lastLoadedItems = [];
     this.page = 1;
     this.hasMore = true;
   }
 
-  private async _load(replace: boolean): Promise<void> {
+  private _start(): number {
+    this._starts += 1;
+    this.page = 1;
+    this.hasMore = true;
+    return this._starts;
+  }
+
+  /** False when a newer start replaced this load, which then changed nothing. */
+  private async _load(replace: boolean, start: number): Promise<boolean> {
     const originalPage = this.page;
     const originalHasMore = this.hasMore;
     let gathered: T[] = [];
     try {
       for (;;) {
         const answer = await this._pageRequest(this);
+        if (start !== this._starts) return false;
         if (this.hasMore) this.hasMore = answer.meta.hasNextPage;
         if (this.hasMore) this.page += 1;
         gathered = [...gathered, ...answer.items];
@@ -73,12 +82,15 @@ export class RequestPaging<T> {
       }
     } catch (error) {
       // A failed load leaves the list as it was, ready to ask the same page again.
-      this.page = originalPage;
-      this.hasMore = originalHasMore;
+      if (start === this._starts) {
+        this.page = originalPage;
+        this.hasMore = originalHasMore;
+      }
       throw error;
     }
     if (replace) this.allItems = [];
     this.allItems = [...this.allItems, ...gathered];
     this.lastLoadedItems = gathered;
+    return true;
   }
 }
