@@ -316,6 +316,8 @@ test.describe('signing in', () => {
     expect(await sandbox.requestsTo(profileRoute)).toHaveLength(3);
     await alertDialog(page).getByRole('button').click();
     await expect(signInButton(page)).toBeEnabled();
+    // The page is checked as it ends: the alert must have left, not be halfway out.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
 
