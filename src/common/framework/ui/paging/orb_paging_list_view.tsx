@@ -51,8 +51,6 @@ function reportTo(controller: OrbRefreshController, state: OrbPagingListViewStat
       return;
     case OrbPagingListViewState.loadSuccess:
     case OrbPagingListViewState.loadFailure:
-      controller.loadComplete();
-      return;
     case OrbPagingListViewState.pagingSuccess:
       controller.loadComplete();
       return;
