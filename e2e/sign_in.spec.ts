@@ -363,6 +363,37 @@ test.describe('credentials', () => {
     ]);
   });
 
+  const unfinishedSignIns = [
+    {
+      name: 'a sign-in whose profile is refused after the code exchange',
+      fault: () => sandbox.failRoute(profileRoute.slice(1), 404, 1),
+      meanwhile: async (page: Page) => {
+        await expect(alertDialog(page)).toBeVisible();
+        await alertDialog(page).getByRole('button').click();
+      },
+    },
+    {
+      name: 'a restart while the sign-on id loads after the code exchange',
+      fault: () => sandbox.delayRoute(profileRoute.slice(1), 5000),
+      meanwhile: () =>
+        expect.poll(async () => (await sandbox.requestsTo(profileRoute)).length, { intervals: [50] }).toBe(1),
+    },
+  ];
+  for (const { name, fault, meanwhile } of unfinishedSignIns) {
+    test(`${name} leaves nobody signed in at the next start`, async ({ page }) => {
+      await startSignedOut(page);
+      await fault();
+      await signIn(page);
+      await meanwhile(page);
+
+      await page.reload();
+      await expect(splash(page)).toBeHidden();
+      await expect(signInButton(page)).toBeVisible();
+      await expect(topPage(page).filter({ hasText: notificationsTitle })).toHaveCount(0);
+      expect(await secureKeys(page)).not.toContain('orbAccessToken');
+    });
+  }
+
   test('log-out deletes the client at the sign-on and forgets all but the device id', async ({ page }) => {
     await startSignedOut(page);
     await signIn(page);

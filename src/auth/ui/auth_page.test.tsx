@@ -18,6 +18,7 @@ function setUp(overrides: Partial<AuthPageProps> = {}) {
     registerPaskoApp: vi.fn(() => Promise.resolve()),
     exchangeAuthCodeForAccessToken: vi.fn(() => Promise.resolve()),
     loadUserSsoId: vi.fn(() => Promise.resolve()),
+    forgetAccessToken: vi.fn(() => Promise.resolve()),
   };
   const session = {
     prepare: vi.fn(),

@@ -28,7 +28,12 @@ describe.each([PlatformLook.android, PlatformLook.ios])('sign-in pages (%s look)
   it('sign-in page with the live figures', async () => {
     const never = () => new Promise<void>(() => undefined);
     const cubit = new AuthCubit(
-      { registerPaskoApp: never, exchangeAuthCodeForAccessToken: never, loadUserSsoId: never },
+      {
+        registerPaskoApp: never,
+        exchangeAuthCodeForAccessToken: never,
+        loadUserSsoId: never,
+        forgetAccessToken: never,
+      },
       { prepare: () => undefined, authorize: never, abandon: () => undefined },
       { notifyAuthSucceeded: never },
       new BroadcastStreamController<void>().stream,

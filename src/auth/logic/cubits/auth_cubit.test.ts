@@ -15,6 +15,7 @@ function setUp() {
     registerPaskoApp: vi.fn(() => Promise.resolve()),
     exchangeAuthCodeForAccessToken: vi.fn((_code: string, _redirect: string) => Promise.resolve()),
     loadUserSsoId: vi.fn(() => Promise.resolve()),
+    forgetAccessToken: vi.fn(() => Promise.resolve()),
   };
   const session = {
     prepare: vi.fn(),

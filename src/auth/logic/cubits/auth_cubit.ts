@@ -17,7 +17,7 @@ const ssoIdRetryDelayMs = 5000;
 
 type AuthRepositoryPort = Pick<
   AuthRepository,
-  'registerPaskoApp' | 'exchangeAuthCodeForAccessToken' | 'loadUserSsoId'
+  'registerPaskoApp' | 'exchangeAuthCodeForAccessToken' | 'loadUserSsoId' | 'forgetAccessToken'
 >;
 
 function wait(ms: number): Promise<void> {
@@ -106,12 +106,12 @@ export class AuthCubit extends Cubit<AuthState> {
         await this._repository.loadUserSsoId();
       } catch (error) {
         if (!(error instanceof ServerMessageException)) {
-          this._fail(error);
+          await this._failAfterExchange(error);
           return;
         }
         if (this.isClosed) return;
         if (error.code !== 500) {
-          this._fail(error);
+          await this._failAfterExchange(error);
           return;
         }
         void Log.crashException(error, error.stack);
@@ -125,7 +125,17 @@ export class AuthCubit extends Cubit<AuthState> {
       });
       return;
     }
-    this._fail(new MessageException(AuthTexts.requestFailed));
+    await this._failAfterExchange(new MessageException(AuthTexts.requestFailed));
+  }
+
+  // The user is told the sign-in failed: the next start must not sign them in with its token.
+  private async _failAfterExchange(error: unknown): Promise<void> {
+    try {
+      await this._repository.forgetAccessToken();
+    } catch (failure) {
+      void reportError(failure);
+    }
+    this._fail(error);
   }
 
   private _fail(error: unknown): void {

@@ -90,10 +90,18 @@ export class AuthRepository {
       await storage.save();
       throw error;
     }
-    // An answer without a token must not sign anybody in.
-    if (isPresent(response.accessToken)) storage.accessToken = response.accessToken;
     await storage.save();
+    // An answer without a token must not sign anybody in.
     if (!isPresent(response.accessToken)) throw new MessageException(AuthTexts.authorizeFailed);
+    // Kept in memory only: the sign-on id's save stores it, so a restart before that starts
+    // signed out rather than signed in without the id.
+    storage.accessToken = response.accessToken;
+  }
+
+  /** An attempt that failed after the code exchange: its token must not sign anybody in later. */
+  async forgetAccessToken(): Promise<void> {
+    this._secureStorage.accessToken = null;
+    await this._secureStorage.save();
   }
 
   async updateAccessToken(): Promise<void> {
