@@ -28,7 +28,12 @@ export function UrlSchemeLauncherWidget({ createCubit, action, children }: Props
   const cubit = useCubit(createCubit);
   const context = useNavigationContext();
   useEffect(() => {
+    let stopped = false;
+    // A link that comes while the last one's page is still on its way waits for it: its return to
+    // the tab root would otherwise come first, and both pages would end up open.
+    let running = false;
     const process = (state: MainUrlSchemeLauncherState) => {
+      if (stopped || running) return;
       if (state.popToMenuNeeded) {
         context.navigator.popToRoot();
         cubit.resetPopToMenuNeeded();
@@ -38,12 +43,22 @@ export function UrlSchemeLauncherWidget({ createCubit, action, children }: Props
       if (scheme === null) return;
       // Cleared first: the action's own failure must not make the link run again.
       cubit.resetPendingUrlScheme();
-      reportFailure(Promise.resolve(action({ context, scheme })), 'Link not handled');
+      const run = Promise.resolve(action({ context, scheme }));
+      running = true;
+      reportFailure(run, 'Link not handled');
+      const next = () => {
+        running = false;
+        process(cubit.state);
+      };
+      run.then(next, next);
     };
-    const stop = cubit.subscribe(process);
+    const unsubscribe = cubit.subscribe(process);
     process(cubit.state);
     cubit.start();
-    return stop;
+    return () => {
+      stopped = true;
+      unsubscribe();
+    };
   }, [cubit, action, context]);
   return <>{children}</>;
 }

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { SandboxAdmin } from './sandbox_admin.ts';
+import { mainTabs, signIn, skipCityAppsTutorial, tabButton } from './main_shell.ts';
+import { topPage } from './top_page.ts';
+
+type HookedWindow = Window & { __orbAppLinks?: { deliver(url: string): void } };
+
+/** Hands the app the links one after the other in one task, as a burst of taps would. */
+const deliverLinks = (page: Page, ...urls: string[]) =>
+  page.evaluate((links) => {
+    for (const link of links) (window as HookedWindow).__orbAppLinks?.deliver(link);
+  }, urls);
+
+// The tabs page is covered (inert) while a summary is open.
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid="main-tabs"] [role="tab"][aria-selected="true"]');
+
+// Every summary page mounted, the covered ones too.
+const summaries = (page: Page) => page.getByTestId('task-summary');
+
+test.beforeEach(async ({ page, request }) => {
+  await new SandboxAdmin(request).reset();
+  await skipCityAppsTutorial(page);
+});
+
+test.describe('task links in a burst', () => {
+  for (const [name, links, shown] of [
+    ['two tasks: the later one', ['601', '602'], 'Задание 602'],
+    ['the same task twice: once', ['601', '601'], 'Задание 601'],
+  ] as const) {
+    test(`each returns to the feed first, so one summary is open: ${name}`, async ({ page }) => {
+      await signIn(page);
+      await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+      await tabButton(page, 'Карта').click();
+      await deliverLinks(page, ...links.map((id) => `orbapp://open/assignments/situation/${id}`));
+      await expect(topPage(page).getByTestId('task-summary')).toContainText(shown);
+      await expect(selectedTab(page)).toHaveText('Задания');
+      await page.waitForTimeout(500);
+      await expect(summaries(page)).toHaveCount(1);
+    });
+  }
+});
