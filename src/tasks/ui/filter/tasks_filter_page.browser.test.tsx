@@ -78,9 +78,9 @@ describe('the filter page against the service', () => {
     await userEvent.click(within(picker).getByText('ст. Центральная'));
     await userEvent.click(within(picker).getByRole('button', { name: 'Готово' }));
     await waitFor(() => expect(screen.queryByTestId('tasks-filter-picker')).toBeNull());
-    expect(within(page).getByRole('button', { name: 'Выберите станцию метро' }).textContent).toContain(
-      'ст. Центральная',
-    );
+    // A screen reader reads the chosen station where the placeholder was.
+    expect(within(page).queryByRole('button', { name: 'Выберите станцию метро' })).toBeNull();
+    expect(within(page).getByRole('button', { name: 'ст. Центральная' })).toBeTruthy();
     await waitFor(async () => expect((await filterRequests()).map(tagsOf)).toContainEqual(['31']));
     await waitFor(() => expect((showButton(page) as HTMLButtonElement).disabled).toBe(false));
   });
@@ -88,9 +88,7 @@ describe('the filter page against the service', () => {
   it('opens on districts when one is chosen, and a switch to stations drops it at once', async () => {
     const { page, filterRequests } = await openFilterPage(new TaskFilterQuery({ tagIds: new Set(['12']) }));
     expect(selectedSegment(page)).toBe('Округ');
-    expect(within(page).getByRole('button', { name: 'Выберите округ' }).textContent).toContain(
-      'Северный округ',
-    );
+    expect(within(page).getByRole('button', { name: 'Северный округ' })).toBeTruthy();
     await userEvent.click(within(page).getByRole('radio', { name: 'Метро' }));
     expect(within(page).getByRole('button', { name: 'Выберите станцию метро' }).textContent).toContain(
       'Выберите станцию метро',

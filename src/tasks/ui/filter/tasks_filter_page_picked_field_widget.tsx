@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { OrbImages } from '../../../common/framework/res/orb_images';
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
 import { OrbVectorAsset } from '../../../common/framework/res/orb_vector_asset';
@@ -17,10 +18,15 @@ export function TasksFilterPagePickedFieldWidget({
   placeholder,
   onTap,
 }: TasksFilterPagePickedFieldProps) {
+  const id = useId();
   return (
     <div className="tasks-filter-field">
       {label === undefined ? null : (
-        <div className="tasks-filter-field__label" style={OrbTextStyles.caption1StatusMedium.css}>
+        <div
+          id={`${id}-label`}
+          className="tasks-filter-field__label"
+          style={OrbTextStyles.caption1StatusMedium.css}
+        >
           {label}
         </div>
       )}
@@ -28,9 +34,11 @@ export function TasksFilterPagePickedFieldWidget({
         type="button"
         className="tasks-filter-field__frame"
         onClick={onTap}
-        aria-label={label ?? placeholder}
+        // Read with what it is for and what is chosen, as the eye sees both.
+        aria-labelledby={label === undefined ? undefined : `${id}-label ${id}-value`}
       >
         <span
+          id={`${id}-value`}
           className={`tasks-filter-field__value${value === '' ? ' tasks-filter-field__value--placeholder' : ''}`}
           style={OrbTextStyles.headlineMedium.css}
         >
