@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
+import { useModalFocus } from '../focus/use_modal_focus';
 import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
 import { OrbPopupRouteContext, type OrbPopupRoute } from './orb_popup_route';
 import './orb_sheet_route.css';
@@ -8,16 +9,6 @@ export const orbSheetCloseMs = 200;
 // A drag further than this, or a quick flick, closes the sheet.
 const closeDragDistance = 96;
 const closeFlickSpeed = 0.7;
-
-/** What Tab stops at inside the sheet, in document order. */
-function tabStops(sheet: HTMLElement): HTMLElement[] {
-  return Array.from(sheet.querySelectorAll<HTMLElement>('*')).filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.matches(':disabled, [aria-disabled="true"]') &&
-      element.checkVisibility({ visibilityProperty: true }),
-  );
-}
 
 export interface OrbSheetOptions {
   barrierColor: OrbColor;
@@ -47,49 +38,10 @@ function SheetRouteView({
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; startTime: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const opener = useRef<HTMLElement | null>(null);
-
-  // A modal sheet takes the keyboard's focus from the page under it, and gives it back on closing.
-  useEffect(() => {
-    const element = sheet.current;
-    if (element === null) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && !element.contains(active)) opener.current = active;
-    if (!element.contains(active)) element.focus({ preventScroll: true });
-  }, []);
-  useEffect(() => {
-    const element = sheet.current;
-    const back = opener.current;
-    if (!closing || element === null || back === null) return;
-    const active = document.activeElement;
-    const focusLeft = active === null || active === document.body || element.contains(active);
-    if (focusLeft && back.isConnected && back.closest('[inert]') === null)
-      back.focus({ preventScroll: true });
-  }, [closing]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (closing) return;
-    if (event.key === 'Escape') {
-      // Escape is the keyboard's back action.
-      event.stopPropagation();
-      if (backDismissible) route.close();
-      return;
-    }
-    if (event.key !== 'Tab' || sheet.current === null) return;
-    const stops = tabStops(sheet.current);
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const active = document.activeElement;
-    if (first === undefined || last === undefined) {
-      event.preventDefault();
-    } else if (event.shiftKey && (active === first || active === sheet.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  // Escape is the keyboard's back action.
+  const onKeyDown = useModalFocus(sheet, !closing, () => {
+    if (backDismissible) route.close();
+  });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag) return;
