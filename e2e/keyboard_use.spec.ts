@@ -67,3 +67,21 @@ test.describe('names a screen reader reads', () => {
     await expect(field).toHaveAccessibleName('Группы заданий Детские площадки');
   });
 });
+
+test.describe('the city apps drawer with the keyboard', () => {
+  test('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page }) => {
+    const opener = topPage(page).getByRole('button', { name: 'Электронные городские проекты' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('main-tabs-end-drawer');
+    await expect(drawer).toBeVisible();
+    await expect.poll(() => focusIsIn(page, '[data-testid="main-tabs-end-drawer"]')).toBe(true);
+    for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(3).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      expect(await focusIsIn(page, '[data-testid="main-tabs-end-drawer"]'), `focus after ${key}`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});

@@ -7,6 +7,7 @@ import { OrbColors } from '../../../common/framework/res/orb_colors';
 import { toCssColor } from '../../../common/framework/res/orb_color';
 import { OrbVectorAsset } from '../../../common/framework/res/orb_vector_asset';
 import { useCubitListener, useCubitState } from '../../../common/framework/state/use_cubit';
+import { useModalFocus } from '../../../common/framework/ui/focus/use_modal_focus';
 import { orbBackButtonDispatcher } from '../../../common/framework/ui/navigation/back_button_dispatcher';
 import { OrbBottomTabBar } from '../../../common/framework/ui/orb_bottom_tab_bar';
 import type { ICivAppsTutorial } from '../../../common/civ_apps_tutorial/civ_apps_tutorial';
@@ -169,6 +170,8 @@ export function MainTabsPage(props: MainTabsPageProps) {
       return true;
     }, 10);
   }, [showDrawer]);
+  const drawerView = useRef<HTMLElement>(null);
+  const onDrawerKeyDown = useModalFocus(drawerView, showDrawer, () => setDrawerOpen(false));
 
   return (
     <div className="main-tabs" data-testid="main-tabs">
@@ -202,7 +205,13 @@ export function MainTabsPage(props: MainTabsPageProps) {
             style={{ backgroundColor: toCssColor(OrbColors.overlayBackground) }}
             onClick={() => setDrawerOpen(false)}
           />
-          <aside className="main-tabs__drawer" data-testid="main-tabs-end-drawer">
+          <aside
+            ref={drawerView}
+            className="main-tabs__drawer"
+            data-testid="main-tabs-end-drawer"
+            tabIndex={-1}
+            onKeyDown={onDrawerKeyDown}
+          >
             {endDrawer()}
           </aside>
         </>
