@@ -85,3 +85,17 @@ test.describe('the city apps drawer with the keyboard', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+test.describe('pages with the keyboard', () => {
+  test('back from a task gives the focus back to the card that opened it', async ({ page }) => {
+    const card = topPage(page).locator('.tasks-list-item').nth(1);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const back = topPage(page).getByRole('button', { name: 'Назад' });
+    await expect(back).toBeVisible();
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).locator('.tasks-list-item')).toHaveCount(10);
+    await expect(card).toBeFocused();
+  });
+});
