@@ -26,33 +26,47 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page);
 });
 
-test.describe('a bottom sheet with the keyboard', () => {
-  test('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page }) => {
-    await openFilterPage(page);
-    const field = topPage(page).getByRole('button', { name: /^Группы заданий/ });
-    await field.focus();
-    await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog');
-    await expect(sheet).toBeVisible();
-    await expect.poll(() => focusIsIn(page, '[role="dialog"]')).toBe(true);
-    for (const key of [
-      'Tab',
-      'Tab',
-      'Tab',
-      'Tab',
-      'Tab',
-      'Shift+Tab',
-      'Shift+Tab',
-      'Shift+Tab',
-      'Shift+Tab',
-    ]) {
-      await page.keyboard.press(key);
-      expect(await focusIsIn(page, '[role="dialog"]'), `focus after ${key}`).toBe(true);
-    }
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
-    await expect(field).toBeFocused();
-  });
+// Each view that covers the page, from the control that opens it, with the Tab presses that go
+// round it both ways.
+const coveringViews = [
+  {
+    name: 'a bottom sheet',
+    opener: async (page: Page) => {
+      await openFilterPage(page);
+      return topPage(page).getByRole('button', { name: /^Группы заданий/ });
+    },
+    selector: '[role="dialog"]',
+    keys: [...Array<string>(5).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')],
+  },
+  {
+    name: 'the city apps drawer',
+    opener: (page: Page) =>
+      Promise.resolve(topPage(page).getByRole('button', { name: 'Электронные городские проекты' })),
+    selector: '[data-testid="main-tabs-end-drawer"]',
+    keys: [...Array<string>(12).fill('Tab'), ...Array<string>(3).fill('Shift+Tab')],
+  },
+];
+
+test.describe('covering views with the keyboard', () => {
+  for (const { name, opener, selector, keys } of coveringViews) {
+    test(`${name} takes the focus, keeps Tab inside, closes on Escape and gives the focus back`, async ({
+      page,
+    }) => {
+      const control = await opener(page);
+      await control.focus();
+      await page.keyboard.press('Enter');
+      const view = page.locator(selector);
+      await expect(view).toBeVisible();
+      await expect.poll(() => focusIsIn(page, selector)).toBe(true);
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        expect(await focusIsIn(page, selector), `focus after ${key}`).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(view).toHaveCount(0);
+      await expect(control).toBeFocused();
+    });
+  }
 });
 
 test.describe('names a screen reader reads', () => {
@@ -65,24 +79,6 @@ test.describe('names a screen reader reads', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Готово' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(field).toHaveAccessibleName('Группы заданий Детские площадки');
-  });
-});
-
-test.describe('the city apps drawer with the keyboard', () => {
-  test('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page }) => {
-    const opener = topPage(page).getByRole('button', { name: 'Электронные городские проекты' });
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const drawer = page.getByTestId('main-tabs-end-drawer');
-    await expect(drawer).toBeVisible();
-    await expect.poll(() => focusIsIn(page, '[data-testid="main-tabs-end-drawer"]')).toBe(true);
-    for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(3).fill('Shift+Tab')]) {
-      await page.keyboard.press(key);
-      expect(await focusIsIn(page, '[data-testid="main-tabs-end-drawer"]'), `focus after ${key}`).toBe(true);
-    }
-    await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
-    await expect(opener).toBeFocused();
   });
 });
 
