@@ -33,6 +33,8 @@ describe.each([PlatformLook.android, PlatformLook.ios])('OrbAlert (%s look)', (l
       { title: 'Отмена' },
     ]);
     await expect.element(page.getByText('Нет доступа к галерее')).toBeVisible();
+    // No title: a screen reader names the dialog by its text.
+    await expect.element(page.getByRole('alertdialog', { name: 'Нет доступа к галерее' })).toBeVisible();
     const titles = page
       .getByRole('button')
       .elements()

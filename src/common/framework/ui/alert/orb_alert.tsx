@@ -26,6 +26,8 @@ export const OrbAlert = {
       cssClass: ios ? 'orb-alert orb-alert--ios' : 'orb-alert orb-alert--md',
       // Plain text: the alert does not read the message as HTML.
       message: text,
+      // It has no title, so its text is what a screen reader names it by.
+      htmlAttributes: { 'aria-label': text },
       backdropDismiss: true,
       buttons: buttons.map((button) => ({
         text: button.title,

@@ -198,8 +198,10 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
         <ion-refresher ref={refresher} slot="fixed">
           <OrbPagingListViewReloadingHeader margin={props.headerMargin} />
         </ion-refresher>
+        {/* Focusable, so a keyboard can scroll a list whose rows hold no control of their own. */}
         <div
           className="orb-paging-list__content"
+          tabIndex={0}
           style={props.listPadding !== undefined ? { padding: insetsCss(props.listPadding) } : undefined}
         >
           {standby ? null : <PagingItems {...props} scrollElement={scrollElement} />}

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { useModalFocus } from '../focus/use_modal_focus';
 import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
@@ -26,6 +26,17 @@ interface SheetRouteViewProps extends OrbSheetOptions {
   closing: boolean;
 }
 
+// A dialog is read by its name: the sheet's heading, else the first text it shows.
+function nameSource(sheet: HTMLElement): HTMLElement | null {
+  const heading = sheet.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (heading !== null) return heading;
+  const texts = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT, {
+    acceptNode: (text) =>
+      (text.textContent ?? '').trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+  });
+  return texts.nextNode()?.parentElement ?? null;
+}
+
 function SheetRouteView({
   barrierColor,
   barrierDismissible,
@@ -38,6 +49,18 @@ function SheetRouteView({
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; startTime: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  const nameId = useId();
+  useLayoutEffect(() => {
+    const element = sheet.current;
+    if (element === null) return;
+    const source = nameSource(element);
+    if (source === null) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (source.id === '') source.id = nameId;
+    element.setAttribute('aria-labelledby', source.id);
+  });
   // Escape is the keyboard's back action.
   const onKeyDown = useModalFocus(sheet, !closing, () => {
     if (backDismissible) route.close();
