@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { SANDBOX_QUICK_LOGIN_SUFFIX } from '../sandbox/src/envelope/sandbox_config.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { logOutThroughProfile, mainTabs, skipCityAppsTutorial } from './main_shell.ts';

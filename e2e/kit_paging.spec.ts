@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin';
 
 const items = (page: Page) => page.getByTestId('sample-item');

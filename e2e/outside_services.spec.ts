@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { SandboxAdmin } from './sandbox_admin.ts';
 import { signIn } from './main_shell.ts';
 

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { sandboxUrl } from './sandbox_admin.ts';
 
 const appPortBase = Number(process.env.E2E_PORT_BASE ?? 4171);

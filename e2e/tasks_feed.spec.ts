@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { mainTabs, signIn, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
 

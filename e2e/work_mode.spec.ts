@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { test } from './accessibility.ts';
 import { SandboxAdmin } from './sandbox_admin.ts';
 import { topPage } from './top_page.ts';
 import { mainTabs, signIn, skipCityAppsTutorial } from './main_shell.ts';
