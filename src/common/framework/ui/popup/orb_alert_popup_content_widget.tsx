@@ -47,6 +47,8 @@ export function OrbAlertPopupContentWidget(props: OrbAlertPopupContentWidgetProp
       {hasTitle ? (
         <div
           className="orb-alert-popup__title"
+          role="heading"
+          aria-level={2}
           style={{
             ...OrbTextStyles.title1Bold.css,
             textAlign: props.textAlign,

@@ -26,13 +26,16 @@ interface SheetRouteViewProps extends OrbSheetOptions {
   closing: boolean;
 }
 
-// A dialog is read by its name: the sheet's heading, else the first text it shows.
+// A dialog is read by its name: the sheet's heading, else the first text it shows that is
+// neither a field's title nor a button's.
 function nameSource(sheet: HTMLElement): HTMLElement | null {
   const heading = sheet.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
   if (heading !== null) return heading;
   const texts = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT, {
     acceptNode: (text) =>
-      (text.textContent ?? '').trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+      (text.textContent ?? '').trim() === '' || text.parentElement?.closest('button, label, .orb-input')
+        ? NodeFilter.FILTER_SKIP
+        : NodeFilter.FILTER_ACCEPT,
   });
   return texts.nextNode()?.parentElement ?? null;
 }
