@@ -27,17 +27,19 @@ interface SheetRouteViewProps extends OrbSheetOptions {
 }
 
 // A dialog is read by its name: the sheet's heading, else the first text it shows that is
-// neither a field's title nor a button's.
+// neither a field's title nor a button's, else its first text of any kind.
 function nameSource(sheet: HTMLElement): HTMLElement | null {
   const heading = sheet.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
   if (heading !== null) return heading;
-  const texts = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT, {
-    acceptNode: (text) =>
-      (text.textContent ?? '').trim() === '' || text.parentElement?.closest('button, label, .orb-input')
-        ? NodeFilter.FILTER_SKIP
-        : NodeFilter.FILTER_ACCEPT,
-  });
-  return texts.nextNode()?.parentElement ?? null;
+  let first: HTMLElement | null = null;
+  const texts = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+    const parent = text.parentElement;
+    if (parent === null || (text.textContent ?? '').trim() === '') continue;
+    if (parent.closest('button, label, .orb-input') === null) return parent;
+    first ??= parent;
+  }
+  return first;
 }
 
 function SheetRouteView({
