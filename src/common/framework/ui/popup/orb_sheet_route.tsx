@@ -55,6 +55,7 @@ function SheetRouteView({
   const drag = useRef<{ startY: number; startTime: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const nameId = useId();
+  // Looked for when the body changes, not on each frame of a drag.
   useLayoutEffect(() => {
     const element = sheet.current;
     if (element === null) return;
@@ -65,7 +66,7 @@ function SheetRouteView({
     }
     if (source.id === '') source.id = nameId;
     element.setAttribute('aria-labelledby', source.id);
-  });
+  }, [body, nameId]);
   // Escape is the keyboard's back action.
   const onKeyDown = useModalFocus(sheet, !closing, () => {
     if (backDismissible) route.close();
