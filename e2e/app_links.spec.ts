@@ -42,3 +42,31 @@ test.describe('task links in a burst', () => {
     });
   }
 });
+
+test.describe('the blocked-user page', () => {
+  const blockedText = /Ваш\s+аккаунт\s+заблокирован/;
+
+  test('the service saying the resident is blocked shows it, and «Понятно» signs him out', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    await new SandboxAdmin(request).failRoute('assignments', 400, 1, 'userBlocked');
+    await page.reload();
+    await expect(topPage(page).getByText(blockedText)).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Понятно' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
+  });
+
+  test('a link to it from outside the app is not acted on: the resident stays signed in', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    await deliverLinks(page, 'orbapp://open/blocked');
+    await page.waitForTimeout(500);
+    await expect(page.getByText(blockedText)).toHaveCount(0);
+    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+  });
+});

@@ -21,8 +21,14 @@ export class SandboxAdmin {
     return answer.expired;
   }
 
-  async failRoute(route: string, status: number, times: number): Promise<void> {
-    await this._post('faults/status', { route, status, times });
+  /** With `errorKey` the answer is the service's message under that key. */
+  async failRoute(route: string, status: number, times: number, errorKey?: string): Promise<void> {
+    await this._post('faults/status', {
+      route,
+      status,
+      times,
+      ...(errorKey === undefined ? {} : { errorKey }),
+    });
   }
 
   async delayRoute(route: string, ms: number): Promise<void> {

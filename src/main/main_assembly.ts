@@ -25,6 +25,11 @@ export class MainAssembly implements DIAssembly {
     const logout = (c: DIContainer) => c.resolve(IVoidBroadcastStream, LauncherStreamNames.logout);
     container.registerSingleton(MainRepositoryMediator, () => new MainRepositoryMediator());
     container.registerSingleton(MainNavigationRepository, (c) => new MainNavigationRepository(logout(c)));
+    const factory = new UrlSchemeFactory();
+    const isInternalOnly = (url: URL) => {
+      const parsed = appLinkParseOf(factory, url.href, undefined);
+      return parsed?.kind === 'link' && parsed.internalOnly;
+    };
     container.registerSingleton(
       MainUrlSchemeRepository,
       (c) =>
@@ -34,10 +39,10 @@ export class MainAssembly implements DIAssembly {
           push: c.resolve(PushReceiver),
           ignoredPrefixes: [nativeSignInRedirectUri, dynamicLinkPrefix()],
           notificationsListUrl: new NotificationsUrlScheme().getUniversalUrl().href,
+          isInternalOnly,
         }),
     );
     // The link opener hands the app's own links here, as the platform would.
-    const factory = new UrlSchemeFactory();
     container.registerSingleton(IAppLinkHandler, (c) => ({
       parse: (url, keepNavigation) => appLinkParseOf(factory, url, keepNavigation),
       handle: (mobileUrl) => {

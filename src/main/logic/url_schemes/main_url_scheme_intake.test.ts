@@ -11,6 +11,7 @@ import { duplicateLinkWindowMs, MainUrlSchemeRepository } from './main_url_schem
 import { UrlSchemeFactory } from './url_scheme_factory';
 
 const notificationsListUrl = 'https://orbita-del.ru/notifications/list';
+const blockedLink = 'orbapp://open/blocked';
 
 function setUp(launchUrl: string | null = null) {
   const appLinks = new ManualAppLinkSource(launchUrl);
@@ -31,6 +32,7 @@ function setUp(launchUrl: string | null = null) {
     },
     ignoredPrefixes: ['orbapp://login', 'https://link.orbita-del.ru'],
     notificationsListUrl,
+    isInternalOnly: (url) => url.href === blockedLink,
     clock,
   });
   const push = (url: string | null) => {
@@ -114,6 +116,26 @@ describe('MainUrlSchemeRepository', () => {
     await settle();
     repository.receiveAppLink('orbapp://open/rules');
     expect(taken()).toBe('orbapp://open/rules');
+    repository.receiveAppLink(blockedLink);
+    expect(taken()).toBe(blockedLink);
+  });
+
+  it.each([
+    ['an app link', (s: ReturnType<typeof setUp>) => s.appLinks.deliver(blockedLink)],
+    ['a dynamic link', (s: ReturnType<typeof setUp>) => s.dynamicLinks.add(blockedLink)],
+    ['a push', (s: ReturnType<typeof setUp>) => s.push(blockedLink)],
+  ])('drops a link only the app may open when it comes as %s', async (_name, deliver) => {
+    const intake = setUp();
+    await settle();
+    intake.appLinks.deliver('orbapp://open/history');
+    deliver(intake);
+    expect(intake.taken()).toBe('orbapp://open/history');
+  });
+
+  it('drops such a link that started the app', async () => {
+    const { taken } = setUp(blockedLink);
+    await settle();
+    expect(taken()).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { HeldBroadcastController } from '../../../common/framework/state/held_br
 import { systemClock, type IClock } from '../../../common/framework/time/clock';
 import type { PushReceiver } from '../../../common/push/logic/push_receiver';
 import type { IAppLinkSource } from '../../../platform/app_links/app_link_source';
+import { Log } from '../../../common/framework/log/log';
 import { reportFailure } from '../../../common/framework/log/report_failure';
 
 /** One delivery of the same link by the app-link and the dynamic-link source is this close. */
@@ -17,6 +18,8 @@ export interface MainUrlSchemeRepositorySources {
   readonly ignoredPrefixes: readonly string[];
   /** Where a push with an empty link leads. */
   readonly notificationsListUrl: string;
+  /** The app's links that only the app itself may open (the blocked-user page). */
+  readonly isInternalOnly: (url: URL) => boolean;
   readonly clock?: IClock;
 }
 
@@ -54,7 +57,8 @@ export class MainUrlSchemeRepository {
 
   /** A link the app hands itself (the link opener), taken like one the platform delivered. */
   receiveAppLink(url: string): void {
-    this._fromAppLinks(url);
+    this._lastAppLink = { url, at: this._clock.now().getTime() };
+    this._onUrlReceived(url, true);
   }
 
   init(): Promise<void> {
@@ -101,10 +105,15 @@ export class MainUrlSchemeRepository {
     this._onUrlReceived(url === '' ? this._sources.notificationsListUrl : url);
   }
 
-  private _onUrlReceived(text: string): void {
+  private _onUrlReceived(text: string, fromApp = false): void {
     const uri = safeUrl(text);
     if (uri === null) return;
     if (this._isIgnored(uri)) return;
+    // Another app or a push must not tell the resident he is blocked and sign him out.
+    if (!fromApp && this._sources.isInternalOnly(uri)) {
+      Log.i('Internal app link from an outside source not opened');
+      return;
+    }
     this._pending = uri;
     this._events.add();
   }
