@@ -1,8 +1,10 @@
 // Json.parse with typed reads of every field against bare JSON.parse: task lists of 64 KB, 512 KB
 // and 5 MB, the same lists with one real that the platform reader would change, and the map's
 // cluster answer, whose keys are cell ids.
-// Run: npx tsx bench/json_parse.bench.ts [--browser]   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
+// Run: npx tsx bench/json_parse.bench.ts [--browser] [--floor]   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
 // --browser runs it in Chromium, the app's engine, built and minified as the store build is.
+// --floor adds, for each task list, the ratio of a reader that does no more than wrap each value
+// it hands out in an object of its own: what any reader giving out nodes pays at least.
 import { Json } from '@orbita/json';
 
 const titles = [
@@ -62,8 +64,69 @@ function buildText(targetBytes: number): string {
   return text;
 }
 
+// What the reads below ask of a node; Json has it, and so has the floor's bare wrapper.
+interface Readable {
+  member(key: string): Readable;
+  readonly list: Readable[];
+  intOf(key: string): number | null;
+  numOf(key: string): number | null;
+  stringOf(key: string): string | null;
+  boolOf(key: string): boolean | null;
+  readonly stringValue: string | null;
+}
+
+// No checks, no kinds, no document: a value and where it was reached from.
+class BareNode implements Readable {
+  constructor(
+    readonly value: unknown,
+    readonly parent: BareNode | null,
+    readonly key: string | number,
+  ) {}
+
+  private _field(key: string): unknown {
+    return (this.value as Record<string, unknown>)[key];
+  }
+
+  member(key: string): BareNode {
+    return new BareNode(this._field(key), this, key);
+  }
+
+  get list(): BareNode[] {
+    const raw = this.value as unknown[];
+    const items = new Array<BareNode>(raw.length);
+    for (let i = 0; i < raw.length; i++) items[i] = new BareNode(raw[i], this, i);
+    return items;
+  }
+
+  intOf(key: string): number | null {
+    const value = this._field(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  numOf(key: string): number | null {
+    const value = this._field(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  stringOf(key: string): string | null {
+    const value = this._field(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  boolOf(key: string): boolean | null {
+    const value = this._field(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  get stringValue(): string | null {
+    return typeof this.value === 'string' ? this.value : null;
+  }
+}
+
+const bareParse = (text: string): Readable => new BareNode(JSON.parse(text), null, '');
+
 // Reads every field as the app's response parsers do, so the cost of nodes and typed reads is counted.
-function readAll(root: Json): number {
+function readAll(root: Readable): number {
   let sum = 0;
   for (const task of root.member('assignments').list) {
     sum += task.intOf('id') ?? 0;
@@ -135,13 +198,18 @@ function median(values: number[]): number {
 
 let sink = 0;
 
-function measure(text: string, read: (root: Json) => number, rounds: number): { ours: number; bare: number } {
+function measure<T>(
+  text: string,
+  parse: (text: string) => T,
+  read: (root: T) => number,
+  rounds: number,
+): { ours: number; bare: number } {
   const ours: number[] = [];
   const bare: number[] = [];
   for (let r = 0; r < rounds; r++) {
     // Alternate the two so drift in the machine's speed falls on both alike.
     let start = performance.now();
-    sink += read(Json.parse(text));
+    sink += read(parse(text));
     ours.push(performance.now() - start);
     start = performance.now();
     sink += Object.keys(JSON.parse(text) as object).length;
@@ -150,14 +218,26 @@ function measure(text: string, read: (root: Json) => number, rounds: number): { 
   return { ours: median(ours), bare: median(bare) };
 }
 
-function report(label: string, text: string, goal: number, read: (root: Json) => number = readAll): void {
+function timed<T>(text: string, parse: (text: string) => T, read: (root: T) => number) {
   const rounds = Math.max(10, Math.min(60, Math.round(30_000_000 / text.length)));
-  measure(text, read, rounds); // warm-up
-  const { ours, bare } = measure(text, read, rounds);
-  const ratio = ours / bare;
+  measure(text, parse, read, rounds); // warm-up
+  const { ours, bare } = measure(text, parse, read, rounds);
+  return { ours, bare, ratio: ours / bare };
+}
+
+function report(label: string, text: string, goal: number, read: (root: Json) => number = readAll): void {
+  const { ours, bare, ratio } = timed(text, (t) => Json.parse(t), read);
   console.log(
     `${label}: ${(text.length / 1024).toFixed(0)} KB — Json.parse + reads ${ours.toFixed(2)} ms, ` +
       `JSON.parse ${bare.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (goal ≤ ${goal}×${ratio <= goal ? ', met' : ', MISSED'})`,
+  );
+}
+
+function reportFloor(label: string, text: string): void {
+  const { ours, bare, ratio } = timed(text, bareParse, readAll);
+  console.log(
+    `  floor, ${label}: bare wrapper + reads ${ours.toFixed(2)} ms, JSON.parse ${bare.toFixed(2)} ms, ` +
+      `ratio ${ratio.toFixed(2)}×`,
   );
 }
 
@@ -167,7 +247,7 @@ function flat(text: string): string {
   return new TextDecoder().decode(new TextEncoder().encode(text));
 }
 
-function runAll(): void {
+function runAll(floor: boolean): void {
   for (const [label, size] of [
     ['64 KB', 64 * 1024],
     ['512 KB', 512 * 1024],
@@ -175,6 +255,7 @@ function runAll(): void {
   ] as const) {
     const text = flat(buildText(size));
     report(`task list ${label}`, text, 1.5);
+    if (floor) reportFloor(`task list ${label}`, text);
     // One real written with a zero fraction, which the platform reader would turn into an integer.
     report(`task list ${label}, exact reader`, text.replace('"_meta":{', '"_meta":{"weight":2.0,'), 2);
   }
@@ -185,7 +266,7 @@ function runAll(): void {
 // The app runs in the phone's web view: this file built as the store build would be, run in
 // Chromium in a page isolated from other origins (its clock is then fine-grained), with the
 // page's lines printed here. No server: the page is answered from inside the browser driver.
-async function runInChromium(): Promise<void> {
+async function runInChromium(floor: boolean): Promise<void> {
   const { build } = await import('vite');
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../scripts/chromium_path.ts');
@@ -221,6 +302,7 @@ async function runInChromium(): Promise<void> {
     console.log(
       `Chromium ${browser.version()}, isolated: ${String(await page.evaluate(() => crossOriginIsolated))}`,
     );
+    if (floor) await page.evaluate(() => ((window as { jsonBenchFloor?: boolean }).jsonBenchFloor = true));
     await page.addScriptTag({ content: `${code}\nwindow.jsonBenchDone = true;`, type: 'module' });
     await page.waitForFunction(() => (window as { jsonBenchDone?: boolean }).jsonBenchDone === true, null, {
       timeout: 600_000,
@@ -230,6 +312,6 @@ async function runInChromium(): Promise<void> {
   }
 }
 
-if (typeof window !== 'undefined') runAll();
-else if (process.argv.includes('--browser')) await runInChromium();
-else runAll();
+if (typeof window !== 'undefined') runAll((window as { jsonBenchFloor?: boolean }).jsonBenchFloor === true);
+else if (process.argv.includes('--browser')) await runInChromium(process.argv.includes('--floor'));
+else runAll(process.argv.includes('--floor'));
