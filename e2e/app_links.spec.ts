@@ -70,3 +70,18 @@ test.describe('the blocked-user page', () => {
     await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
   });
 });
+
+test.describe('a link while a sheet is open', () => {
+  test('closes the sheet with the page it covered, so the linked page is not hidden', async ({ page }) => {
+    await signIn(page);
+    await topPage(page).getByRole('button', { name: 'Фильтры' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Группы заданий/ })
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await deliverLinks(page, 'orbapp://open/assignments/situation/601');
+    await expect(topPage(page).getByTestId('task-summary')).toContainText('Задание 601');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(selectedTab(page)).toHaveText('Задания');
+  });
+});

@@ -11,6 +11,7 @@ import type {
 } from '../logic/url_schemes/main_url_scheme_launcher_cubit';
 import type { UrlScheme } from '../logic/url_schemes/url_scheme';
 import { reportFailure } from '../../common/framework/log/report_failure';
+import { currentRootOverlay } from '../../common/framework/ui/overlay/orb_overlay_store';
 
 export type UrlSchemeAction = (args: {
   context: NavigationContext;
@@ -35,6 +36,7 @@ export function UrlSchemeLauncherWidget({ createCubit, action, children }: Props
     const process = (state: MainUrlSchemeLauncherState) => {
       if (stopped || running) return;
       if (state.popToMenuNeeded) {
+        currentRootOverlay()?.closeWithPages();
         context.navigator.popToRoot();
         cubit.resetPopToMenuNeeded();
         return;

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 
-/** One view placed above all pages. `onBack` answers the system back action (true = handled). */
+/**
+ * One view placed above all pages. `onBack` answers the system back action (true = handled);
+ * `closeWithPages` closes a view that belongs to the pages beneath it when they are left.
+ */
 export interface OrbOverlayEntry {
   readonly id: number;
   readonly view: ReactNode;
   readonly onBack?: () => boolean;
+  readonly closeWithPages?: () => void;
 }
 
 let nextId = 1;
@@ -21,9 +25,13 @@ export class OrbOverlayStore {
     return this._entries;
   }
 
-  insert(view: ReactNode, onBack?: () => boolean): OrbOverlayEntry {
-    const entry: OrbOverlayEntry =
-      onBack === undefined ? { id: nextId++, view } : { id: nextId++, view, onBack };
+  insert(view: ReactNode, onBack?: () => boolean, closeWithPages?: () => void): OrbOverlayEntry {
+    const entry: OrbOverlayEntry = {
+      id: nextId++,
+      view,
+      ...(onBack === undefined ? {} : { onBack }),
+      ...(closeWithPages === undefined ? {} : { closeWithPages }),
+    };
     this._entries = [...this._entries, entry];
     this._notify();
     return entry;
@@ -59,6 +67,14 @@ export class OrbOverlayStore {
       if (onBack !== undefined) return onBack();
     }
     return false;
+  }
+
+  /**
+   * A link is taking the resident to another page: the sheets and menus a back tap would close go
+   * with the pages they covered; popups that must be answered stay.
+   */
+  closeWithPages(): void {
+    for (const entry of [...this._entries].reverse()) entry.closeWithPages?.();
   }
 
   subscribe(listener: () => void): () => void {

@@ -139,9 +139,13 @@ export function openOrbSheet<T>(options: OrbSheetOptions): Promise<T | undefined
         resolve(value as T | undefined);
       },
     };
-    const entry = overlay.insert(<SheetRouteView {...options} route={route} closing={false} />, () => {
-      if (options.backDismissible) route.close();
-      return true;
-    });
+    const entry = overlay.insert(
+      <SheetRouteView {...options} route={route} closing={false} />,
+      () => {
+        if (options.backDismissible) route.close();
+        return true;
+      },
+      options.backDismissible ? () => route.close() : undefined,
+    );
   });
 }

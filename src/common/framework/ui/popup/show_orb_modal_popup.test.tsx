@@ -30,3 +30,30 @@ describe('a popup asked for before its code has arrived', () => {
     expect((await screen.findByRole('dialog')).textContent).toContain('Текст тревоги');
   });
 });
+
+describe('sheets when a link leaves the pages they cover', () => {
+  it('closes those a back tap closes and keeps those that must be answered', async () => {
+    const { OrbOverlayParentWidget } = await import('../overlay/orb_overlay_parent_widget');
+    const { currentRootOverlay } = await import('../overlay/orb_overlay_store');
+    const { showOrbModalPopup } = await import('./show_orb_modal_popup');
+    const { OrbColors } = await import('../../res/orb_colors');
+    render(<OrbOverlayParentWidget>Страница</OrbOverlayParentWidget>);
+    const sheet = (text: string, isDismissible: boolean) =>
+      showOrbModalPopup({ content: <p>{text}</p>, barrierColor: OrbColors.popupBackground, isDismissible });
+    let answered: Promise<unknown> = Promise.resolve();
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answered = sheet('Войдите снова', false);
+      picked = sheet('Выберите станцию', true);
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(2);
+    act(() => currentRootOverlay()?.closeWithPages());
+    await expect(picked).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByRole('dialog').textContent).toContain('Войдите снова');
+    let settled = false;
+    void answered.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+});

@@ -86,6 +86,7 @@ function showMenu(
         close(null);
         return true;
       },
+      () => close(null),
     );
   });
 }
