@@ -82,6 +82,26 @@ test.describe('names a screen reader reads', () => {
   });
 });
 
+test.describe('one choice of many with the keyboard', () => {
+  test('the picker’s radios are one group a screen reader counts, and the arrow keys move the choice', async ({
+    page,
+  }) => {
+    await openFilterPage(page);
+    await topPage(page)
+      .getByRole('button', { name: /^Группы заданий/ })
+      .click();
+    const group = page.getByRole('dialog').getByRole('radiogroup', { name: 'Группы заданий' });
+    const radios = group.getByRole('radio');
+    expect(await radios.count()).toBeGreaterThan(1);
+    await radios.first().click();
+    await expect(radios.first()).toBeChecked();
+    await page.keyboard.press('ArrowDown');
+    await expect(radios.nth(1)).toBeChecked();
+    await expect(radios.nth(1)).toBeFocused();
+    await expect(radios.first()).not.toBeChecked();
+  });
+});
+
 test.describe('pages with the keyboard', () => {
   test('back from a task gives the focus back to the card that opened it', async ({ page }) => {
     const card = topPage(page).locator('.tasks-list-item').nth(1);

@@ -10,6 +10,8 @@ export interface TasksFilterListItemProps {
   readonly isSingleSelection: boolean;
   readonly isLast: boolean;
   readonly onChange: (value: boolean) => void;
+  /** Its key in the list's `OrbRadioGroup`, for a one-choice list. */
+  readonly radioKey?: string;
 }
 
 /** One choice of the filter page or picker: a check box, or a radio that a tap cannot turn off. */
@@ -19,6 +21,7 @@ export function TasksFilterListItemWidget({
   isSingleSelection,
   isLast,
   onChange,
+  radioKey,
 }: TasksFilterListItemProps) {
   const change = (value: boolean) => {
     if (isSingleSelection && !value) return;
@@ -36,6 +39,7 @@ export function TasksFilterListItemWidget({
               groupValue={isSelected ? true : null}
               onChanged={() => change(true)}
               label={text}
+              groupKey={radioKey}
             />
           ) : (
             <OrbCheckBox value={isSelected} onChanged={change} label={text} />

@@ -10,6 +10,7 @@ import { OrbPrimaryButton } from '../../../common/framework/ui/orb_primary_butto
 import { OrbSecondaryButton } from '../../../common/framework/ui/orb_secondary_button';
 import type { TasksFilterPickerCubit } from '../../logic/cubits/tasks_filter_picker_cubit';
 import type { TasksFilterPickerState } from '../../logic/cubits/tasks_filter_picker_state';
+import { OrbRadioGroup } from '../../../common/framework/ui/controls/orb_radio';
 import { TasksFilterListItemWidget } from './tasks_filter_list_item_widget';
 import './tasks_filter_widgets.css';
 
@@ -47,6 +48,18 @@ export function TasksFilterPickerWidget({ title, createCubit }: TasksFilterPicke
   };
   const height = Math.max(minHeight, (window.innerHeight - keyboardInset) * heightShare);
   const visible = state.visibleIndices;
+  const chosen = state.isSingleSelection ? [...state.selectedIndices][0] : undefined;
+  const rows = visible.map((index, position) => (
+    <TasksFilterListItemWidget
+      key={index}
+      text={state.items[index] ?? ''}
+      isSelected={state.selectedIndices.has(index)}
+      isSingleSelection={state.isSingleSelection}
+      isLast={position === visible.length - 1}
+      onChange={(value) => cubit.setIndexSelection(index, value)}
+      radioKey={String(index)}
+    />
+  ));
   return (
     <div className="tasks-filter-picker" style={{ height }} data-testid="tasks-filter-picker">
       <div className="tasks-filter-picker__title" style={OrbTextStyles.title3Bold.css}>
@@ -69,19 +82,17 @@ export function TasksFilterPickerWidget({ title, createCubit }: TasksFilterPicke
         </div>
       ) : (
         <div className="tasks-filter-picker__list">
-          {visible.map((index, position) => {
-            const isSelected = state.selectedIndices.has(index);
-            return (
-              <TasksFilterListItemWidget
-                key={index}
-                text={state.items[index] ?? ''}
-                isSelected={isSelected}
-                isSingleSelection={state.isSingleSelection}
-                isLast={position === visible.length - 1}
-                onChange={(value) => cubit.setIndexSelection(index, value)}
-              />
-            );
-          })}
+          {state.isSingleSelection ? (
+            <OrbRadioGroup
+              value={chosen === undefined ? null : String(chosen)}
+              onChanged={(key) => cubit.setIndexSelection(Number(key), true)}
+              label={title}
+            >
+              {rows}
+            </OrbRadioGroup>
+          ) : (
+            rows
+          )}
         </div>
       )}
       {isBottomPanelVisible(state) ? (

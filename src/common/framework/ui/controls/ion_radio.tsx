@@ -9,6 +9,7 @@ defineRadio();
 
 export interface IonRadioGroupProps {
   className?: string;
+  'aria-label'?: string;
   /** The value of the radio that is on; none is on without it. */
   value?: string;
   /** Only on a tap: setting `value` does not fire it. */
@@ -17,10 +18,20 @@ export interface IonRadioGroupProps {
 }
 
 /** Ionic's radio group, bound to React by properties and listeners. */
-export function IonRadioGroup({ className, onIonChange, children, ...properties }: IonRadioGroupProps) {
+export function IonRadioGroup({
+  className,
+  'aria-label': label,
+  onIonChange,
+  children,
+  ...properties
+}: IonRadioGroupProps) {
   const ref = useIonElement<HTMLIonRadioGroupElement>(properties, className);
   useIonListener(ref, 'ionChange', onIonChange);
-  return <ion-radio-group ref={ref}>{children}</ion-radio-group>;
+  return (
+    <ion-radio-group ref={ref} aria-label={label}>
+      {children}
+    </ion-radio-group>
+  );
 }
 
 export interface IonRadioProps {

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { createContext, useContext } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toCssColor, type OrbColor } from '../../res/orb_color';
 import { valueEquals } from '../../state/value_equals';
 import type { OrbVisualDensity } from './orb_check_box';
@@ -14,9 +15,45 @@ export interface OrbRadioProps<T> {
   activeColor?: OrbColor;
   visualDensity?: OrbVisualDensity;
   label?: string;
+  /** Inside an `OrbRadioGroup`: the radio's key there, which makes it one of the group's. */
+  groupKey?: string;
 }
 
 const selectedKey = 'selected';
+
+const InRadioGroup = createContext(false);
+
+/**
+ * Radios that are one choice: a screen reader counts them together and the arrow keys move the
+ * choice among them. Each `OrbRadio` inside with a `groupKey` is on when that key is `value`.
+ */
+export function OrbRadioGroup({
+  value,
+  onChanged,
+  label,
+  children,
+}: {
+  value: string | null;
+  onChanged: (key: string) => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <InRadioGroup.Provider value={true}>
+      <IonRadioGroup
+        className="orb-radio-group"
+        value={value ?? undefined}
+        aria-label={label}
+        onIonChange={(event) => {
+          const key: unknown = event.detail.value;
+          if (typeof key === 'string' && key !== value) onChanged(key);
+        }}
+      >
+        {children}
+      </IonRadioGroup>
+    </InRadioGroup.Provider>
+  );
+}
 
 /** A standalone radio: selected when its value equals the group's value. */
 export function OrbRadio<T>({
@@ -26,7 +63,9 @@ export function OrbRadio<T>({
   activeColor = OrbColors.blue,
   visualDensity = 'standard',
   label,
+  groupKey,
 }: OrbRadioProps<T>) {
+  const grouped = useContext(InRadioGroup) && groupKey !== undefined;
   const selected = groupValue !== null && valueEquals(value, groupValue);
   const disabled = onChanged === undefined;
   const color = disabled
@@ -39,6 +78,13 @@ export function OrbRadio<T>({
     '--color-checked': color,
     '--inner-border-radius': '50%',
   } as CSSProperties;
+  if (grouped) {
+    return (
+      <span className={`orb-radio orb-radio--${visualDensity}`}>
+        <IonRadio value={groupKey} disabled={disabled} aria-label={label} style={style} />
+      </span>
+    );
+  }
   return (
     // Each radio carries its own one-item group, so the caller's group value decides the mark.
     <IonRadioGroup
