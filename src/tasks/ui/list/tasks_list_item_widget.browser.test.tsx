@@ -1,5 +1,6 @@
 import '@ionic/core/css/core.css';
 import { render } from '@testing-library/react';
+import { page } from 'vitest/browser';
 import type { CSSProperties } from 'react';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
 import { OrbShadows } from '../../../common/framework/res/orb_shadows';
@@ -98,5 +99,33 @@ describe('TasksListItemWidget in a browser', () => {
     }
     // The scale reaches the text: not the style's bare size.
     expect(looks(host.querySelector('.tasks-list-item__title') as Element).fontSize).toBe(`${21 * 1.25}px`);
+  });
+});
+
+describe('a card as a screen reader reads it', () => {
+  // The card is one button named by its title; the rest of what it shows is its description.
+  it.each([
+    ['a task with its reward', 'situation', { points: 150 }, /до 31 мая.*\+150 Б/],
+    [
+      'a task with a bonus',
+      'situation',
+      { points: 100, promo: { coefficient: 2, countedPoints: 200 } },
+      /\+100 Б.*\+200 Б/,
+    ],
+    ['a group of tasks', 'listed_group', { backgroundImage: null }, /задания доступно/],
+  ])('%s', async (_name, fixture, changes, description) => {
+    const formatter = formatterOf(fixture, changes);
+    render(
+      <TasksListItemWidget
+        fit="loose"
+        shadows={OrbShadows.cardShadows}
+        formatter={formatter}
+        showMenu={false}
+        onTap={() => undefined}
+        menuItems={() => []}
+      />,
+    );
+    const card = page.getByRole('button', { name: formatter.task.name, exact: true });
+    await expect.element(card).toHaveAccessibleDescription(description);
   });
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { KeyboardEvent } from 'react';
 import { toCssColor } from '../../../common/framework/res/orb_color';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
@@ -58,6 +59,14 @@ export function TasksListItemWidget({
       onTap();
     }
   };
+  // Read after the title by a screen reader: a button's own content is not read.
+  const id = useId();
+  const described = [
+    `${id}-status`,
+    formatter.pointsText !== '' || formatter.countedPointsText !== '' ? `${id}-points` : '',
+    task.fullName !== '' ? `${id}-subtitle` : '',
+    formatter.taskGroupNotice !== '' ? `${id}-notice` : '',
+  ];
   const stackColor = toCssColor(isDark ? OrbColors.points : OrbColors.white);
   const stackShadow = boxShadowCss(OrbShadows.cardShadows);
   return (
@@ -66,6 +75,7 @@ export function TasksListItemWidget({
       role="button"
       tabIndex={0}
       aria-label={task.name}
+      aria-describedby={described.filter((part) => part !== '').join(' ')}
       data-task-id={task.id}
       onClick={onTap}
       onKeyDown={onKeyDown}
@@ -111,7 +121,13 @@ export function TasksListItemWidget({
               <div className="tasks-list-item__background-shade" />
             </div>
           ) : null}
-          <CardContent formatter={formatter} showMenu={showMenu} menuItems={menuItems} isDark={isDark} />
+          <CardContent
+            id={id}
+            formatter={formatter}
+            showMenu={showMenu}
+            menuItems={menuItems}
+            isDark={isDark}
+          />
         </OrbColoredContainer>
       </div>
     </div>
@@ -119,11 +135,13 @@ export function TasksListItemWidget({
 }
 
 function CardContent({
+  id,
   formatter,
   showMenu,
   menuItems,
   isDark,
 }: {
+  id: string;
   formatter: TasksListItemFormatter;
   showMenu: boolean;
   menuItems: () => readonly OrbAppBarMenuItem[];
@@ -142,13 +160,14 @@ function CardContent({
             style={{ background: toCssColor(formatter.statusIndicatorColor) }}
           />
           <span
+            id={`${id}-status`}
             className={`tasks-list-item__status-text ${fontClass(OrbTextStyles.textListRegular)}`}
             style={{ color: textColor(OrbTextStyles.textListRegular, formatter.infoTextColor) }}
           >
             {formatter.statusText}
           </span>
         </div>
-        <PointsBlock formatter={formatter} />
+        <PointsBlock id={`${id}-points`} formatter={formatter} />
         {showMenu ? (
           // The menu's own taps must not open the task.
           <div onClick={(event) => event.stopPropagation()} role="presentation">
@@ -173,6 +192,7 @@ function CardContent({
       </h3>
       {task.fullName !== '' ? (
         <p
+          id={`${id}-subtitle`}
           className={`tasks-list-item__subtitle ${fontClass(OrbTextStyles.textRegular)}`}
           style={{ color: textColor(OrbTextStyles.textRegular, mainColor) }}
         >
@@ -180,7 +200,7 @@ function CardContent({
         </p>
       ) : null}
       {formatter.taskGroupNotice !== '' ? (
-        <span className="tasks-list-item__notice">
+        <span className="tasks-list-item__notice" id={`${id}-notice`}>
           <OrbVectorImage
             asset={OrbVectorAsset.tasks}
             color={OrbColors.white}
@@ -205,11 +225,11 @@ function CardContent({
   );
 }
 
-function PointsBlock({ formatter }: { formatter: TasksListItemFormatter }) {
+function PointsBlock({ id, formatter }: { id: string; formatter: TasksListItemFormatter }) {
   const headline = OrbTextStyles.headlineBold;
   if (formatter.countedPointsText !== '') {
     return (
-      <div className="tasks-list-item__points">
+      <div className="tasks-list-item__points" id={id}>
         <OrbStrikeThroughWidget
           text={formatter.pointsText}
           style={colored(headline, formatter.infoTextColor)}
@@ -229,6 +249,7 @@ function PointsBlock({ formatter }: { formatter: TasksListItemFormatter }) {
   if (formatter.pointsText === '') return null;
   return (
     <span
+      id={id}
       className={fontClass(headline)}
       style={{ color: textColor(headline, formatter.pointsTextColor), paddingRight: 16 }}
     >
