@@ -24,6 +24,17 @@ function formatterOf(name: string, changes: Record<string, unknown>) {
   return new TasksListItemFormatter(null, TaskListed.fromJson(taskFixture(name, published(changes))));
 }
 
+const cardOf = (formatter: TasksListItemFormatter) => (
+  <TasksListItemWidget
+    fit="loose"
+    shadows={OrbShadows.cardShadows}
+    formatter={formatter}
+    showMenu={false}
+    onTap={() => undefined}
+    menuItems={() => []}
+  />
+);
+
 /** What a text looks like on screen, colour included. */
 function looks(element: Element) {
   const style = getComputedStyle(element);
@@ -63,16 +74,7 @@ describe('TasksListItemWidget in a browser', () => {
   ])('draws every text of %s as its text style says', (_name, fixture, changes) => {
     const formatter = formatterOf(fixture, changes);
     const { container } = render(
-      <div style={{ '--orb-text-scale': 1.25 } as CSSProperties}>
-        <TasksListItemWidget
-          fit="loose"
-          shadows={OrbShadows.cardShadows}
-          formatter={formatter}
-          showMenu={false}
-          onTap={() => undefined}
-          menuItems={() => []}
-        />
-      </div>,
+      <div style={{ '--orb-text-scale': 1.25 } as CSSProperties}>{cardOf(formatter)}</div>,
     );
     const host = container.firstElementChild as HTMLElement;
     const main = formatter.mainTextColor;
@@ -115,16 +117,7 @@ describe('a card as a screen reader reads it', () => {
     ['a group of tasks', 'listed_group', { backgroundImage: null }, /задания доступно/],
   ])('%s', async (_name, fixture, changes, description) => {
     const formatter = formatterOf(fixture, changes);
-    render(
-      <TasksListItemWidget
-        fit="loose"
-        shadows={OrbShadows.cardShadows}
-        formatter={formatter}
-        showMenu={false}
-        onTap={() => undefined}
-        menuItems={() => []}
-      />,
-    );
+    render(cardOf(formatter));
     const card = page.getByRole('button', { name: formatter.task.name, exact: true });
     await expect.element(card).toHaveAccessibleDescription(description);
   });
