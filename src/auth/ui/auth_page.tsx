@@ -154,7 +154,8 @@ export function AuthPage(props: AuthPageProps) {
               props.openPrivacyPolicy();
             }}
           >
-            {AuthTexts.privacyPolicy.replace(' ', nbsp)}
+            {/* A button keeps its words on one line where they fit; a plain space lets large text wrap. */}
+            {AuthTexts.privacyPolicy}
           </button>
           {'. '}
           <button type="button" className="auth-page__link" onClick={props.openPersonalDataPolicy}>

@@ -70,7 +70,10 @@ export function CivAppsDrawerWidget({ createCubit, close, openApp, rateApp }: Pr
           <span className="civ-apps-drawer__logo">
             <OrbVectorImage asset={OrbVectorAsset.star} size={{ width: 24, height: 24 }} />
           </span>
-          <span style={OrbTextStyles.subheadMedium.copyWith({ color: OrbColors.nearBlack }).css}>
+          <span
+            className="civ-apps-drawer__name"
+            style={OrbTextStyles.subheadMedium.copyWith({ color: OrbColors.nearBlack }).css}
+          >
             Оцените наше приложение
           </span>
         </button>

@@ -45,7 +45,7 @@ export function OrbMapBodyOverlayWidget(props: OrbMapBodyOverlayWidgetProps) {
           {button('Приблизить', OrbVectorAsset.plus, mapControlIconColor, props.onZoomIn)}
           <div style={{ height: 8, flex: 'none' }} />
           {button('Отдалить', OrbVectorAsset.minus, mapControlIconColor, props.onZoomOut)}
-          <div style={{ height: 82, flex: 'none' }} />
+          <div className="orb-map-controls__gap" />
           {button(
             'Моё местоположение',
             OrbVectorAsset.myGeoposition,
