@@ -49,10 +49,10 @@ const windows = [
   { name: '390 × 844 with double text', viewport: { width: 390, height: 844 }, fontSize: 32 },
 ];
 
-for (const window of windows) {
+for (const size of windows) {
   for (const look of ['android', 'ios'] as const) {
-    test.describe(`${window.name}, ${look} look`, () => {
-      test.use({ viewport: window.viewport });
+    test.describe(`${size.name}, ${look} look`, () => {
+      test.use({ viewport: size.viewport });
 
       test.beforeEach(async ({ page, request }) => {
         await new SandboxAdmin(request).reset();
@@ -60,7 +60,7 @@ for (const window of windows) {
         await page.addInitScript((chosen) => localStorage.setItem('orb.platformLook', chosen), look);
         const browser = await page.context().newCDPSession(page);
         await browser.send('Page.enable');
-        await browser.send('Page.setFontSizes', { fontSizes: { standard: window.fontSize } });
+        await browser.send('Page.setFontSizes', { fontSizes: { standard: size.fontSize } });
       });
 
       test('the drawer, the map controls and the sign-in page’s links stay on screen', async ({ page }) => {

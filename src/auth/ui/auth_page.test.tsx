@@ -102,7 +102,7 @@ describe('AuthPage', () => {
 
   it.each([
     ['условиями участия', 'showRules'],
-    ['Политика конфиденциальности', 'openPrivacyPolicy'],
+    ['Политика\u00a0конфиденциальности', 'openPrivacyPolicy'],
     ['Политика в\u00a0отношении обработки персональных\u00a0данных', 'openPersonalDataPolicy'],
     ['Помощь', 'showHelp'],
   ] as const)('opens %s', async (name, callback) => {

@@ -154,8 +154,7 @@ export function AuthPage(props: AuthPageProps) {
               props.openPrivacyPolicy();
             }}
           >
-            {/* A button keeps its words on one line where they fit; a plain space lets large text wrap. */}
-            {AuthTexts.privacyPolicy}
+            {AuthTexts.privacyPolicy.replace(' ', nbsp)}
           </button>
           {'. '}
           <button type="button" className="auth-page__link" onClick={props.openPersonalDataPolicy}>
