@@ -8,8 +8,10 @@
 // browser's own touch input so the compositor scrolls and flings the list as on a phone, and no
 // hover events fire as the cards pass under a resting pointer.
 // With --trace each run records a Chromium trace into DIR and prints what its long tasks were and
-// what ran between the first page's answer and its cards on screen. Each run also prints how long
-// the page's main thread was busy while scrolling, a steadier figure on a busy machine.
+// what ran between the first page's answer and its cards on screen (with the style and layout that
+// scripts forced), and how many tasks after it ran over 30, 40 and 50 ms: frames that near the goal
+// tell two builds apart long before one crosses it. Each run also prints how long the page's main
+// thread was busy while scrolling, a steadier figure on a busy machine.
 // --heap samples what the scroll allocates, by allocating function, and tells how much of the
 // heap is still in use after a full collection once every page is scrolled through.
 // Goals: the first page on screen within 300 ms of its answer; no task over 50 ms while scrolling.
@@ -21,7 +23,12 @@ import { chromiumPath } from '../scripts/chromium_path.ts';
 import { buildBenchPage, median, serveFolder } from './static_server.ts';
 import { startSandbox } from '../src/testing/sandbox_process.ts';
 import type {} from './tasks_feed_bench_api.ts';
-import { describeBetweenMarks, describeLongTasks, longTaskTraceCategories } from './trace_long_tasks.ts';
+import {
+  countTasksOver,
+  describeBetweenMarks,
+  describeLongTasks,
+  longTaskTraceCategories,
+} from './trace_long_tasks.ts';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -165,6 +172,7 @@ async function main(): Promise<void> {
           await browser.stopTracing();
           for (const line of describeBetweenMarks(tracePath, 'feed:answer', 'feed:shown')) console.log(line);
           for (const line of describeLongTasks(tracePath, longTaskGoalMs)) console.log(line);
+          console.log(`  ${countTasksOver(tracePath, 'feed:shown', [30, 40, longTaskGoalMs])}`);
         }
         await page.close();
       }

@@ -130,6 +130,8 @@ function describeTask(trace: Trace, task: TraceEvent): string[] {
     inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   }
   lines.push(`  inside (ms): ${top(inside, 14)}`);
+  const forced = forcedRendering(trace, task);
+  if (forced.size > 0) lines.push(`  style and layout forced by scripts (ms): ${top(forced, 6)}`);
   const selfTime = new Map<string, number>();
   const totalTime = new Map<string, number>();
   let previous = task.ts;
@@ -146,6 +148,28 @@ function describeTask(trace: Trace, task: TraceEvent): string[] {
   return lines;
 }
 
+/**
+ * Style recalculations and layouts that ran inside a script rather than in the frame's own update,
+ * by the script the browser entered (its listener, timer or callback): a read of sizes after a write.
+ */
+function forcedRendering(trace: Trace, task: TraceEvent): Map<string, number> {
+  const end = task.ts + (task.dur ?? 0);
+  const within = trace.own.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end);
+  const calls = within.filter((e) => e.name === 'FunctionCall');
+  const forced = new Map<string, number>();
+  for (const e of within) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    const call = calls.findLast((c) => c.ts <= e.ts && c.ts + (c.dur ?? 0) >= e.ts + (e.dur ?? 0));
+    if (call === undefined) continue;
+    const data = (call.args?.['data'] ?? {}) as { functionName?: string; url?: string; lineNumber?: number };
+    const file = (data.url ?? '').split('/').at(-1) ?? '';
+    // Unlike the profile's, these line numbers count from 1.
+    const site = `${e.name} in ${data.functionName || '(anonymous)'} ${file}:${data.lineNumber ?? 0}`;
+    forced.set(site, (forced.get(site) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return forced;
+}
+
 /** One entry per main-thread task longer than `overMs`: when, after which page mark, and what is inside. */
 export function describeLongTasks(path: string, overMs: number): string[] {
   const trace = readTrace(path);
@@ -153,6 +177,22 @@ export function describeLongTasks(path: string, overMs: number): string[] {
   const tasks = trace.own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > overMs * 1000);
   if (tasks.length === 0) return [`no task over ${overMs} ms in the trace`];
   return tasks.flatMap((task) => describeTask(trace, task));
+}
+
+/**
+ * How many main-thread tasks after page mark `from` ran over each of `thresholdsMs`: a frame that
+ * grows towards the goal shows here long before it crosses it, so two builds compare on a busy machine.
+ */
+export function countTasksOver(path: string, from: string, thresholdsMs: readonly number[]): string {
+  const trace = readTrace(path);
+  if (trace === null) return 'no renderer main thread in the trace';
+  const start = trace.marks.find((m) => m.name === from)?.ts;
+  if (start === undefined) return `no mark "${from}" in the trace`;
+  const tasks = trace.own.filter((e) => e.name === 'RunTask' && e.ts >= start);
+  const counts = thresholdsMs.map(
+    (ms) => `${tasks.filter((e) => (e.dur ?? 0) > ms * 1000).length} over ${ms} ms`,
+  );
+  return `tasks after "${from}": ${counts.join(', ')}`;
 }
 
 /** Every main-thread task over `overMs` from page mark `from` to page mark `to`. */
