@@ -57,8 +57,7 @@ export class MainUrlSchemeRepository {
 
   /** A link the app hands itself (the link opener), taken like one the platform delivered. */
   receiveAppLink(url: string): void {
-    this._lastAppLink = { url, at: this._clock.now().getTime() };
-    this._onUrlReceived(url, true);
+    this._fromAppLinks(url, true);
   }
 
   init(): Promise<void> {
@@ -87,9 +86,9 @@ export class MainUrlSchemeRepository {
     return Promise.resolve();
   }
 
-  private _fromAppLinks(url: string): void {
+  private _fromAppLinks(url: string, fromApp = false): void {
     this._lastAppLink = { url, at: this._clock.now().getTime() };
-    this._onUrlReceived(url);
+    this._onUrlReceived(url, fromApp);
   }
 
   private _fromDynamicLinks(url: string): void {
