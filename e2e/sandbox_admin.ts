@@ -35,9 +35,9 @@ export class SandboxAdmin {
     await this._post('faults/delay', { route, ms });
   }
 
-  /** The route's next answer is this body, as the service would send it. */
-  async serveRaw(route: string, body: string, contentType: string): Promise<void> {
-    await this._post('faults/raw', { route, body, contentType });
+  /** The route's next `times` answers are this body, as the service would send it. */
+  async serveRaw(route: string, body: string, contentType: string, times = 1): Promise<void> {
+    await this._post('faults/raw', { route, body, contentType, times });
   }
 
   async forceAuthorizeError(error: string, description: string): Promise<void> {

@@ -98,3 +98,16 @@ test.describe('paging', () => {
     await expect.poll(() => cardNumbers(page)).toEqual(range(1, 30));
   });
 });
+
+test('an empty page that promises more ends the list: the feed shows its empty view and asks once', async ({
+  page,
+}) => {
+  const promised = { assignments: [], _meta: { totalCount: 30, pageCount: 3, currentPage: 1, perPage: 10 } };
+  // Every answer is the same, as from a service that ignores the page asked for.
+  await sandbox.serveRaw('assignments', JSON.stringify(promised), 'application/json; charset=UTF-8', 1000);
+  await signIn(page);
+  await expect(feed(page).getByTestId('main-feed-loading')).toHaveCount(0);
+  await expect(feed(page).locator('.tasks-list img[src*="training_try_again"]')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await pagesAsked()).toHaveLength(1);
+});

@@ -167,6 +167,41 @@ describe('RequestPaging', () => {
     });
   });
 
+  describe('a service that promises pages it never fills', () => {
+    /** Every answer is empty yet claims `pageCount` pages; past `limit` asks the test fails rather than hangs. */
+    function emptyPages(currentPage: (asked: number) => number, pageCount: number, limit = 20) {
+      const asked: number[] = [];
+      const request = async (paging: RequestPaging<number>) => {
+        asked.push(paging.page);
+        if (asked.length > limit) throw new Error(`asked ${asked.length} pages`);
+        await Promise.resolve();
+        const response = new NumbersResponse();
+        const meta = { totalCount: 30, pageCount, currentPage: currentPage(paging.page), perPage: 10 };
+        void response.rawResult(Json.parse(JSON.stringify({ items: [], _meta: meta })));
+        return response;
+      };
+      return { asked, request };
+    }
+
+    it.each([
+      ['stuck on its first page', () => 1, 3],
+      ['counting a billion pages', (page: number) => page, 1_000_000_000],
+    ])('%s: one empty page ends the list', async (_name, currentPage, pageCount) => {
+      for (const load of [
+        (p: RequestPaging<number>) => p.reload(),
+        (p: RequestPaging<number>) => p.reloadAll(),
+      ]) {
+        const s = emptyPages(currentPage, pageCount);
+        const paging = new RequestPaging(s.request, 10);
+        expect(await load(paging)).toEqual([]);
+        expect(s.asked).toEqual([1]);
+        expect(paging.hasMore).toBe(false);
+        expect(await paging.loadNextPage()).toEqual([]);
+        expect(s.asked).toEqual([1]);
+      }
+    });
+  });
+
   it('appends page 1 to an empty list after clear', async () => {
     const s = server(12, 5);
     const paging = new RequestPaging(s.request, 5);

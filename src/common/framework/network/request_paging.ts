@@ -75,7 +75,9 @@ export class RequestPaging<T> {
       for (;;) {
         const answer = await this._pageRequest(this);
         if (start !== this._starts) return false;
-        if (this.hasMore) this.hasMore = answer.meta.hasNextPage;
+        // A page with nothing on it ends the list, whatever pages the answer still promises:
+        // a service that never fills them would otherwise be asked for ever.
+        if (this.hasMore) this.hasMore = answer.meta.hasNextPage && answer.items.length > 0;
         if (this.hasMore) this.page += 1;
         gathered = [...gathered, ...answer.items];
         if (gathered.length >= this.minItemCount || !this.hasMore) break;
