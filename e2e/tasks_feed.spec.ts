@@ -111,3 +111,32 @@ test('an empty page that promises more ends the list: the feed shows its empty v
   await page.waitForTimeout(1000);
   expect(await pagesAsked()).toHaveLength(1);
 });
+
+test('a tag name that turns its text right to left leaves the chip’s count reading as it is', async ({
+  page,
+}) => {
+  const tag = { id: 23, group: 2, sortOrder: 0, count: 12, taskIds: [202, 102] };
+  const filter = {
+    filter: { tag: [{ ...tag, text: '\u202eЭкология', name: '\u202eЭкология' }], group: [], sesStatus: [] },
+    count: 21,
+  };
+  await sandbox.serveRaw('assignment/item/filter', JSON.stringify(filter), 'application/json; charset=UTF-8');
+  await signIn(page);
+  const count = await chip(page, /Экология/).evaluate((button) => {
+    // Where the count's two digits stand on the screen, read from the drawn text.
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf('12') ?? -1;
+      if (at < 0) continue;
+      const left = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(at) < left(at + 1) ? 'reads 12' : 'reads 21';
+    }
+    return 'no count';
+  });
+  expect(count).toBe('reads 12');
+});

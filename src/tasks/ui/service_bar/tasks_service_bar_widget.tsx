@@ -176,7 +176,9 @@ function ServiceChip({ chip, onTap }: { chip: TasksServiceFilterChipFormatter; o
       onClick={onTap}
       style={{ background: toCssColor(background), ...OrbTextStyles.subheadSemibold.copyWith({ color }).css }}
     >
-      {chip.title}
+      {/* The service's text is isolated, so its direction marks never turn the count around. */}
+      <bdi>{chip.text}</bdi>
+      {` (${chip.count})`}
     </button>
   );
 }
