@@ -410,6 +410,47 @@ test.describe('credentials', () => {
     await expect(splash(page)).toBeHidden();
     await expect(signInButton(page)).toBeVisible();
   });
+
+  test('a log-out the secure store refuses still ends on the sign-in page, and no restart signs him in', async ({
+    page,
+  }) => {
+    const refusal = 'e2e.refuseSecureRemoval';
+    // The secure values' store refuses every deletion while the flag is up, across reloads.
+    await page.addInitScript((refusal) => {
+      const removeItem = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (this: Storage, key: string) {
+        if (key.startsWith('orb.secure.') && sessionStorage.getItem(refusal) === '1') {
+          throw new DOMException('Access to storage is denied', 'SecurityError');
+        }
+        removeItem.call(this, key);
+      };
+    }, refusal);
+    const refuse = (on: boolean) =>
+      page.evaluate(
+        ([refusal, on]) => (on ? sessionStorage.setItem(refusal, '1') : sessionStorage.removeItem(refusal)),
+        [refusal, on] as const,
+      );
+    await startSignedOut(page);
+    await signIn(page);
+    await postponePermissions(page, [notificationsTitle, locationTitle]);
+
+    await refuse(true);
+    await logOutThroughProfile(page);
+    await expect(signInButton(page)).toBeVisible();
+    expect(await secureKeys(page)).toContain('orbAccessToken');
+
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(signedIn(page)).toHaveCount(0);
+
+    // Once the store lets go, the next start deletes what the log-out had to leave.
+    await refuse(false);
+    await page.reload();
+    await expect(splash(page)).toBeHidden();
+    await expect(signInButton(page)).toBeVisible();
+    await expect.poll(() => secureKeys(page)).toEqual(['orbDeviceId']);
+  });
 });
 
 test.describe('links', () => {

@@ -35,6 +35,11 @@ export interface IPreferencesStorage {
   reportSendTimeoutInSeconds: number | null;
   taskReceiveTimeoutInSeconds: number | null;
   taskSendTimeoutInSeconds: number | null;
+  /**
+   * A log-out could not delete the sign-in credentials from the secure store: they sign nobody
+   * in, and the next start deletes them.
+   */
+  isCredentialsRemovalPending: boolean | null;
 
   /** Reads every stored setting into this object. */
   load(): Promise<void>;

@@ -18,7 +18,10 @@ export interface ISecureStorage {
   load(): Promise<void>;
   /** Writes every field; refused before the first `load`. */
   save(): Promise<void>;
-  /** Forgets the sign-in credentials; the device identity and push state stay. */
+  /**
+   * Forgets the sign-in credentials; the device identity and push state stay. The fields are
+   * forgotten even when the store refuses to delete a key.
+   */
   clear(): Promise<void>;
 }
 

@@ -34,6 +34,7 @@ function fillEverySetting(preferences: PreferencesStorage): void {
   preferences.reportSendTimeoutInSeconds = 31;
   preferences.taskReceiveTimeoutInSeconds = 32;
   preferences.taskSendTimeoutInSeconds = 33;
+  preferences.isCredentialsRemovalPending = true;
 }
 
 const storedTexts: Record<string, string> = {
@@ -61,6 +62,7 @@ const storedTexts: Record<string, string> = {
   reportSendTimeoutInSeconds: '31',
   taskReceiveTimeoutInSeconds: '32',
   taskSendTimeoutInSeconds: '33',
+  isCredentialsRemovalPending: 'true',
 };
 
 async function loaded(store = new FakePlatformPreferences()): Promise<PreferencesStorage> {
@@ -70,8 +72,8 @@ async function loaded(store = new FakePlatformPreferences()): Promise<Preference
 }
 
 describe('PreferencesStorage', () => {
-  it('has 24 stored keys', () => {
-    expect(Object.keys(preferencesKeys())).toHaveLength(24);
+  it('has 25 stored keys', () => {
+    expect(Object.keys(preferencesKeys())).toHaveLength(25);
     expect(Object.keys(storedTexts).sort()).toEqual(
       Object.values(preferencesKeys())
         .map((k) => k.key)
@@ -106,10 +108,11 @@ describe('PreferencesStorage', () => {
       reportSendTimeoutInSeconds: null,
       taskReceiveTimeoutInSeconds: null,
       taskSendTimeoutInSeconds: null,
+      isCredentialsRemovalPending: false,
     });
   });
 
-  it('writes all 24 settings in their stored forms and reads them back unchanged', async () => {
+  it('writes all 25 settings in their stored forms and reads them back unchanged', async () => {
     const store = new FakePlatformPreferences();
     const first = await loaded(store);
     fillEverySetting(first);

@@ -30,6 +30,7 @@ const appKeys = {
   reportSendTimeoutInSeconds: new StorageKey('reportSendTimeoutInSeconds'),
   taskReceiveTimeoutInSeconds: new StorageKey('taskReceiveTimeoutInSeconds'),
   taskSendTimeoutInSeconds: new StorageKey('taskSendTimeoutInSeconds'),
+  isCredentialsRemovalPending: new StorageKey('isCredentialsRemovalPending'),
 } as const;
 
 /** Settings of the debug pages: only internal and autotest builds read or write them. */
@@ -46,7 +47,7 @@ function testerKeys() {
   } as const;
 }
 
-/** The store keys of the 24 stored settings (a function, so the store bundle builds none of it). */
+/** The store keys of the 25 stored settings (a function, so the store bundle builds none of it). */
 export function preferencesKeys() {
   return { ...appKeys, ...testerKeys() };
 }
@@ -84,6 +85,7 @@ export class PreferencesStorage implements IPreferencesStorage {
   reportSendTimeoutInSeconds: number | null = null;
   taskReceiveTimeoutInSeconds: number | null = null;
   taskSendTimeoutInSeconds: number | null = null;
+  isCredentialsRemovalPending: boolean | null = null;
 
   private _isLoaded = false;
 
@@ -123,6 +125,7 @@ export class PreferencesStorage implements IPreferencesStorage {
     this.reportSendTimeoutInSeconds = await this._int(k.reportSendTimeoutInSeconds);
     this.taskReceiveTimeoutInSeconds = await this._int(k.taskReceiveTimeoutInSeconds);
     this.taskSendTimeoutInSeconds = await this._int(k.taskSendTimeoutInSeconds);
+    this.isCredentialsRemovalPending = (await this._bool(k.isCredentialsRemovalPending)) ?? false;
     if (currentBuildType !== 'store') {
       const t = testerKeys();
       this.customServerAddress = (await this._text(t.customServerAddress)) ?? '';
@@ -163,6 +166,7 @@ export class PreferencesStorage implements IPreferencesStorage {
       this._write(k.reportSendTimeoutInSeconds, intText(this.reportSendTimeoutInSeconds)),
       this._write(k.taskReceiveTimeoutInSeconds, intText(this.taskReceiveTimeoutInSeconds)),
       this._write(k.taskSendTimeoutInSeconds, intText(this.taskSendTimeoutInSeconds)),
+      this._write(k.isCredentialsRemovalPending, boolText(this.isCredentialsRemovalPending)),
     ];
     if (currentBuildType !== 'store') {
       const t = testerKeys();

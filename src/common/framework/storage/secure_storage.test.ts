@@ -100,6 +100,26 @@ describe('SecureStorage', () => {
     expect(store.values.has('orbAccessToken')).toBe(false);
   });
 
+  it('clear tries every key even when the store refuses one at once, and still forgets them all', async () => {
+    const store = new FakePlatformSecureStorage(everyKey);
+    const storage = await loaded(store);
+    const remove = store.remove.bind(store);
+    // The browser's store throws before it returns a promise.
+    vi.spyOn(store, 'remove').mockImplementation((key) => {
+      if (key === 'orbAccessToken') throw new DOMException('Access to storage is denied', 'SecurityError');
+      return remove(key);
+    });
+    await expect(storage.clear()).rejects.toThrow('Access to storage is denied');
+    expect(Object.fromEntries(store.values)).toEqual({
+      orbAccessToken: 'access',
+      orbPushToken: 'push',
+      orbDeviceId: 'device',
+      orbLastSentPushToken: 'sent-push',
+      orbLastSentPushSsoId: 'sent-sso',
+    });
+    expect([storage.accessToken, storage.authClientId, storage.ssoId]).toEqual([null, null, null]);
+  });
+
   it('lets failures of the platform store reach the caller', async () => {
     const store = new FakePlatformSecureStorage();
     store.failure = new Error('keychain locked');

@@ -77,9 +77,8 @@ export class SecureStorage implements ISecureStorage {
 
   async clear(): Promise<void> {
     for (const field of credentialFields) this[field] = null;
-    await Promise.all([
-      ...credentialFields.map((field) => this._store.remove(secureStorageKeys[field].key)),
-      this._store.remove(legacyCivIdKey.key),
-    ]);
+    const keys = [...credentialFields.map((field) => secureStorageKeys[field].key), legacyCivIdKey.key];
+    // Each key gets its own try, also after a store that throws at once refused an earlier one.
+    await Promise.all(keys.map(async (key) => this._store.remove(key)));
   }
 }

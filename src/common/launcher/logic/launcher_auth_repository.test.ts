@@ -1,3 +1,5 @@
+import { ServerRoute } from '../../framework/environment/server_route';
+import { Log } from '../../framework/log/log';
 import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
 import { Permission } from '../../framework/permissions/permission';
 import { PermissionStatus } from '../../framework/permissions/permission_status';
@@ -8,6 +10,7 @@ import { FakePlatformSecureStorage } from '../../../testing/fake_platform_secure
 import { recordStates } from '../../../testing/record_states';
 import { LauncherAuthCubit } from './launcher_auth_cubit';
 import { LauncherAuthRepository } from './launcher_auth_repository';
+import { LauncherRootRepository } from './launcher_root_repository';
 import type { LauncherAuthRepositoryEvent } from './launcher_auth_repository_events';
 import { LauncherAuthStates } from './launcher_auth_state';
 
@@ -30,14 +33,20 @@ interface SetUpOptions {
   readonly platform?: string;
   readonly deniedQuery?: () => Promise<Permission[]>;
   readonly pushStop?: () => Promise<void>;
+  /** Steps (by their log name) that reject; they are still written to the log when tried. */
+  readonly failing?: readonly string[];
+  /** The device's stores, to start the app again over what an earlier run left. */
+  readonly platformSecure?: FakePlatformSecureStorage;
+  readonly platformPreferences?: FakePlatformPreferences;
 }
 
 async function setUp(options: SetUpOptions = {}) {
   const log: string[] = [];
-  const platformSecure = new FakePlatformSecureStorage(options.secure ?? {});
+  const platformSecure = options.platformSecure ?? new FakePlatformSecureStorage(options.secure ?? {});
   const secure = new SecureStorage(platformSecure);
   await secure.load();
-  const preferences = new PreferencesStorage(new FakePlatformPreferences());
+  const platformPreferences = options.platformPreferences ?? new FakePlatformPreferences();
+  const preferences = new PreferencesStorage(platformPreferences);
   await preferences.load();
   const permissions: IPermissionHandler = {
     getPermissionStatus: () => Promise.resolve(options.notifications ?? PermissionStatus.granted),
@@ -49,7 +58,7 @@ async function setUp(options: SetUpOptions = {}) {
   };
   const step = (name: string) => () => {
     log.push(name);
-    return Promise.resolve();
+    return options.failing?.includes(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
   };
   const serverLogout = { logout: vi.fn(step('server logout')) };
   const repository = new LauncherAuthRepository(
@@ -66,7 +75,7 @@ async function setUp(options: SetUpOptions = {}) {
   repository.eventStream.listen((e) => events.push(e));
   repository.loginStream.listen(() => log.push('login stream'));
   repository.logoutStream.listen(() => log.push('logout stream'));
-  return { repository, secure, preferences, platformSecure, serverLogout, log, events };
+  return { repository, secure, preferences, platformSecure, platformPreferences, serverLogout, log, events };
 }
 
 describe('LauncherAuthRepository', () => {
@@ -172,10 +181,10 @@ describe('LauncherAuthRepository', () => {
     ]);
   });
 
-  it('passes a failing step on, adds no event, and still runs the next job', async () => {
+  it('passes a failing log-in step on, adds no event, and still runs the next job', async () => {
     const { repository, secure, events } = await setUp({ secure: signedIn });
-    vi.spyOn(secure, 'clear').mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(repository.logOut()).rejects.toThrow('keychain locked');
+    vi.spyOn(secure, 'load').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(repository.logIn()).rejects.toThrow('keychain locked');
     expect(events).toEqual([]);
     await repository.logOut();
     expect(events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
@@ -202,6 +211,115 @@ describe('LauncherAuthRepository', () => {
   });
 });
 
+describe('LauncherAuthRepository log-out over failing stores', () => {
+  const everyStep = ['token stop', 'receiver stop', 'server logout', 'stats', 'cache', 'logout stream'];
+  const deviceValuesOnly = { orbDeviceId: 'device-1', orbPushToken: 'push-1' };
+
+  function reportedCrashes() {
+    const crashes: unknown[] = [];
+    vi.spyOn(Log, 'crashError').mockImplementation((error) => {
+      crashes.push(error);
+      return Promise.resolve();
+    });
+    return crashes;
+  }
+
+  /** A keychain that reads and writes but will not delete, as a locked or broken one may. */
+  function refuseRemovals(store: FakePlatformSecureStorage) {
+    return vi.spyOn(store, 'remove').mockRejectedValue(new Error('keychain refused the removal'));
+  }
+
+  /** The next start of the app over the same device stores: the splash's store step, then the gate's check. */
+  async function startAgain(
+    platformSecure: FakePlatformSecureStorage,
+    platformPreferences: FakePlatformPreferences,
+  ) {
+    const next = await setUp({ platformSecure, platformPreferences });
+    const root = new LauncherRootRepository(
+      { isDebugBuild: false, defaultServerRoute: ServerRoute.production },
+      next.secure,
+      next.preferences,
+      { notifyApplicationLaunched: () => Promise.resolve() },
+      { activateStats: () => Promise.resolve() },
+      () => 'android',
+    );
+    await root.prepareStorages();
+    await next.repository.initialize();
+    return next;
+  }
+
+  it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void, readonly string[]]>([
+    ['the server log-out throws', () => undefined, ['server logout']],
+    ['the secure store fails', (s) => void (s.platformSecure.failure = new Error('keychain locked')), []],
+    ['the preferences store fails', (s) => void (s.platformPreferences.failure = new Error('disk full')), []],
+    ['the analytics fail', () => undefined, ['stats']],
+  ])(
+    'ends signed out when %s, tries every other step and reports the failure',
+    async (_name, breakIt, failing) => {
+      const crashes = reportedCrashes();
+      const set = await setUp({ secure: signedIn, failing });
+      breakIt(set);
+      await set.repository.logOut();
+      expect(set.log).toEqual(everyStep);
+      expect(set.events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
+      // The session's credentials are not used again, whatever the device stores did.
+      expect([set.secure.accessToken, set.secure.authClientSecret, set.secure.ssoId]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(crashes).toHaveLength(1);
+    },
+  );
+
+  it('a token the keychain would not delete signs nobody in at the next start, and goes once it can', async () => {
+    const crashes = reportedCrashes();
+    const first = await setUp({ secure: signedIn });
+    const refusal = refuseRemovals(first.platformSecure);
+    await first.repository.logOut();
+    expect(first.events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
+    expect(first.platformSecure.values.get('orbAccessToken')).toBe('token');
+    expect(crashes).not.toHaveLength(0);
+
+    // Still refused at the next start: signed out all the same.
+    const locked = await startAgain(first.platformSecure, first.platformPreferences);
+    expect(locked.events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
+    expect(locked.secure.accessToken).toBeNull();
+    expect(locked.platformSecure.values.get('orbAccessToken')).toBe('token');
+
+    refusal.mockRestore();
+    const unlocked = await startAgain(first.platformSecure, first.platformPreferences);
+    expect(unlocked.events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
+    expect(Object.fromEntries(unlocked.platformSecure.values)).toEqual(deviceValuesOnly);
+
+    // Nothing is left to clear: a later sign-in stays signed in across a restart.
+    await signInAgain(unlocked);
+    const later = await startAgain(first.platformSecure, first.platformPreferences);
+    expect(later.events).toEqual([{ kind: 'LauncherAuthRepositoryLogInEvent' }]);
+  });
+
+  it('a sign-in after such a log-out is kept at the next start', async () => {
+    reportedCrashes();
+    const first = await setUp({ secure: signedIn });
+    const refusal = refuseRemovals(first.platformSecure);
+    await first.repository.logOut();
+    refusal.mockRestore();
+
+    // The sign-in writes every credential anew, which overwrites what the log-out left.
+    await signInAgain(first);
+    const next = await startAgain(first.platformSecure, first.platformPreferences);
+    expect(next.events).toEqual([{ kind: 'LauncherAuthRepositoryLogInEvent' }]);
+    expect(next.secure.accessToken).toBe('token-2');
+  });
+
+  async function signInAgain(set: Awaited<ReturnType<typeof setUp>>): Promise<void> {
+    Object.assign(set.secure, { accessToken: 'token-2', authClientId: 'client-2', ssoId: 'sso-2' });
+    await set.secure.save();
+    await set.repository.notifyAuthSucceeded();
+    expect(set.events.at(-1)).toEqual({ kind: 'LauncherAuthRepositoryLogInEvent' });
+  }
+});
+
 describe('LauncherAuthCubit', () => {
   it('follows the repository: splash events become states, then log-out and log-in', async () => {
     const { repository } = await setUp({ secure: signedIn, denied: [Permission.location] });
@@ -216,6 +334,17 @@ describe('LauncherAuthCubit', () => {
       LauncherAuthStates.loggedIn,
       LauncherAuthStates.loggedOut,
     ]);
+  });
+
+  it('shows the sign-in page after a log-out that the secure store refused', async () => {
+    vi.spyOn(Log, 'crashError').mockResolvedValue();
+    const { repository, platformSecure } = await setUp({ secure: signedIn });
+    const cubit = new LauncherAuthCubit(repository);
+    await cubit.initDuringSplash();
+    expect(cubit.state).toEqual(LauncherAuthStates.loggedIn);
+    platformSecure.failure = new Error('keychain locked');
+    cubit.logOut();
+    await vi.waitFor(() => expect(cubit.state).toEqual(LauncherAuthStates.loggedOut));
   });
 
   it.each<[string, { deniedQuery?: () => Promise<Permission[]> }]>([

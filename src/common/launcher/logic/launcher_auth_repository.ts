@@ -135,23 +135,38 @@ export class LauncherAuthRepository
   private async _logIn(): Promise<void> {
     await this._secureStorage.load();
     await this._preferences.load();
+    if (this._preferences.isCredentialsRemovalPending === true) {
+      // The sign-in that got here wrote every credential anew, over what a log-out had left.
+      this._preferences.isCredentialsRemovalPending = false;
+      await attempt(() => this._preferences.save());
+    }
     await this._analytics.activateStats();
     this._reportFailure(this._startBackgroundServices());
     this._loginController.add();
     this._eventController.add(LauncherAuthRepositoryEvents.logIn);
   }
 
+  // Every step is tried, whichever failed before it, and the user always ends signed out: a
+  // log-out that stopped half-way would leave him in an app whose credentials are gone.
   private async _logOut(): Promise<void> {
     this._awaitingPermissions = false;
     // A push service that cannot stop must not keep the user signed in on this device.
-    await this._stopBackgroundServices().catch(reportCrash);
-    await this._serverLogoutHandler.logout();
-    await this._secureStorage.clear();
-    await this._preferences.clear();
-    await this._analytics.activateStats();
+    await attempt(() => this._stopBackgroundServices());
+    await attempt(() => this._serverLogoutHandler.logout());
+    const credentialsRemoved = await attempt(() => this._secureStorage.clear());
+    await attempt(() => this._preferences.clear());
+    if (!credentialsRemoved) await this._markCredentialsLeft();
+    await attempt(() => this._analytics.activateStats());
     await this._clearCache();
     this._logoutController.add();
     this._eventController.add(LauncherAuthRepositoryEvents.logOut);
+  }
+
+  // Kept in the preferences, which a failing keychain leaves working, so that the next start
+  // deletes what is left rather than signing the user in with it.
+  private async _markCredentialsLeft(): Promise<void> {
+    this._preferences.isCredentialsRemovalPending = true;
+    await attempt(() => this._preferences.save());
   }
 
   private async _startBackgroundServices(): Promise<void> {
@@ -207,4 +222,15 @@ export class LauncherAuthRepository
 
 function reportCrash(error: unknown): void {
   void reportError(error);
+}
+
+/** Runs a step whose failure must not stop the steps after it; reports it and says whether it passed. */
+async function attempt(step: () => Promise<void>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    reportCrash(error);
+    return false;
+  }
 }

@@ -4,6 +4,7 @@ import type { Environment } from '../../framework/environment/environment';
 import type { IPermissionHandler } from '../../framework/permissions/i_permission_handler';
 import type { IPreferencesStorage } from '../../framework/storage/i_preferences_storage';
 import type { ISecureStorage } from '../../framework/storage/i_secure_storage';
+import { reportError } from '../../framework/log/report_failure';
 
 export type LauncherRootEnvironment = Pick<Environment, 'isDebugBuild' | 'defaultServerRoute'>;
 
@@ -42,6 +43,7 @@ export class LauncherRootRepository {
     const preferences = this._preferences;
     await secure.load();
     await preferences.load();
+    if (preferences.isCredentialsRemovalPending === true) await this._removeCredentialsLeft();
     if (preferences.applicationWasLaunchedOnce !== true) {
       // The keychain outlives an uninstall: an app installed again must start signed out.
       if (this._platform() === 'ios') await secure.clear();
@@ -56,6 +58,20 @@ export class LauncherRootRepository {
     if (!this._environment.isDebugBuild || preferences.serverRoute === null) {
       preferences.serverRoute = this._environment.defaultServerRoute;
       await preferences.save();
+    }
+  }
+
+  /**
+   * Deletes the credentials a log-out could not delete, before anything can send them. A store
+   * that still refuses has them forgotten for this run all the same, and tried again next time.
+   */
+  private async _removeCredentialsLeft(): Promise<void> {
+    try {
+      await this._secureStorage.clear();
+      this._preferences.isCredentialsRemovalPending = false;
+      await this._preferences.save();
+    } catch (error) {
+      void reportError(error);
     }
   }
 }
