@@ -43,6 +43,20 @@ test.describe('task links in a burst', () => {
   }
 });
 
+test("a task link with an id no task can have says so in the app's words, not the parser's", async ({
+  page,
+  request,
+}) => {
+  const sandbox = new SandboxAdmin(request);
+  await signIn(page);
+  await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+  await deliverLinks(page, 'orbapp://open/assignments/situation/123456789012345678901234');
+  const summary = topPage(page).getByTestId('task-summary');
+  await expect(summary).toContainText('Задание не найдено. Проверьте ссылку.');
+  await expect(summary).not.toContainText('Error');
+  expect(await sandbox.requestsTo('/assignment/item/view')).toEqual([]);
+});
+
 test.describe('the blocked-user page', () => {
   const blockedText = /Ваш\s+аккаунт\s+заблокирован/;
 

@@ -34,6 +34,7 @@ import { WorkModeRepository } from '../common/work_mode/logic/work_mode_reposito
 import type { DIContainer } from '../common/framework/di/di_container';
 import { PlatformLook, currentPlatformLook, setPlatformLook } from '../common/framework/res/platform_look';
 import { TasksTexts } from './logic/utils/tasks_texts';
+import { Log } from '../common/framework/log/log';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -306,6 +307,20 @@ describe('the tasks coordinator against the service', () => {
       await userEvent.click(within(summary).getByRole('button', { name: 'Повторить' }));
       await openedSummary('feed', 'Проверка двора');
       expect(tasks.errorViews.alerts).toEqual([]);
+    },
+  );
+
+  it.each(['123456789012345678901234', 'info'])(
+    'says in its own words that task %s of a link is not found, without asking the service or reporting a crash',
+    async (taskId) => {
+      const crashes = vi.spyOn(Log, 'crashError').mockResolvedValue();
+      const context = await renderTab();
+      coordinator.showSummaryTaskPage({ context, screenType: 'feed', taskId });
+      const summary = await screen.findByTestId('task-summary');
+      expect(await within(summary).findByText('Задание не найдено. Проверьте ссылку.')).toBeTruthy();
+      expect(summary.textContent).not.toMatch(/Error|integer/);
+      expect(await sandboxRouteRequests(sandboxUrl, 'assignment/item/view')).toHaveLength(0);
+      expect(crashes).not.toHaveBeenCalled();
     },
   );
 

@@ -31,6 +31,8 @@ export const TasksTexts = {
   updateApp: 'Обновить',
   offerTitleExecution: 'Условия выполнения',
   offerTitleParticipation: 'Условия участия',
+  /** A link's task id that no task can have. */
+  taskNotFound: 'Задание не найдено. Проверьте ссылку.',
 
   /** The time left to complete a task, as minutes (not capped at 59) and seconds. */
   availabilityWarningHtml(timeLeft: Duration): string {
