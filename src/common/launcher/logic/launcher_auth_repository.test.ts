@@ -153,7 +153,8 @@ describe('LauncherAuthRepository', () => {
       pushStop: () => Promise.reject(new Error('messaging service gone')),
     });
     await repository.logOut();
-    expect(log).toEqual(['server logout', 'stats', 'cache', 'logout stream']);
+    // The receiver still stops: it must not hand this user's pushes to the next one.
+    expect(log).toEqual(['receiver stop', 'server logout', 'stats', 'cache', 'logout stream']);
     expect(events).toEqual([{ kind: 'LauncherAuthRepositoryLogOutEvent' }]);
     expect(Object.fromEntries(platformSecure.values)).toEqual({
       orbDeviceId: 'device-1',

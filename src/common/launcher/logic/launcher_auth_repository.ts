@@ -150,8 +150,11 @@ export class LauncherAuthRepository
   // log-out that stopped half-way would leave him in an app whose credentials are gone.
   private async _logOut(): Promise<void> {
     this._awaitingPermissions = false;
-    // A push service that cannot stop must not keep the user signed in on this device.
-    await attempt(() => this._stopBackgroundServices());
+    // Whatever the notification permission says now: a registration left behind would bring
+    // this user's pushes to the next user of the device. One that cannot stop must not keep the
+    // user signed in.
+    await attempt(() => this._pushTokenHandler.stop());
+    await attempt(() => this._pushReceiver.stop());
     await attempt(() => this._serverLogoutHandler.logout());
     const credentialsRemoved = await attempt(() => this._secureStorage.clear());
     await attempt(() => this._preferences.clear());
@@ -174,13 +177,6 @@ export class LauncherAuthRepository
     if (this._platform() === 'ios' && !(await this._isNotificationsGranted())) return;
     this._pushTokenHandler.start();
     await this._pushReceiver.start();
-  }
-
-  // Whatever the permission says now: a registration left behind would bring this user's
-  // pushes to the next user of the device.
-  private async _stopBackgroundServices(): Promise<void> {
-    await this._pushTokenHandler.stop();
-    await this._pushReceiver.stop();
   }
 
   private async _isNotificationsGranted(): Promise<boolean> {
