@@ -103,6 +103,6 @@ describe('the captcha against the sandbox', () => {
       messageItem: { key: 'toOften' },
     });
     expect(await captcha.loadCaptcha('102')).toBeInstanceOf(TaskCaptchaValuePass);
-    await expect(captcha.loadCaptcha('1o1')).rejects.toThrow('not an integer');
+    await expect(captcha.loadCaptcha('1o1')).rejects.toThrow('Задание не найдено. Проверьте ссылку.');
   });
 });

@@ -56,7 +56,7 @@ describe('task details against the sandbox', () => {
   it('fails on a kind the app does not know, and on an id that is no number before sending', async () => {
     const details = new TaskDetailsRepository(sender, noLogout);
     await expect(details.loadTask('909')).rejects.toBeInstanceOf(UnsupportedTaskTypeException);
-    await expect(details.loadTask('10a')).rejects.toThrow('not an integer');
+    await expect(details.loadTask('10a')).rejects.toThrow('Задание не найдено. Проверьте ссылку.');
     expect(await sandboxRequests(sandbox, 'assignment/item/view')).toHaveLength(1);
   });
 });
