@@ -4,7 +4,8 @@
 // Run: npx tsx bench/json_parse.bench.ts [--browser] [--floor]   (goals: ratio ≤ 1.5×; ≤ 2× for the last two kinds)
 // --browser runs it in Chromium, the app's engine, built and minified as the store build is.
 // --floor adds, for each task list, the ratio of a reader that does no more than wrap each value
-// it hands out in an object of its own: what any reader giving out nodes pays at least.
+// it hands out in an object of its own: what any reader giving out nodes pays at least; and that
+// of Json.parse with no reads, which is the search for numbers the platform reader would change.
 import { Json } from '@orbita/json';
 
 const titles = [
@@ -238,6 +239,16 @@ function reportFloor(label: string, text: string): void {
   console.log(
     `  floor, ${label}: bare wrapper + reads ${ours.toFixed(2)} ms, JSON.parse ${bare.toFixed(2)} ms, ` +
       `ratio ${ratio.toFixed(2)}×`,
+  );
+  // Before any read: the platform reader plus the search for numbers it would change.
+  const parsed = timed(
+    text,
+    (t) => Json.parse(t),
+    () => 0,
+  );
+  console.log(
+    `  Json.parse alone, ${label}: ${parsed.ours.toFixed(2)} ms, JSON.parse ${parsed.bare.toFixed(2)} ms, ` +
+      `ratio ${parsed.ratio.toFixed(2)}×`,
   );
 }
 
