@@ -26,18 +26,26 @@ describe('AuthPaskoAuthorizeRequest', () => {
 
 describe('AuthPaskoAuthorizeResult.fromString', () => {
   it.each([
-    ['orbapp://login?code=abc&state=s1', 'abc', null, 's1'],
+    ['orbapp://login?code=abc&state=s1', 'abc', null, 's1', null],
     [
       'orbapp://login?error=access_denied&error_description=%D0%9E%D1%82%D0%BA%D0%B0%D0%B7&state=s2',
       null,
       'Отказ',
       's2',
+      null,
     ],
-    ['http://127.0.0.1:5173/sso_redirect.html?code=c%2B1&state=x', 'c+1', null, 'x'],
-    ['orbapp://login', null, null, null],
-  ])('reads %s', (url, code, description, state) => {
+    ['http://127.0.0.1:5173/sso_redirect.html?code=c%2B1&state=x', 'c+1', null, 'x', null],
+    [
+      'orbapp://login?code=abc&state=s1&iss=https%3A%2F%2Fsso.test%2Fsps',
+      'abc',
+      null,
+      's1',
+      'https://sso.test/sps',
+    ],
+    ['orbapp://login', null, null, null, null],
+  ])('reads %s', (url, code, description, state, issuer) => {
     expect(AuthPaskoAuthorizeResult.fromString(url)).toEqual(
-      new AuthPaskoAuthorizeResult(code, description, state),
+      new AuthPaskoAuthorizeResult(code, description, state, issuer),
     );
   });
 

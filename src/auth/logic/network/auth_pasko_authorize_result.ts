@@ -4,6 +4,8 @@ export class AuthPaskoAuthorizeResult {
     readonly authCode: string | null,
     readonly errorDescription: string | null,
     readonly state: string | null,
+    /** The service's issuer identifier, where the service names itself in its answers. */
+    readonly issuer: string | null = null,
   ) {}
 
   /** Throws a TypeError for a text that is no address at all. */
@@ -13,6 +15,7 @@ export class AuthPaskoAuthorizeResult {
       query.get('code'),
       query.get('error_description'),
       query.get('state'),
+      query.get('iss'),
     );
   }
 }

@@ -74,6 +74,31 @@ describe('AuthPaskoSession', () => {
       'Не удалось войти. Попробуйте позже',
     ],
     ['neither code nor error', `orbapp://login?state=${attemptState}`, 'Не удалось войти. Попробуйте позже'],
+    [
+      "a code with this service's issuer",
+      `orbapp://login?code=abc&state=${attemptState}&iss=https%3A%2F%2Fsso.test`,
+      { code: 'abc', redirectUrl: 'orbapp://login' },
+    ],
+    [
+      'a code with an issuer path on this service',
+      `orbapp://login?code=abc&state=${attemptState}&iss=https%3A%2F%2Fsso.test%2Fsps`,
+      { code: 'abc', redirectUrl: 'orbapp://login' },
+    ],
+    [
+      "a code with another service's issuer",
+      `orbapp://login?code=abc&state=${attemptState}&iss=https%3A%2F%2Fattacker.example`,
+      'Не удалось войти. Попробуйте позже',
+    ],
+    [
+      'a code with an issuer that is no address',
+      `orbapp://login?code=abc&state=${attemptState}&iss=sso.test`,
+      'Не удалось войти. Попробуйте позже',
+    ],
+    [
+      "an error with another service's issuer",
+      `orbapp://login?error=access_denied&error_description=%D0%9E%D1%82%D0%BA%D0%B0%D0%B7&state=${attemptState}&iss=https%3A%2F%2Fattacker.example`,
+      'Не удалось войти. Попробуйте позже',
+    ],
   ])('reads %s', async (_name, url, expected) => {
     const { browser, session, outcomes, callbacks } = await setUp();
     await session.authorize(false, callbacks);

@@ -75,7 +75,8 @@ export class AuthPaskoSession {
     }
     // Only a redirect that answers this attempt counts, an error as much as a code: anything
     // else may be a forged or stale link that some other page pushed into the app.
-    if (result.state !== state) {
+    // A service that names itself must be ours: another one's answer is a mix-up, code or error.
+    if (result.state !== state || !isOwnIssuer(result.issuer, this._environment.authBaseUrl)) {
       callbacks.onError(new MessageException(AuthTexts.loginFailed));
       return;
     }
@@ -87,5 +88,19 @@ export class AuthPaskoSession {
     } else {
       callbacks.onError(new MessageException(AuthTexts.loginFailed));
     }
+  }
+}
+
+/**
+ * The app knows the sign-on service by its address alone, so an issuer on that origin is it; the
+ * issuer may add a path of its own.
+ */
+function isOwnIssuer(issuer: string | null, authBaseUrl: string): boolean {
+  if (issuer === null) return true;
+  try {
+    const named = new URL(issuer);
+    return named.origin === new URL(authBaseUrl).origin && named.search === '' && named.hash === '';
+  } catch {
+    return false;
   }
 }
