@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxState, SandboxUser } from '../state.ts';
 import { escapeHtml } from './html_escape.ts';
-import { noStore } from './oauth_error.ts';
+import { noStore, repeatedParameters } from './oauth_error.ts';
 import { isRegisteredRedirect } from './software_statement.ts';
 import { SSO_SCOPE } from './sso_config.ts';
 import { forceAuthorizeError, issueCode, takeForcedAuthorizeError } from './sso_store.ts';
@@ -43,9 +43,10 @@ function errorPage(reply: FastifyReply, message: string): FastifyReply {
  */
 function checkRequest(
   state: SandboxState,
-  p: Params,
+  raw: unknown,
   reply: FastifyReply,
-): { redirectUri: string } | FastifyReply {
+): { redirectUri: string; p: Params } | FastifyReply {
+  const p = params(raw);
   const clientId = p.client_id ?? '';
   const redirectUri = p.redirect_uri ?? '';
   const client = state.clients.get(clientId);
@@ -60,6 +61,11 @@ function checkRequest(
       error_description: description,
       ...(state_ ? { state: state_ } : {}),
     });
+  const repeated = repeatedParameters(raw);
+  if (repeated.length > 0) return fail(`Параметры переданы несколько раз: ${repeated.join(', ')}.`);
+  if (!client.grantTypes.includes('authorization_code')) {
+    return fail('Приложению не разрешён вход по коду авторизации.', 'unauthorized_client');
+  }
   if (state_ === '') return fail('Не передан параметр state.');
   if ((p.response_type ?? '') === '') return fail('Не передан параметр response_type.');
   if (p.response_type !== 'code') {
@@ -68,7 +74,7 @@ function checkRequest(
   if (p.code_challenge_method !== 'S256') return fail('Поддерживается только code_challenge_method=S256.');
   if (!/^[A-Za-z0-9_-]{43}$/.test(p.code_challenge ?? '')) return fail('Неверный code_challenge.');
   if (p.scope !== SSO_SCOPE) return fail('Неверный scope.', 'invalid_scope');
-  return { redirectUri };
+  return { redirectUri, p };
 }
 
 // A small orbit on the sign-on service's tab, so the tester tells it apart from the app.
@@ -125,16 +131,15 @@ ${message === null ? '' : `<p role="alert" style="color:#c22">${escapeHtml(messa
 /** The login page of the sign-on service. */
 export function registerAuthorizeRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get(AUTHORIZE_PATH, (request, reply) => {
-    const p = params(request.query);
-    const checked = checkRequest(state, p, reply);
+    const checked = checkRequest(state, request.query, reply);
     if (!('redirectUri' in checked)) return checked;
-    return reply.type('text/html; charset=utf-8').send(loginPage([...state.users.values()], p, null));
+    return reply.type('text/html; charset=utf-8').send(loginPage([...state.users.values()], checked.p, null));
   });
 
   app.post(AUTHORIZE_PATH, (request, reply) => {
-    const p = params(request.body);
-    const checked = checkRequest(state, p, reply);
+    const checked = checkRequest(state, request.body, reply);
     if (!('redirectUri' in checked)) return checked;
+    const p = checked.p;
     const stateParam = p.state ?? '';
     if (p.action === 'cancel') {
       return redirectWith(reply, checked.redirectUri, {

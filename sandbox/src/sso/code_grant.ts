@@ -21,6 +21,20 @@ export const authorizationCodeGrant = ({ state, client, form, reply }: GrantCont
   const code = typeof form.code === 'string' ? form.code : '';
   const redirectUri = typeof form.redirect_uri === 'string' ? form.redirect_uri : '';
   const verifier = typeof form.code_verifier === 'string' ? form.code_verifier : '';
+  // Every code was issued with a proof key and for an address, so all three must come with it.
+  const missing = [
+    ['code', code],
+    ['redirect_uri', redirectUri],
+    ['code_verifier', verifier],
+  ].filter(([, value]) => value === '');
+  if (missing.length > 0) {
+    return sendOAuthError(
+      reply,
+      400,
+      'invalid_request',
+      `Не переданы параметры: ${missing.map(([name]) => name).join(', ')}.`,
+    );
+  }
   // A code used twice was seen by someone else: every token bought with it is withdrawn, and
   // the client's standing grant too, or a client-credentials refresh would buy them back.
   const replayedBy = replayedCodeClient(state, code);

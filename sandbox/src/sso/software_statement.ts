@@ -84,6 +84,23 @@ export const SANDBOX_SOFTWARE_STATEMENT = signStatement(SANDBOX_STATEMENT_CLAIMS
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
+ * An address a login may be sent back to: absolute, without a fragment or credentials, and on
+ * plain http only to this very device (a loopback address).
+ */
+export function isAcceptableRedirect(uri: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return false;
+  }
+  if (uri.includes('#') || url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'http:') return loopbackHosts.has(url.hostname);
+  // A custom scheme needs something after it to name the app's own address.
+  return url.protocol === 'https:' || url.href.length > url.protocol.length;
+}
+
+/**
  * A redirect address matches a registered one exactly; on a loopback address the port may differ,
  * since a native or local app gets whatever port is free.
  */
@@ -96,6 +113,7 @@ export function isRegisteredRedirect(registered: readonly string[], uri: string)
     return false;
   }
   if (url.protocol !== 'http:' || !loopbackHosts.has(url.hostname)) return false;
+  if (url.username !== '' || url.password !== '') return false;
   return registered.some((entry) => {
     try {
       const known = new URL(entry);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { SANDBOX_CLIENT_ID } from '../envelope/sandbox_config.ts';
 import { SSO_INITIAL_ACCESS_TOKEN, SSO_SCOPE } from './sso_config.ts';
-import { SANDBOX_SOFTWARE_STATEMENT, signStatement } from './software_statement.ts';
+import { SANDBOX_SOFTWARE_STATEMENT, SANDBOX_STATEMENT_CLAIMS, signStatement } from './software_statement.ts';
 
 const versionAccept = 'application/json; version=v1';
 const redirectUri = 'orbapp://login';
@@ -375,28 +375,88 @@ describe('sign-on sandbox', () => {
   const [head, , signature] = SANDBOX_SOFTWARE_STATEMENT.split('.');
   const tampered = `${head}.${Buffer.from(JSON.stringify({ ...claims, redirect_uris: ['https://attacker.example/cb'] })).toString('base64url')}.${signature}`;
 
+  const statementWith = (redirectUris: string[]) =>
+    signStatement({
+      software_id: 'orbita-del-mobile-test',
+      redirect_uris: redirectUris,
+      grant_types: ['authorization_code', 'client_credentials'],
+      token_endpoint_auth_method: 'client_secret_basic',
+    });
+
   it.each([
-    ['a statement that is no JWT', { software_statement: 'sandbox-software-statement' }, undefined],
-    ['a statement changed after signing', { software_statement: tampered }, undefined],
-    ['a statement for another app', { software_id: 'someone-else' }, undefined],
-    ['a form body instead of JSON', {}, 'application/x-www-form-urlencoded'],
-  ])('refuses registration with %s', async (_name, change, contentType) => {
+    [
+      'a statement that is no JWT',
+      { software_statement: 'sandbox-software-statement' },
+      undefined,
+      'invalid_software_statement',
+    ],
+    [
+      'a statement changed after signing',
+      { software_statement: tampered },
+      undefined,
+      'invalid_software_statement',
+    ],
+    ['a statement for another app', { software_id: 'someone-else' }, undefined, 'invalid_software_statement'],
+    ['a form body instead of JSON', {}, 'application/x-www-form-urlencoded', 'invalid_client_metadata'],
+    ['an XML body', {}, 'application/xml', 'invalid_client_metadata'],
+    ['malformed JSON', {}, 'malformed', 'invalid_client_metadata'],
+    [
+      'a redirect to a plain http site',
+      { software_statement: statementWith(['http://attacker.example/cb']) },
+      undefined,
+      'invalid_redirect_uri',
+    ],
+    [
+      'a redirect with a fragment',
+      { software_statement: statementWith(['orbapp://login#frag']) },
+      undefined,
+      'invalid_redirect_uri',
+    ],
+    [
+      'a redirect that is no address',
+      { software_statement: statementWith(['login']) },
+      undefined,
+      'invalid_redirect_uri',
+    ],
+    ['no redirect at all', { software_statement: statementWith([]) }, undefined, 'invalid_redirect_uri'],
+  ])('refuses registration with %s', async (_name, change, contentType, error) => {
     const body = {
       software_id: 'orbita-del-mobile-test',
       device_type: 'android_phone',
       software_statement: SANDBOX_SOFTWARE_STATEMENT,
       ...change,
     };
+    const payload =
+      contentType === undefined
+        ? body
+        : contentType === 'malformed'
+          ? '{"software_id":'
+          : contentType === 'application/xml'
+            ? '<software_id>orbita-del-mobile-test</software_id>'
+            : new URLSearchParams(body).toString();
     const res = await app.inject({
       method: 'POST',
       url: '/sps/oauth/register',
       headers: {
         authorization: `Bearer ${SSO_INITIAL_ACCESS_TOKEN}`,
-        ...(contentType === undefined ? {} : { 'content-type': contentType }),
+        ...(contentType === undefined
+          ? {}
+          : { 'content-type': contentType === 'malformed' ? 'application/json' : contentType }),
       },
-      payload: contentType === undefined ? body : new URLSearchParams(body).toString(),
+      payload,
     });
-    expect(res.statusCode).toBe(400);
+    expect([res.statusCode, res.json<{ error: string }>().error]).toEqual([400, error]);
+    expect(app.sandbox.clients.size).toBe(0);
+  });
+
+  it('answers a registration with everything it registered', async () => {
+    const res = await registration();
+    expect(res.json()).toMatchObject({
+      redirect_uris: SANDBOX_STATEMENT_CLAIMS.redirect_uris,
+      grant_types: SANDBOX_STATEMENT_CLAIMS.grant_types,
+      token_endpoint_auth_method: 'client_secret_basic',
+      software_id: 'orbita-del-mobile-test',
+    });
   });
 
   it.each([
@@ -405,6 +465,7 @@ describe('sign-on sandbox', () => {
     ['an address that only begins like it', 'orbapp://login.attacker.example', 400],
     ['another page on this machine', 'http://127.0.0.1:4173/other.html', 400],
     ['the redirect page on another host', 'http://192.168.1.5/sso_redirect.html', 400],
+    ['the redirect page with credentials in it', 'http://u:p@127.0.0.1:4173/sso_redirect.html', 400],
   ])('authorises %s only when registered', async (_name, redirect, status) => {
     const client = await register();
     const res = await app.inject({
@@ -441,6 +502,7 @@ describe('sign-on sandbox', () => {
       payload: { software_id: 'x', device_type: 'iphone', software_statement: 's' },
     });
     expect(res.statusCode).toBe(401);
+    expect(res.headers['www-authenticate']).toBe('Bearer error="invalid_token"');
   });
 
   it.each([
@@ -472,6 +534,66 @@ describe('sign-on sandbox', () => {
     const back = new URL(String(res.headers.location));
     expect(back.searchParams.get('error')).toBe(error);
     expect(back.searchParams.get('state')).toBe(state);
+  });
+
+  it.each([
+    [
+      'a repeated scope',
+      (client: Client) => `${authorizeQuery({}, client.client_id)}&scope=openid`,
+      'invalid_request',
+    ],
+    [
+      'a repeated state',
+      (client: Client) => `${authorizeQuery({}, client.client_id)}&state=st-2`,
+      'invalid_request',
+    ],
+    [
+      'a client registered without the code grant',
+      () => {
+        const narrow = app.sandbox.registerClient(null, {
+          redirectUris: ['orbapp://login'],
+          grantTypes: ['client_credentials'],
+        });
+        return authorizeQuery({}, narrow.clientId);
+      },
+      'unauthorized_client',
+    ],
+  ])('redirects %s back with its standard error', async (_name, query, error) => {
+    const client = await register();
+    const res = await app.inject({ method: 'GET', url: `/sps/oauth/ae?${query(client)}` });
+    expect(res.statusCode).toBe(302);
+    expect(new URL(String(res.headers.location)).searchParams.get('error')).toBe(error);
+  });
+
+  it.each([
+    ['no grant type', (form: Record<string, string>) => new URLSearchParams({ ...form, grant_type: '' })],
+    [
+      'a repeated grant type',
+      (form: Record<string, string>) => {
+        const body = new URLSearchParams(form);
+        body.append('grant_type', 'client_credentials');
+        return body;
+      },
+    ],
+    ['no verifier', (form: Record<string, string>) => new URLSearchParams({ ...form, code_verifier: '' })],
+    [
+      'no redirect address',
+      (form: Record<string, string>) => new URLSearchParams({ ...form, redirect_uri: '' }),
+    ],
+    [
+      'the secret in the body besides the Basic header',
+      (form: Record<string, string>, client: Client) =>
+        new URLSearchParams({ ...form, client_id: client.client_id, client_secret: client.client_secret }),
+    ],
+  ])('answers a code exchange with %s with invalid_request', async (_name, body) => {
+    const { client, form } = await freshCode();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/sps/oauth/te',
+      headers: { authorization: basic(client), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: body(form, client).toString(),
+    });
+    expect([res.statusCode, res.json<{ error: string }>().error]).toEqual([400, 'invalid_request']);
   });
 
   it('escapes what the login page echoes', async () => {

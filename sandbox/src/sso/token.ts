@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState, SignOnClient } from '../state.ts';
 import { authorizationCodeGrant } from './code_grant.ts';
-import { noStore } from './oauth_error.ts';
+import { noStore, repeatedParameters } from './oauth_error.ts';
 import { SSO_SCOPE } from './sso_config.ts';
 import { isGrantRevoked } from './sso_store.ts';
 
@@ -93,17 +93,26 @@ function tokenAnswer(state: SandboxState, request: FastifyRequest, reply: Fastif
   if (!isForm(request)) {
     return oauthError(reply, 400, 'invalid_request', `token requests are sent as ${formType}`);
   }
+  const repeated = repeatedParameters(request.body);
+  if (repeated.length > 0) {
+    return oauthError(reply, 400, 'invalid_request', `parameter sent more than once: ${repeated.join(', ')}`);
+  }
+  const form =
+    typeof request.body === 'object' && request.body !== null
+      ? (request.body as Record<string, unknown>)
+      : {};
+  // One way of client authentication per request: the Basic header is this client's.
+  if ('client_secret' in form || 'client_assertion' in form) {
+    return oauthError(reply, 400, 'invalid_request', 'more than one client authentication method');
+  }
   const credentials = basicCredentials(request);
   const client = credentials && state.authenticateClient(credentials.id, credentials.secret);
   if (client === null || client === undefined) {
     reply.header('www-authenticate', 'Basic realm="sps"');
     return oauthError(reply, 401, 'invalid_client', 'client authentication failed');
   }
-  const form =
-    typeof request.body === 'object' && request.body !== null
-      ? (request.body as Record<string, unknown>)
-      : {};
   const grantType = typeof form.grant_type === 'string' ? form.grant_type : '';
+  if (grantType === '') return oauthError(reply, 400, 'invalid_request', 'grant_type is missing');
   const grant = grantHandlers.get(grantType);
   if (grant === undefined)
     return oauthError(reply, 400, 'unsupported_grant_type', 'grant type not supported');
