@@ -96,6 +96,8 @@ export function isAcceptableRedirect(uri: string): boolean {
   }
   if (uri.includes('#') || url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'http:') return loopbackHosts.has(url.hostname);
+  // Schemes a browser runs or reads itself never reach an app.
+  if (['javascript:', 'data:', 'vbscript:', 'file:', 'blob:'].includes(url.protocol)) return false;
   // A custom scheme needs something after it to name the app's own address.
   return url.protocol === 'https:' || url.href.length > url.protocol.length;
 }

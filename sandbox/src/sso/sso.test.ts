@@ -419,6 +419,12 @@ describe('sign-on sandbox', () => {
       'invalid_redirect_uri',
     ],
     ['no redirect at all', { software_statement: statementWith([]) }, undefined, 'invalid_redirect_uri'],
+    [
+      'a script address as redirect',
+      { software_statement: statementWith(['javascript:alert(1)']) },
+      undefined,
+      'invalid_redirect_uri',
+    ],
   ])('refuses registration with %s', async (_name, change, contentType, error) => {
     const body = {
       software_id: 'orbita-del-mobile-test',
