@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test } from './accessibility.ts';
 import { SandboxAdmin } from './sandbox_admin.ts';
 import { signIn, skipCityAppsTutorial } from './main_shell.ts';
@@ -102,7 +102,63 @@ test.describe('one choice of many with the keyboard', () => {
   });
 });
 
+/** The role and name the browser's accessibility tree gives the element that has the focus. */
+async function focusedNode(page: Page): Promise<{ role: string; name: string }> {
+  const browser = await page.context().newCDPSession(page);
+  const { result } = await browser.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  const { nodes } = await browser.send('Accessibility.getPartialAXTree', {
+    objectId: result.objectId,
+    fetchRelatives: false,
+  });
+  await browser.detach();
+  const node = nodes[0];
+  return { role: String(node?.role?.value ?? ''), name: String(node?.name?.value ?? '') };
+}
+
+// Each page with the control on the page below that opens it, by a tap or from the keyboard.
+const pushedPages = [
+  {
+    name: 'a task, opened by a tap on its card',
+    opener: (page: Page) => topPage(page).locator('.tasks-list-item').nth(1),
+    open: (opener: Locator) => opener.click(),
+    title: /^Задание \d+$/,
+  },
+  {
+    name: 'a task, opened from the keyboard',
+    opener: (page: Page) => topPage(page).locator('.tasks-list-item').nth(1),
+    open: async (opener: Locator) => {
+      await opener.focus();
+      await opener.press('Enter');
+    },
+    title: /^Задание \d+$/,
+  },
+  {
+    name: 'the filter, opened by a tap on its button',
+    opener: (page: Page) => topPage(page).getByRole('button', { name: 'Фильтры' }),
+    open: (opener: Locator) => opener.click(),
+    title: /^Фильтр$/,
+  },
+];
+
 test.describe('pages with the keyboard', () => {
+  for (const { name, opener, open, title } of pushedPages) {
+    test(`${name} takes the focus on its title, and back gives it to the opener`, async ({ page }) => {
+      const control = opener(page);
+      await open(control);
+      const heading = topPage(page).getByRole('heading', { level: 1, name: title });
+      await expect(heading).toBeFocused();
+      const node = await focusedNode(page);
+      expect(node.role).toBe('heading');
+      expect(node.name).toMatch(title);
+      // Tab goes on inside the new page, not from the top of the document.
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page, '.orb-route:not([inert])')).toBe(true);
+      await topPage(page).getByRole('button', { name: 'Назад' }).click();
+      await expect(heading).toHaveCount(0);
+      await expect(control).toBeFocused();
+    });
+  }
+
   test('back from a task gives the focus back to the card that opened it', async ({ page }) => {
     const card = topPage(page).locator('.tasks-list-item').nth(1);
     await card.focus();

@@ -163,6 +163,10 @@ describe('the tasks coordinator against the service', () => {
     const summary = await screen.findByTestId('task-summary');
     expect(summary.dataset.screenType).toBe('map');
     expect(within(summary).getByText(`Задание ${opened[0]?.id ?? ''}`)).toBeTruthy();
+    // The sheet that opened it is gone: the new page has the keyboard's focus, not the document.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(summary).getByRole('heading', { name: /^Задание/ })),
+    );
   });
 
   /** «Начать» on the field task with an offer and a captcha, once its running session is gone. */

@@ -77,6 +77,81 @@ afterEach(() => {
   setPlatformLook(PlatformLook.other);
 });
 
+/** A page whose button opens the next page, and which can lose that button while it is covered. */
+let dropOpener: () => void = () => undefined;
+function OpenerPage() {
+  const [hasOpener, setHasOpener] = useState(true);
+  dropOpener = () => setHasOpener(false);
+  return (
+    <Page name="opener">
+      {hasOpener ? <button onClick={() => void push('opener', 'opened')}>Открыть</button> : null}
+    </Page>
+  );
+}
+
+describe('OrbNavigator and the keyboard’s focus', () => {
+  const title = (name: string) => screen.getByRole('heading', { name });
+
+  function setUpOpener() {
+    render(
+      <div style={{ width: 390, height: 844 }}>
+        <OrbNavigator
+          initialPage={<OpenerPage />}
+          animated={false}
+          backButtonDispatcher={new BackButtonDispatcher()}
+        />
+      </div>,
+    );
+    const opener = screen.getByRole('button', { name: 'Открыть' });
+    opener.focus();
+    act(() => opener.click());
+    return opener;
+  }
+
+  it('gives a pushed page the focus on its title, and back gives it to the control that opened it', async () => {
+    const opener = setUpOpener();
+    expect(document.activeElement).toBe(title('opened'));
+    act(() => coordinator.pop({ context: contexts.opened! }));
+    await waitFor(() => expect(screen.queryByTestId('opened')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the uncovered page’s title the focus when the control that opened the page is gone', async () => {
+    setUpOpener();
+    act(() => dropOpener());
+    act(() => coordinator.pop({ context: contexts.opened! }));
+    await waitFor(() => expect(screen.queryByTestId('opened')).toBeNull());
+    expect(document.activeElement).toBe(title('opener'));
+  });
+
+  it.each<[string, ReactNode, () => HTMLElement]>([
+    [
+      'its own field',
+      <Page name="search">
+        <input aria-label="Поиск" autoFocus />
+      </Page>,
+      () => screen.getByRole('textbox', { name: 'Поиск' }),
+    ],
+    ['a view outside the navigator', <Page name="under a view" />, () => screen.getByRole('dialog')],
+  ])('leaves the focus a pushed page finds on %s', (_where, pushed, holder) => {
+    render(
+      <>
+        <div style={{ width: 390, height: 400 }}>
+          <OrbNavigator
+            initialPage={<Page name="root" />}
+            animated={false}
+            backButtonDispatcher={new BackButtonDispatcher()}
+          />
+        </div>
+        <div role="dialog" aria-label="Окно" tabIndex={-1} />
+      </>,
+    );
+    screen.getByRole('dialog').focus();
+    act(() => void contexts.root!.navigator.push(pushed));
+    expect(document.activeElement).toBe(holder());
+  });
+});
+
 describe('OrbNavigator in a browser', () => {
   it('pops two pages back to the first and keeps its scroll position and loaded items', async () => {
     setUp();

@@ -17,6 +17,7 @@ import type { StackEntry } from './navigator_stack';
 import { OrbNavigatorModel } from './orb_navigator_model';
 import type { NavigatorPlace } from './orb_navigator_model';
 import { useBackSwipe } from './use_back_swipe';
+import { usePageFocus } from './use_page_focus';
 import { usePageTransitions } from './use_page_transitions';
 import './orb_navigator.css';
 
@@ -79,28 +80,9 @@ export function OrbNavigator({
   const running = usePageTransitions(model, entries, look, animated);
   useBackSwipe(hostRef, model, running, { look, animated, depth, isShowing });
 
-  // A page uncovered again gives the keyboard's focus back to where it was when it was covered
-  // (covering it made that control inert, which dropped the focus).
-  const lastFocused = useRef(new Map<number, HTMLElement>());
-  const shown = entries.filter((e) => e.phase === RoutePhase.shown);
-  const topId = shown[shown.length - 1]?.route.id;
-  const previousTopId = useRef(topId);
-  useEffect(() => {
-    if (previousTopId.current === topId) return;
-    previousTopId.current = topId;
-    for (const id of lastFocused.current.keys()) {
-      if (!entries.some((e) => e.route.id === id)) lastFocused.current.delete(id);
-    }
-    const target = topId === undefined ? undefined : lastFocused.current.get(topId);
-    // The browser drops the focus from an inert control only at its next frame.
-    const active = document.activeElement;
-    const focusLost = active === null || active === document.body || active.closest('[inert]') !== null;
-    if (focusLost && target?.isConnected === true && target.closest('[inert]') === null) {
-      target.focus({ preventScroll: true });
-    }
-  }, [entries, topId]);
+  const noteFocus = usePageFocus(model, entries, isShowing);
 
-  const shownCount = shown.length;
+  const shownCount = entries.filter((e) => e.phase === RoutePhase.shown).length;
   let shownIndex = 0;
   return (
     <div className="orb-navigator" ref={hostRef}>
@@ -116,9 +98,7 @@ export function OrbNavigator({
             inert={covered || leaving}
             aria-hidden={covered || leaving}
             ref={(element) => model.setElement(entry.route.id, element)}
-            onFocus={(event) => {
-              if (event.target instanceof HTMLElement) lastFocused.current.set(entry.route.id, event.target);
-            }}
+            onFocus={(event) => noteFocus(entry.route.id, event)}
           >
             <NavigationScopeContext.Provider value={model.scopeFor(entry.route, place)}>
               {entry.page}
