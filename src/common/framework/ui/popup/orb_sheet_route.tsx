@@ -55,17 +55,24 @@ function SheetRouteView({
   const drag = useRef<{ startY: number; startTime: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const nameId = useId();
-  // Looked for when the body changes, not on each frame of a drag.
+  // Looked for again when what the sheet shows changes (a sheet that loads shows a spinner
+  // first), not on each frame of a drag.
   useLayoutEffect(() => {
     const element = sheet.current;
-    if (element === null) return;
-    const source = nameSource(element);
-    if (source === null) {
-      element.removeAttribute('aria-labelledby');
-      return;
-    }
-    if (source.id === '') source.id = nameId;
-    element.setAttribute('aria-labelledby', source.id);
+    if (element === null) return undefined;
+    const name = () => {
+      const source = nameSource(element);
+      if (source === null) {
+        element.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (source.id === '') source.id = nameId;
+      element.setAttribute('aria-labelledby', source.id);
+    };
+    name();
+    const changes = new MutationObserver(name);
+    changes.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => changes.disconnect();
   }, [body, nameId]);
   // Escape is the keyboard's back action.
   const onKeyDown = useModalFocus(sheet, !closing, () => {

@@ -31,6 +31,28 @@ describe('a popup asked for before its code has arrived', () => {
   });
 });
 
+describe('the name a screen reader reads for a sheet', () => {
+  it('is the heading of content that arrives after the sheet opened', async () => {
+    const { useEffect, useState } = await import('react');
+    const { OrbOverlayParentWidget } = await import('../overlay/orb_overlay_parent_widget');
+    const { showOrbModalPopup } = await import('./show_orb_modal_popup');
+    const { OrbColors } = await import('../../res/orb_colors');
+    let arrive = () => undefined as void;
+    function Loading() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        arrive = () => setLoaded(true);
+      }, []);
+      return loaded ? <h2>Освещение двора</h2> : <div role="progressbar" />;
+    }
+    render(<OrbOverlayParentWidget>Страница</OrbOverlayParentWidget>);
+    act(() => void showOrbModalPopup({ content: <Loading />, barrierColor: OrbColors.popupBackground }));
+    await screen.findByRole('dialog');
+    act(() => arrive());
+    expect(await screen.findByRole('dialog', { name: 'Освещение двора' })).toBeTruthy();
+  });
+});
+
 describe('sheets when a link leaves the pages they cover', () => {
   it('closes those a back tap closes and keeps those that must be answered', async () => {
     const { OrbOverlayParentWidget } = await import('../overlay/orb_overlay_parent_widget');
