@@ -82,6 +82,7 @@ export class ErrorHandler {
   private readonly _views: ErrorHandlerViews;
   private readonly _buildType: BuildType;
   private _noAuthPopupOpen = false;
+  private readonly _openAlerts = new Set<string>();
 
   constructor(deps: ErrorHandlerDependencies) {
     this._deps = deps;
@@ -257,9 +258,13 @@ export class ErrorHandler {
   }
 
   private _alert(text: string): void {
+    // Requests failing one after another offline would stack one alert each, every one to be closed.
+    if (this._openAlerts.has(text)) return;
+    this._openAlerts.add(text);
     void this._views
       .alert(text, [{ title: T.close }])
-      .catch((error: unknown) => this._crash(error, T.unknownCrashMessage));
+      .catch((error: unknown) => this._crash(error, T.unknownCrashMessage))
+      .finally(() => this._openAlerts.delete(text));
   }
 
   private _crash(exception: unknown, message: string): void {

@@ -1,0 +1,117 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test } from './accessibility.ts';
+import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
+import { mainTabs, signIn, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
+
+let sandbox: SandboxAdmin;
+
+const feed = (page: Page) => mainTabs(page);
+const cards = (page: Page) => feed(page).locator('.tasks-list-item');
+const title = (page: Page) => feed(page).locator('.tasks-service-bar h2');
+const alerts = (page: Page) => page.locator('ion-alert');
+const noConnectionAlert = 'Проверьте подключение к интернету и повторите попытку';
+
+async function seedFeedOf(request: APIRequestContext, size: number): Promise<void> {
+  const response = await request.post(`${sandboxUrl}/__sandbox/task-world/feed`, { data: { size } });
+  expect(response.ok()).toBe(true);
+}
+
+/**
+ * The phone loses its connection: the service is out of reach and the system says so. The app's
+ * own files stay reachable, as they are on a phone, where they come with the app.
+ */
+async function setConnected(page: Page, connected: boolean): Promise<void> {
+  const service = `${sandboxUrl}/**`;
+  if (connected) await page.context().unroute(service);
+  else await page.context().route(service, (route) => route.abort('internetdisconnected'));
+  await page.evaluate((online) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online, configurable: true });
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  }, connected);
+}
+
+/** Scrolls the cards to their end, where the next page is asked for, a step at a time. */
+async function scrollCardsToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+      '.tasks-list ion-content',
+    );
+    const scroller = await content?.getScrollElement();
+    if (scroller === undefined) throw new Error('no list');
+    // A finger flicks on at the end, as the list's blocks above it go away.
+    for (let step = 0; step < 5; step += 1) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  sandbox = new SandboxAdmin(request);
+  await sandbox.reset();
+  await skipCityAppsTutorial(page);
+});
+
+async function openFeedOf(page: Page, request: APIRequestContext, size: number): Promise<void> {
+  await seedFeedOf(request, size);
+  await signIn(page);
+  await expect(title(page)).toHaveText(`${size} заданий доступно`);
+  await expect(cards(page)).toHaveCount(10);
+}
+
+test('the next page asked for offline: one alert, and once online the list pages on', async ({
+  page,
+  request,
+}) => {
+  await openFeedOf(page, request, 30);
+  await setConnected(page, false);
+  await scrollCardsToEnd(page);
+  await expect(alerts(page)).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(alerts(page)).toHaveCount(1);
+  await expect(alerts(page)).toContainText(noConnectionAlert);
+  await alerts(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(alerts(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(10);
+
+  await setConnected(page, true);
+  // At the end already, the finger has to move the list for it to ask again.
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+      '.tasks-list ion-content',
+    );
+    const scroller = await content?.getScrollElement();
+    if (scroller !== undefined) scroller.scrollTop -= 400;
+  });
+  await scrollCardsToEnd(page);
+  await expect(cards(page)).toHaveCount(30);
+});
+
+test('a pull offline keeps the list and the chosen chip, and the next pull online reloads it', async ({
+  page,
+  request,
+}) => {
+  await openFeedOf(page, request, 60);
+  const chip = feed(page)
+    .getByRole('toolbar')
+    .getByRole('button', { name: /^Экология/ });
+  await chip.click();
+  await expect(title(page)).toHaveText('20 заданий доступно');
+  await setConnected(page, false);
+  const screen = page.viewportSize() ?? { width: 412, height: 915 };
+  await touchSwipe(page, screen.height * 0.45, screen.height * 0.9, 40);
+  await expect(alerts(page)).toContainText(noConnectionAlert);
+  await alerts(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(feed(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+
+  await setConnected(page, true);
+  const asked = (await sandbox.requestsTo('/assignments')).length;
+  await touchSwipe(page, screen.height * 0.45, screen.height * 0.9, 40);
+  await expect.poll(async () => (await sandbox.requestsTo('/assignments')).length).toBe(asked + 1);
+  await expect(title(page)).toHaveText('20 заданий доступно');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(alerts(page)).toHaveCount(0);
+});
