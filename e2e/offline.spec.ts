@@ -115,3 +115,26 @@ test('a pull offline keeps the list and the chosen chip, and the next pull onlin
   await expect(cards(page)).toHaveCount(10);
   await expect(alerts(page)).toHaveCount(0);
 });
+
+test('a start offline with a stored session shows the failure with a retry that goes in once online', async ({
+  page,
+  request,
+}) => {
+  await openFeedOf(page, request, 30);
+  // The system reports the phone offline from the start on.
+  await page.addInitScript(() => {
+    const offline = () => sessionStorage.getItem('e2e.offline') === '1';
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !offline(), configurable: true });
+  });
+  await page.evaluate(() => sessionStorage.setItem('e2e.offline', '1'));
+  await page.context().route(`${sandboxUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(feed(page).getByText('Проверьте подключение к интернету и повторите попытку')).toBeVisible();
+  await expect(alerts(page)).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.removeItem('e2e.offline'));
+  await setConnected(page, true);
+  await feed(page).getByRole('button', { name: 'Повторить' }).click();
+  await expect(title(page)).toHaveText('30 заданий доступно');
+  await expect(cards(page)).toHaveCount(10);
+});
