@@ -1,21 +1,15 @@
 import { expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test } from './accessibility.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
-import { mainTabs, signIn, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
+import { mainTabs, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
+import { feedCards as cards, feedTitle as title, openFeedOf, scrollCards } from './tasks_feed.ts';
 
 let sandbox: SandboxAdmin;
 
 const feed = (page: Page) => mainTabs(page);
-const cards = (page: Page) => feed(page).locator('.tasks-list-item');
-const title = (page: Page) => feed(page).locator('.tasks-service-bar h2');
 const alerts = (page: Page) => page.locator('ion-alert');
 const noConnectionAlert = 'Проверьте подключение к интернету и повторите попытку';
-
-async function seedFeedOf(request: APIRequestContext, size: number): Promise<void> {
-  const response = await request.post(`${sandboxUrl}/__sandbox/task-world/feed`, { data: { size } });
-  expect(response.ok()).toBe(true);
-}
 
 /**
  * The phone loses its connection: the service is out of reach and the system says so. The app's
@@ -31,34 +25,11 @@ async function setConnected(page: Page, connected: boolean): Promise<void> {
   }, connected);
 }
 
-/** Scrolls the cards to their end, where the next page is asked for, a step at a time. */
-async function scrollCardsToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
-      '.tasks-list ion-content',
-    );
-    const scroller = await content?.getScrollElement();
-    if (scroller === undefined) throw new Error('no list');
-    // A finger flicks on at the end, as the list's blocks above it go away.
-    for (let step = 0; step < 5; step += 1) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
-}
-
 test.beforeEach(async ({ page, request }) => {
   sandbox = new SandboxAdmin(request);
   await sandbox.reset();
   await skipCityAppsTutorial(page);
 });
-
-async function openFeedOf(page: Page, request: APIRequestContext, size: number): Promise<void> {
-  await seedFeedOf(request, size);
-  await signIn(page);
-  await expect(title(page)).toHaveText(`${size} заданий доступно`);
-  await expect(cards(page)).toHaveCount(10);
-}
 
 test('the next page asked for offline: one alert, and once online the list pages on', async ({
   page,
@@ -66,7 +37,7 @@ test('the next page asked for offline: one alert, and once online the list pages
 }) => {
   await openFeedOf(page, request, 30);
   await setConnected(page, false);
-  await scrollCardsToEnd(page);
+  await scrollCards(page, 'end');
   await expect(alerts(page)).toHaveCount(1);
   await page.waitForTimeout(500);
   await expect(alerts(page)).toHaveCount(1);
@@ -84,7 +55,7 @@ test('the next page asked for offline: one alert, and once online the list pages
     const scroller = await content?.getScrollElement();
     if (scroller !== undefined) scroller.scrollTop -= 400;
   });
-  await scrollCardsToEnd(page);
+  await scrollCards(page, 'end');
   await expect(cards(page)).toHaveCount(30);
 });
 

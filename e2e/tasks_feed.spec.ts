@@ -1,42 +1,18 @@
 import { expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test } from './accessibility.ts';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
 import { mainTabs, signIn, skipCityAppsTutorial, touchSwipe } from './main_shell.ts';
+import { feedCards as cards, feedTitle as title, openFeedOf, scrollCards } from './tasks_feed.ts';
 
 let sandbox: SandboxAdmin;
 
 const feed = (page: Page) => mainTabs(page);
-const cards = (page: Page) => feed(page).locator('.tasks-list-item');
 const cardNumbers = async (page: Page) =>
   (await cards(page).allTextContents()).map((text) => Number(/№ (\d+)/.exec(text)?.[1]));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const title = (page: Page) => feed(page).locator('.tasks-service-bar h2');
 const chip = (page: Page, name: RegExp) => feed(page).getByRole('toolbar').getByRole('button', { name });
 const pagingSpinner = (page: Page) => feed(page).locator('.tasks-list .orb-paging-footer .orb-load-spinner');
-
-async function seedFeedOf(request: APIRequestContext, size: number): Promise<void> {
-  const response = await request.post(`${sandboxUrl}/__sandbox/task-world/feed`, { data: { size } });
-  expect(response.ok()).toBe(true);
-}
-
-/** Scrolls the cards to their end, where the next page is asked for, or back to the feed's top. */
-async function scrollCards(page: Page, to: 'end' | 'top'): Promise<void> {
-  await page.evaluate(async (toEnd) => {
-    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
-      '.tasks-list ion-content',
-    );
-    const scroller = await content?.getScrollElement();
-    const feedScroller = document.querySelector<HTMLElement>('.main-feed__scroll');
-    if (scroller === undefined || feedScroller === null) throw new Error('no list');
-    // The feed takes the first steps until the blocks above the list are gone.
-    for (let step = 0; step < 5; step += 1) {
-      scroller.scrollTop = toEnd ? scroller.scrollHeight : 0;
-      if (!toEnd) feedScroller.scrollTop = 0;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }, to === 'end');
-}
 
 const pagesAsked = async () =>
   (await sandbox.requestsTo('/assignments')).map((request) => new URL(request.url, sandboxUrl).searchParams);
@@ -46,13 +22,6 @@ test.beforeEach(async ({ page, request }) => {
   await sandbox.reset();
   await skipCityAppsTutorial(page);
 });
-
-async function openFeedOf(page: Page, request: APIRequestContext, size: number): Promise<void> {
-  await seedFeedOf(request, size);
-  await signIn(page);
-  await expect(title(page)).toHaveText(`${size} заданий доступно`);
-  await expect(cards(page)).toHaveCount(10);
-}
 
 test.describe('paging', () => {
   test('a chip tapped while the next page loads: its own list pages on to the end', async ({
