@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { SANDBOX_QUICK_LOGIN_SUFFIX } from './sandbox/src/envelope/sandbox_config.ts';
 import { absentWebSdkAliases } from './scripts/vendor_plugin_aliases.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 
 const buildTypes = ['store', 'internal', 'autotest'] as const;
 const testerSettings = ['VITE_SANDBOX_URL', 'VITE_AUTH_URL_TEST', 'VITE_AUTH_SOFTWARE_ID_TEST'];
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       buildPolicy(buildType, env),
+      compileHints(),
       ...(isStore ? [sourceMapsOutside(outDir, `dist/sourcemaps/${buildType}`)] : []),
     ],
     resolve: { alias: absentWebSdkAliases },

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { compileHints } from '../scripts/compile_hints.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -53,7 +54,7 @@ export async function buildBenchPage(folder: string, outDir: string, page = 'ind
     publicDir: join(root, 'public'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), compileHints()],
     define: { __BUILD_TYPE__: JSON.stringify('store') },
     build: {
       outDir,
