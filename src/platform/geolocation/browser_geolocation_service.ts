@@ -3,6 +3,8 @@ import type { IGeolocationService } from '../../common/framework/location/i_geol
 import { BroadcastStreamController } from '../../common/framework/state/broadcast_stream';
 
 const bestAccuracy: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+// Without a time-out a browser that finds no fix never answers, and every wait for one stays open.
+const oneFix: PositionOptions = { ...bestAccuracy, timeout: 30_000 };
 // A cached fix of any age; a zero time-out answers at once when the browser has none.
 const lastKnown: PositionOptions = { enableHighAccuracy: true, maximumAge: Infinity, timeout: 0 };
 
@@ -40,7 +42,7 @@ export class BrowserGeolocationService implements IGeolocationService {
       geolocation.getCurrentPosition(
         (position) => resolve(pointOf(position)),
         (error) => reject(new Error(`Геолокация: ${error.message} (${error.code})`)),
-        bestAccuracy,
+        oneFix,
       );
     });
   }
