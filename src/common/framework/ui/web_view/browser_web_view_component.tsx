@@ -21,6 +21,25 @@ const blankUrl = 'about:blank';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 const bridgeMessageType = 'orb-web-view:navigate';
 
+// As long as the app waits for a request of its own; a page that never answers would keep its
+// loading bar for good.
+const pageTimeoutMs = 60_000;
+
+class PageTimeoutError extends Error {
+  constructor() {
+    super(`No answer within ${pageTimeoutMs / 1000} s`);
+    this.name = 'PageTimeoutError';
+  }
+}
+
+function withinPageTimeout(pending: Promise<string>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PageTimeoutError()), pageTimeoutMs);
+  });
+  return Promise.race([pending, timedOut]).finally(() => clearTimeout(timer));
+}
+
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -69,7 +88,7 @@ export function BrowserWebViewComponent({
       const { callbacks: events, loadDocument: read } = live.current;
       events.onLoadStart(url);
       events.onProgressChanged(10);
-      read(url).then(
+      withinPageTimeout(read(url)).then(
         (text) => {
           if (load !== loadCount.current) return;
           live.current.callbacks.onProgressChanged(70);
@@ -81,6 +100,8 @@ export function BrowserWebViewComponent({
           if (load !== loadCount.current) return;
           if (error instanceof WebDocumentHttpError) {
             live.current.callbacks.onReceivedHttpError(url, error.statusCode, error.reasonPhrase);
+          } else if (error instanceof PageTimeoutError) {
+            live.current.callbacks.onReceivedError(url, 'TIMEOUT', error.message);
           } else {
             live.current.callbacks.onReceivedError(url, 'CONNECTION_FAILED', errorText(error));
           }

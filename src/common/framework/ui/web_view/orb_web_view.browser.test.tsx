@@ -149,10 +149,15 @@ describe('OrbWebView with HTML of its owner', () => {
 });
 
 describe('OrbWebView load failures in a browser', () => {
-  it('a failed page shows one popup; «Повторить» loads it again', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The rules page, read through `firstLoad` and then found in place.
+  function renderRules(firstLoad: () => Promise<string>) {
     const loadDocument = vi
       .fn<(url: string) => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(firstLoad)
       .mockResolvedValue('<p>Правила на месте</p>');
     render(
       <OrbOverlayParentWidget>
@@ -169,11 +174,31 @@ describe('OrbWebView load failures in a browser', () => {
         </div>
       </OrbOverlayParentWidget>,
     );
-    await expect.element(page.getByText(orbWebViewTexts.loadFailed)).toBeVisible();
-    expect(screen.getAllByText(orbWebViewTexts.loadFailed)).toHaveLength(1);
+    return loadDocument;
+  }
+
+  async function retryFindsTheRules(): Promise<void> {
     await page.getByRole('button', { name: orbWebViewTexts.retry }).click();
     const frame = await screen.findByTitle<HTMLIFrameElement>('rules');
     await waitFor(() => expect(frame.contentDocument?.body?.textContent).toContain('Правила на месте'));
+  }
+
+  it('a page that never answers shows the failure after 60 s, and «Повторить» loads it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderRules(() => new Promise<string>(() => {}));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(screen.queryByText(orbWebViewTexts.loadFailed)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    await expect.element(page.getByText(orbWebViewTexts.loadFailed)).toBeVisible();
+    await retryFindsTheRules();
+  });
+
+  it('a failed page shows one popup; «Повторить» loads it again', async () => {
+    const loadDocument = renderRules(() => Promise.reject(new Error('offline')));
+    await expect.element(page.getByText(orbWebViewTexts.loadFailed)).toBeVisible();
+    expect(screen.getAllByText(orbWebViewTexts.loadFailed)).toHaveLength(1);
+    await retryFindsTheRules();
     expect(loadDocument).toHaveBeenCalledTimes(2);
   });
 });
