@@ -96,6 +96,31 @@ test.describe('signed in past the tutorial', () => {
     await expect(mainTabs(page).locator('.leaflet-container').first()).toBeVisible();
   });
 
+  test('the browser’s back button closes the task page and then the drawer, as a phone’s does; at the feed it leaves', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const appAddress = page.url();
+    await mainTabs(page).getByText('Проверка двора').first().click();
+    const summary = topPage(page).getByTestId('task-summary');
+    await expect(summary).toBeVisible();
+    await page.goBack();
+    await expect(summary).toHaveCount(0);
+    await expect(mainTabs(page).getByText('Проверка двора').first()).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+
+    await mainTabs(page).getByRole('button', { name: 'Электронные городские проекты' }).click();
+    const drawer = page.getByTestId('main-tabs-end-drawer');
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(tabButton(page, 'Задания')).toBeVisible();
+
+    // Nothing left to close: the press leaves the app for the page before it.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('a finger scrolls the banners and the service bar away, then the cards down to the last, and back', async ({
     page,
   }) => {

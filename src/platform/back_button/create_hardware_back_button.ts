@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserHardwareBackButton } from './browser_hardware_back_button';
+import { BrowserHardwareBackButton, NoHardwareBackButton } from './browser_hardware_back_button';
 import { CapacitorHardwareBackButton } from './capacitor_hardware_back_button';
 import type { IHardwareBackButton } from './hardware_back_button';
 
-/** Only Android phones have a system back button to listen to. */
+/** Android's back button, the browser's in a browser; iOS has none. */
 export function createHardwareBackButton(): IHardwareBackButton {
-  return Capacitor.getPlatform() === 'android'
-    ? new CapacitorHardwareBackButton()
-    : new BrowserHardwareBackButton();
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return new CapacitorHardwareBackButton();
+    case 'ios':
+      return new NoHardwareBackButton();
+    default:
+      return new BrowserHardwareBackButton();
+  }
 }
