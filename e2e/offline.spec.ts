@@ -109,3 +109,19 @@ test('a start offline with a stored session shows the failure with a retry that 
   await expect(title(page)).toHaveText('30 заданий доступно');
   await expect(cards(page)).toHaveCount(10);
 });
+
+test('a browser gone offline, the app’s own files with it, still says the network is gone', async ({
+  page,
+  request,
+}) => {
+  await openFeedOf(page, request, 60);
+  await page.context().setOffline(true);
+  await feed(page)
+    .getByRole('toolbar')
+    .getByRole('button', { name: /^Экология/ })
+    .click();
+  await expect(alerts(page)).toContainText(noConnectionAlert);
+  await alerts(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(alerts(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('60 заданий доступно');
+});

@@ -37,6 +37,7 @@ import { OrbImages } from './common/framework/res/orb_images';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
+import { loadOrbAlert } from './common/framework/ui/alert/orb_alert';
 import { loadOrbPopupSheets } from './common/framework/ui/popup/show_orb_modal_popup';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
@@ -289,6 +290,10 @@ function _prefetchAfterSplash(): void {
     loadOrbHtmlContent().catch((error: unknown) => Log.d(`HTML parser not loaded yet: ${errorText(error)}`));
     loadPageMotion().catch((error: unknown) => Log.d(`Page motion not loaded yet: ${errorText(error)}`));
   }, 100);
+  // Later still, clear of the first taps: the alert, which must show when the network is gone.
+  setTimeout(() => {
+    loadOrbAlert().catch((error: unknown) => Log.d(`Alert not loaded yet: ${errorText(error)}`));
+  }, 1000);
 }
 
 async function _mainForBuildType(buildType: BuildType): Promise<void> {

@@ -1,11 +1,23 @@
 import { Log } from '../../log/log';
 import { currentPlatformLook, PlatformLook } from '../../res/platform_look';
+import { OnDemandModule } from '../../state/on_demand_module';
 import { currentRootOverlay, type OrbOverlayStore } from '../overlay/orb_overlay_store';
 import type { AlertButton } from './alert_button';
 import './orb_alert.css';
 
 // On iOS the action waits for the dialog to be on its way out.
 export const orbAlertIosActionDelayMs = 200;
+
+// Ionic's alert and what it pulls in; loaded with the first alert, or early to have it ready.
+const ionicAlert = new OnDemandModule(() => import('./ionic_alert'));
+
+/**
+ * Fetches the alert's code ahead of the first alert: the alert that says the network is gone must
+ * not need the network, which in a browser serves the app's own files.
+ */
+export function loadOrbAlert(): Promise<unknown> {
+  return ionicAlert.load();
+}
 
 /**
  * The platform alert: the iOS one on iOS, the Material one everywhere else; a text and a row of
@@ -18,7 +30,7 @@ export const OrbAlert = {
     buttons: readonly AlertButton[],
     overlay: OrbOverlayStore | null = currentRootOverlay(),
   ): Promise<void> {
-    const { alertController, defineIonAlert } = await import('./ionic_alert');
+    const { alertController, defineIonAlert } = await ionicAlert.load();
     defineIonAlert();
     const ios = currentPlatformLook() === PlatformLook.ios;
     const alert = await alertController.create({
