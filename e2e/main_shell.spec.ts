@@ -121,6 +121,26 @@ test.describe('signed in past the tutorial', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('sections not in the app yet say so: the history and news tabs, and the bell’s page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const unavailable = 'Раздел пока недоступен в этой версии приложения.';
+    for (const name of ['История', 'Новости']) {
+      await tabButton(page, name).click();
+      await expect(mainTabs(page).getByRole('heading', { name })).toBeVisible();
+      await expect(mainTabs(page).getByText(unavailable)).toBeVisible();
+    }
+    await tabButton(page, 'Задания').click();
+    await mainTabs(page).getByRole('button', { name: 'Уведомления' }).click();
+    const standIn = topPage(page).getByTestId('section-stand-in');
+    await expect(standIn.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+    await expect(standIn).toContainText(unavailable);
+    await standIn.getByRole('button', { name: 'Назад' }).click();
+    await expect(standIn).toHaveCount(0);
+    await expect(tabButton(page, 'Задания')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a finger scrolls the banners and the service bar away, then the cards down to the last, and back', async ({
     page,
   }) => {

@@ -498,6 +498,15 @@ test.describe('links', () => {
     expect(await policy.text()).toContain('<h1>Политика конфиденциальности</h1>');
   });
 
+  test('help, not in the app yet, says so in an alert that closes back to sign-in', async ({ page }) => {
+    await topPage(page).getByRole('button', { name: 'Помощь' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Раздел пока недоступен в этой версии приложения.');
+    await alert.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
+  });
+
   test('the rules come from the sandbox, with no internet', async ({ page, context }) => {
     // Anything off this machine would fail the page.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));

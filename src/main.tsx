@@ -37,7 +37,9 @@ import { OrbImages } from './common/framework/res/orb_images';
 import { installWebDocumentLoader } from './common/framework/ui/web_view/web_document';
 import { loadOrbHtmlContent } from './common/framework/ui/orb_html_text';
 import { loadPageMotion } from './common/framework/ui/navigation/page_motion';
-import { loadOrbAlert } from './common/framework/ui/alert/orb_alert';
+import { OrbAlert, loadOrbAlert } from './common/framework/ui/alert/orb_alert';
+import { ErrorHandlerTexts } from './common/framework/ui/error_handler/error_handler_texts';
+import { AppTexts } from './app/app_texts';
 import { loadOrbPopupSheets } from './common/framework/ui/popup/show_orb_modal_popup';
 import { RootErrorBoundary } from './common/framework/startup/root_error_boundary';
 import { StartUpFailureView } from './common/framework/startup/start_up_failure_view';
@@ -97,6 +99,8 @@ const _coordinators = new AppCoordinators({
   container: _diContainer,
   openUrl: _openUrl,
   rateThisApp: _rateThisApp,
+  // An alert, which costs the sign-in page no page of its own.
+  showHelpStandIn: () => OrbAlert.show(AppTexts.sectionUnavailable, [{ title: ErrorHandlerTexts.close }]),
   addresses: appLinkAddresses(),
   makers: {
     launcher: (container, loggedInRootPage, authPage) =>

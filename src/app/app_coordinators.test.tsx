@@ -41,6 +41,7 @@ const context = { depth: 0 } as unknown as NavigationContext;
 function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
   const container = new DIContainer();
   const openUrl = vi.fn((_url: string, _options?: object) => Promise.resolve());
+  const showHelpStandIn = vi.fn(() => Promise.resolve());
   const given = {
     launcher: [] as { loggedInRootPage: () => ReactNode; authPage: () => ReactNode }[],
     auth: [] as AuthCoordinatorCallbacks[],
@@ -63,6 +64,7 @@ function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
     container: () => container,
     openUrl,
     rateThisApp: () => Promise.resolve(),
+    showHelpStandIn,
     addresses,
     makers: {
       launcher: (c, loggedInRootPage, authPage) => {
@@ -100,7 +102,7 @@ function setUp(extraMakers: Partial<CoordinatorMakers> = {}) {
       ...extraMakers,
     },
   });
-  return { container, openUrl, given, coordinators, suspensions };
+  return { container, openUrl, showHelpStandIn, given, coordinators, suspensions };
 }
 
 describe('AppCoordinators', () => {
@@ -169,7 +171,7 @@ describe('AppCoordinators', () => {
       (s) => (void s.coordinators.auth, s.given.auth[0]!.openPersonalDataPolicy()),
       [[addresses.personalDataPolicy]],
     ],
-    // Help is not in the app yet, and a store build has no debug tools: their entries open nothing.
+    // Help is not in the app yet, and a store build has no debug tools: their entries open no link.
     ['the sign-in page’s help', (s) => (void s.coordinators.auth, s.given.auth[0]!.showHelp(context)), []],
     [
       'the sign-in page’s debug entry',

@@ -53,6 +53,8 @@ export interface AppCoordinatorsDependencies {
   readonly container: () => DIContainer;
   readonly openUrl: OpenLinkWithNavigation;
   readonly rateThisApp: () => Promise<void>;
+  /** Help is not in the app yet: this tells the user so. */
+  readonly showHelpStandIn: () => Promise<void>;
   readonly addresses: AppLinkAddresses;
   readonly makers: CoordinatorMakers;
 }
@@ -118,7 +120,7 @@ export class AppCoordinators {
         showRules: (context) => rules.showRules({ context }),
         openPrivacyPolicy: () => this._openFixedLink(this._deps.addresses.privacyPolicy),
         openPersonalDataPolicy: () => this._openFixedLink(this._deps.addresses.personalDataPolicy),
-        showHelp: () => featureMissing('help'),
+        showHelp: () => reportFailure(this._deps.showHelpStandIn(), 'Help not opened'),
         showDebugPage: (context) => this._showDebugPage(context),
       });
     }

@@ -17,6 +17,7 @@ import { TasksAssembly } from '../tasks/tasks_assembly';
 import { TasksCoordinator } from '../tasks/tasks_coordinator';
 import { TasksRepositoryMediator } from '../tasks/tasks_repository_mediator';
 import type { CoordinatorMakers } from './app_coordinators';
+import { signedInStandIns } from './section_stand_in_page';
 
 export type SignedInMakers = Required<
   Pick<CoordinatorMakers, 'main' | 'tasks' | 'civApps' | 'about' | 'otherProjects'>
@@ -30,7 +31,7 @@ export type SignedInMakers = Required<
  * so start-up, onboarding and sign-in never carry their pages, tabs and libraries.
  */
 export const signedInMakers: SignedInMakers = {
-  main: (container, callbacks) => new MainCoordinator(container, callbacks),
+  main: (container, callbacks) => new MainCoordinator(container, { ...signedInStandIns, ...callbacks }),
   tasks: (container, openUrl, workMode) => new TasksCoordinator(container, openUrl, workMode),
   civApps: (container, openUrl, rateThisApp) =>
     new CivAppsCoordinator(container, openUrl, rateThisApp, makeAppLauncher),

@@ -5,4 +5,5 @@ export const MainTexts = {
   historyTab: 'История',
   newsTab: 'Новости',
   profileTab: 'Профиль',
+  notifications: 'Уведомления',
 } as const;

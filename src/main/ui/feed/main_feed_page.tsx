@@ -1,3 +1,4 @@
+import { MainTexts } from '../main_texts';
 import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { IFeedItemCubit } from '../../../common/feed_item/feed_item_cubit';
@@ -93,7 +94,7 @@ export function NotificationsIconButtonWidget({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="main-feed__bell" aria-label="Уведомления" onClick={onTap}>
+    <button type="button" className="main-feed__bell" aria-label={MainTexts.notifications} onClick={onTap}>
       <OrbVectorImage asset={OrbVectorAsset.notification} size={{ width: 24, height: 24 }} />
       <span className="main-feed__bell-dot" style={{ opacity: hasUnread ? 1 : 0 }} aria-hidden="true" />
     </button>

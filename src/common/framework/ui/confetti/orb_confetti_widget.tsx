@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { confettiBurst, drawRectangle, drawTriangle, emitsOnFrame } from './confetti_burst';
 import { OrbConfettiController } from './orb_confetti_controller';
 import { reportError } from '../../log/report_failure';
 
@@ -27,8 +26,9 @@ export function OrbConfettiWidget({ controller, shouldLoop = true, origin = { x:
 
     const run = async () => {
       running = true;
-      // The emitter is loaded only when a page throws confetti.
-      const { default: confetti } = await import('canvas-confetti');
+      // The emitter and the bursts' shapes are loaded only when a page throws confetti.
+      const [{ default: confetti }, { confettiBurst, drawRectangle, drawTriangle, emitsOnFrame }] =
+        await Promise.all([import('canvas-confetti'), import('./confetti_burst')]);
       if (!live || !controller.isPlaying) {
         running = false;
         return;
