@@ -89,3 +89,24 @@ for (const size of windows) {
     });
   }
 }
+
+test.describe('a phone on its side', () => {
+  test.use({ viewport: { width: 667, height: 375 } });
+
+  test('a task page’s error view fits the window: its retry is on screen and loads the task', async ({
+    page,
+    request,
+  }) => {
+    const sandbox = new SandboxAdmin(request);
+    await sandbox.reset();
+    await skipCityAppsTutorial(page);
+    await signIn(page);
+    await sandbox.failRoute('assignment/item/view', 500, 1);
+    await mainTabs(page).getByText('Уборка листвы в сквере').first().click();
+    const summary = topPage(page).getByTestId('task-summary');
+    const retry = summary.getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeInViewport({ ratio: 1 });
+    await retry.click();
+    await expect(summary.getByRole('button', { name: 'Начать' })).toBeVisible();
+  });
+});

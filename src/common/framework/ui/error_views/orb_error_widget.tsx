@@ -38,9 +38,11 @@ export function OrbErrorWidget({
     <div className="orb-error-widget" data-orientation={landscape ? 'landscape' : 'portrait'}>
       <div className="orb-error-widget__above" />
       <div className="orb-error-widget__column">
+        {/* Focusable, so a keyboard can scroll texts too long for a low window. */}
         <div
           className="orb-error-widget__upper"
           ref={texts}
+          tabIndex={0}
           style={{ maxHeight: `calc(100% - ${reserve}px)` }}
         >
           <OrbRasterPicture className="orb-error-widget__picture" image={picture} />
