@@ -184,6 +184,13 @@ describe('AppCoordinators', () => {
     expect(state.openUrl.mock.calls).toEqual(expected);
   });
 
+  it('the sign-in page’s help tells the resident that help is not in the app yet', () => {
+    const state = setUp();
+    void state.coordinators.auth;
+    state.given.auth[0]!.showHelp(context);
+    expect(state.showHelpStandIn).toHaveBeenCalledTimes(1);
+  });
+
   it('the sign-in page’s gear loads the debug tools at its first press and opens them at every press', async () => {
     const showDebugPage = vi.fn();
     const debug = vi.fn(() => Promise.resolve({ showDebugPage } as unknown as DebugCoordinator));

@@ -38,7 +38,7 @@ describe('BrowserHardwareBackButton', () => {
     goesOnBack.mockRestore();
   });
 
-  it('stands on the entry it left when the page is read again or listens anew', () => {
+  it('adds no second entry of its own when the page is reloaded or listens anew', () => {
     history.replaceState(null, '');
     stop = new BrowserHardwareBackButton().listen(() => true);
     stop();

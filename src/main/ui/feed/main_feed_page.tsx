@@ -1,4 +1,3 @@
-import { MainTexts } from '../main_texts';
 import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { IFeedItemCubit } from '../../../common/feed_item/feed_item_cubit';
@@ -22,6 +21,7 @@ import type { WorkModeSuspensionProps } from '../../../common/work_mode/ui/work_
 import type { MainFeedCubit } from '../../logic/feed/main_feed_cubit';
 import { useFeedDeviceType } from './main_device_layout';
 import { MainFeedLoadingWidget } from './main_feed_loading_widget';
+import { MainTexts } from '../main_texts';
 import './main_feed.css';
 
 /** The notifications block as the bell reads it. */
