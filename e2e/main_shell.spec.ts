@@ -283,6 +283,21 @@ test.describe('signed in past the tutorial', () => {
   });
 });
 
+test('first start: the drawer the tutorial opened keeps the keyboard after «Понятно», and Escape closes it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const hole = await page.getByTestId('civ-apps-tutorial-hole').boundingBox();
+  await page.mouse.click(hole!.x + hole!.width / 2, hole!.y + hole!.height / 2);
+  const step2 = page.getByTestId('civ-apps-tutorial-2');
+  await step2.getByRole('button', { name: 'Понятно' }).click();
+  await expect(step2).toHaveCount(0);
+  const drawer = page.getByTestId('main-tabs-end-drawer');
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+});
+
 test('first start: the tutorial dims around the drawer button, opens the drawer and ends for good', async ({
   page,
 }) => {

@@ -104,6 +104,15 @@ export function CivAppsTutorial1Widget({ box, onGoOn }: { box: CivAppsButtonBox;
 /** Step 2, over the opened drawer: every tap and the back button are swallowed until «Понятно». */
 export function CivAppsTutorial2Widget({ onDone }: { onDone: () => void }) {
   useEffect(() => orbBackButtonDispatcher.addHandler(() => true, 1000), []);
+  // The drawer beneath has the focus; «Понятно» takes it when pressed and would leave it nowhere.
+  useEffect(() => {
+    const before = document.activeElement;
+    return () => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body;
+      if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
   const narrow = window.innerWidth < 368;
   return (
     <div className="civ-apps-tutorial" data-testid="civ-apps-tutorial-2">
