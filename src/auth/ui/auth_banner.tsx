@@ -13,6 +13,7 @@ import { AboutBannerIndicatorWidget } from '../../about/ui/about_banner_indicato
 import { AboutBannerItemFrameWidget } from '../../about/ui/about_banner_item_frame_widget';
 import { authBannerItems } from './auth_banner_items';
 import { OrbColors } from '../../common/framework/res/orb_colors';
+import { useWindowSize, type WindowSize } from '../../common/framework/ui/use_window_size';
 import './auth_banner.css';
 
 interface Props {
@@ -94,11 +95,16 @@ function AuthBannerStaticItem({ item }: { item: AuthBannerItem }) {
   );
 }
 
+// A window this high has room for the statistics' larger figures.
+function isTall({ height }: WindowSize): boolean {
+  return height > 730;
+}
+
 const figureColors = [OrbColors.primaryYellowPressed, OrbColors.deepPurple, OrbColors.blue] as const;
 
 function AuthBannerStatistics({ statistics }: { statistics: AuthStatistics }) {
   const f = new StatisticsFormatter(statistics);
-  const tall = window.innerHeight > 730;
+  const tall = useWindowSize(isTall);
   const rows: readonly [string, string][] = [
     [f.completedTasksValue, f.completedTasksComment],
     [f.allTasksValue, f.allTasksComment],

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { OrbDeviceType } from '../json_adapters/orb_device_type';
 import { OrbDeviceTypeAdapter } from '../json_adapters/orb_device_type_adapter';
+import { useWindowSize, type WindowSize } from './use_window_size';
 
 interface Props {
   /** Every caller builds by device type; false always takes the phone layout. */
@@ -11,18 +11,13 @@ interface Props {
   readonly wideTablet: () => ReactNode;
 }
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function currentDeviceType(): OrbDeviceType {
-  return OrbDeviceTypeAdapter.fromContext(window.innerWidth, window.innerHeight);
+function deviceTypeOf({ width, height }: WindowSize): OrbDeviceType {
+  return OrbDeviceTypeAdapter.fromContext(width, height);
 }
 
 /** Follows the window's size class as it turns or resizes. */
 export function useOrbDeviceType(): OrbDeviceType {
-  return useSyncExternalStore(subscribe, currentDeviceType, () => OrbDeviceType.phone);
+  return useWindowSize(deviceTypeOf, () => OrbDeviceType.phone);
 }
 
 /** Builds the layout for the device's size class: phone, tablet or wide tablet. */

@@ -1,15 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useWindowSize, type WindowSize } from './use_window_size';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function isLandscapeNow(): boolean {
-  return window.innerWidth > window.innerHeight;
+function isLandscape({ width, height }: WindowSize): boolean {
+  return width > height;
 }
 
 /** Landscape when the screen is wider than it is high. */
 export function useIsLandscape(): boolean {
-  return useSyncExternalStore(subscribe, isLandscapeNow);
+  return useWindowSize(isLandscape);
 }
