@@ -1,15 +1,29 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 
-/** A port nothing listens on right now. */
-function freePort(): Promise<number> {
+function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/**
+ * A port nothing listens on right now, below the range the system hands out to outgoing
+ * connections: a port from there can be taken by another test's connection in the seconds before
+ * the servers bind it.
+ */
+async function freePort(taken?: number): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (port !== taken && (await isFree(port))) return port;
+  }
+}
+
+async function freePorts(): Promise<[number, number]> {
+  const first = await freePort();
+  return [first, await freePort(first)];
 }
 
 function isListening(port: number): Promise<boolean> {
@@ -31,10 +45,10 @@ function start(sandboxPort: number, appPort: number) {
   return { child, exited, output: () => output };
 }
 
-async function waitFor(check: () => Promise<boolean> | boolean, ms: number): Promise<void> {
+async function waitFor(check: () => Promise<boolean> | boolean, ms: number, seen = () => ''): Promise<void> {
   const until = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out');
+    if (Date.now() > until) throw new Error(`timed out; it said:\n${seen()}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
@@ -47,10 +61,18 @@ describe('npm start', () => {
   });
 
   it('frees both ports when it is stopped', async () => {
-    const [sandboxPort, appPort] = [await freePort(), await freePort()];
+    const [sandboxPort, appPort] = await freePorts();
     const started = start(sandboxPort, appPort);
     running = started.child;
-    await waitFor(() => started.output().includes('is running against the sandbox'), 60_000);
+    // A start that ends early says why at once rather than after the whole wait.
+    await waitFor(
+      () => {
+        if (started.child.exitCode !== null) throw new Error(`npm start ended early:\n${started.output()}`);
+        return started.output().includes('is running against the sandbox');
+      },
+      60_000,
+      started.output,
+    );
     expect(started.output()).toContain(`http://127.0.0.1:${appPort}/`);
 
     started.child.kill('SIGINT');
@@ -59,7 +81,7 @@ describe('npm start', () => {
   }, 90_000);
 
   it('says in one line which port is taken, and starts nothing', async () => {
-    const [sandboxPort, appPort] = [await freePort(), await freePort()];
+    const [sandboxPort, appPort] = await freePorts();
     const holder: Server = createServer();
     await new Promise<void>((resolve) => holder.listen(appPort, '127.0.0.1', resolve));
     try {
