@@ -100,6 +100,26 @@ test.describe('one choice of many with the keyboard', () => {
     await expect(radios.nth(1)).toBeFocused();
     await expect(radios.first()).not.toBeChecked();
   });
+
+  test('the filter page’s Метро and Округ are one stop for Tab, the arrows switch them, and the keyboard stays on the choice', async ({
+    page,
+  }) => {
+    await openFilterPage(page);
+    const group = topPage(page).getByRole('radiogroup');
+    await group.getByRole('radio', { name: 'Метро' }).focus();
+    await page.keyboard.press('ArrowRight');
+    const district = group.getByRole('radio', { name: 'Округ' });
+    await expect(district).toBeChecked();
+    await expect(district).toBeFocused();
+    await expect(topPage(page).getByText('Выберите округ')).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(district).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(district).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(topPage(page).getByRole('button', { name: /^Выберите округ/ })).toBeFocused();
+  });
 });
 
 /** The role and name the browser's accessibility tree gives the element that has the focus. */
