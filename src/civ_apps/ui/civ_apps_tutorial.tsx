@@ -9,6 +9,7 @@ import { OrbVectorImage } from '../../common/framework/res/orb_vector_image';
 import { orbBackButtonDispatcher } from '../../common/framework/ui/navigation/back_button_dispatcher';
 import { OrbTaskButton } from '../../common/framework/ui/orb_task_button';
 import { OrbUnscalableTextContainer } from '../../common/framework/ui/orb_unscalable_text_container';
+import { useWindowSize, type WindowSize } from '../../common/framework/ui/use_window_size';
 import './civ_apps.css';
 
 /** Where the button stands on screen. */
@@ -101,6 +102,11 @@ export function CivAppsTutorial1Widget({ box, onGoOn }: { box: CivAppsButtonBox;
   );
 }
 
+// Under this width the step's texts take a smaller layout.
+function isNarrow({ width }: WindowSize): boolean {
+  return width < 368;
+}
+
 /** Step 2, over the opened drawer: every tap and the back button are swallowed until «Понятно». */
 export function CivAppsTutorial2Widget({ onDone }: { onDone: () => void }) {
   useEffect(() => orbBackButtonDispatcher.addHandler(() => true, 1000), []);
@@ -113,7 +119,7 @@ export function CivAppsTutorial2Widget({ onDone }: { onDone: () => void }) {
       if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
-  const narrow = window.innerWidth < 368;
+  const narrow = useWindowSize(isNarrow);
   return (
     <div className="civ-apps-tutorial" data-testid="civ-apps-tutorial-2">
       <CivAppsTutorialMessageWidget

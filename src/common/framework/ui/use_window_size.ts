@@ -40,6 +40,15 @@ export function windowSize(): WindowSize {
   return kept ?? measure();
 }
 
+/** Selectors for `useWindowSize` of one side. */
+export function windowWidth({ width }: WindowSize): number {
+  return width;
+}
+
+export function windowHeight({ height }: WindowSize): number {
+  return height;
+}
+
 /**
  * Follows what `select` makes of the window's size as the window turns or resizes. `select` must
  * give a plain value (a text, number or flag), so an unchanged size gives an equal value.

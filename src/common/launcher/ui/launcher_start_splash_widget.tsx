@@ -1,23 +1,13 @@
-import { useEffect, useState } from 'react';
 import { toCssColor } from '../../framework/res/orb_color';
 import { OrbVectorAsset } from '../../framework/res/orb_vector_asset';
 import { OrbVectorImage } from '../../framework/res/orb_vector_image';
 import { calculateSplashRect } from '../logic/launcher_splash_rect';
 import { OrbColors } from '../../framework/res/orb_colors';
-
-function viewport(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
+import { useWindowSize, windowHeight, windowWidth } from '../../framework/ui/use_window_size';
 
 /** The splash: the brand colour with the picture covering the screen. */
 export function LauncherStartSplashWidget() {
-  const [size, setSize] = useState(viewport);
-  useEffect(() => {
-    const onResize = () => setSize(viewport());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  const rect = calculateSplashRect(size.width, size.height);
+  const rect = calculateSplashRect(useWindowSize(windowWidth), useWindowSize(windowHeight));
   return (
     <div
       data-testid="launcher-splash"

@@ -12,7 +12,7 @@ import type { TasksFilterPickerCubit } from '../../logic/cubits/tasks_filter_pic
 import type { TasksFilterPickerState } from '../../logic/cubits/tasks_filter_picker_state';
 import { OrbRadioGroup } from '../../../common/framework/ui/controls/orb_radio';
 import { TasksFilterListItemWidget } from './tasks_filter_list_item_widget';
-import { useWindowSize, type WindowSize } from '../../../common/framework/ui/use_window_size';
+import { useWindowSize, windowHeight } from '../../../common/framework/ui/use_window_size';
 import './tasks_filter_widgets.css';
 
 export interface TasksFilterPickerWidgetProps {
@@ -22,10 +22,6 @@ export interface TasksFilterPickerWidgetProps {
 
 const minHeight = 350;
 const heightShare = 0.67;
-
-function heightOf({ height }: WindowSize): number {
-  return height;
-}
 
 function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   return a.size === b.size && [...a].every((index) => b.has(index));
@@ -43,7 +39,7 @@ export function TasksFilterPickerWidget({ title, createCubit }: TasksFilterPicke
   const state = useCubitState(cubit);
   const [text, setText] = useState(state.searchString);
   const keyboardInset = useKeyboardInset(true);
-  const windowHeight = useWindowSize(heightOf);
+  const screenHeight = useWindowSize(windowHeight);
   useEffect(() => {
     setText((current) => (current === state.searchString ? current : state.searchString));
   }, [state.searchString]);
@@ -52,7 +48,7 @@ export function TasksFilterPickerWidget({ title, createCubit }: TasksFilterPicke
     setText(value);
     cubit.setSearchString(value);
   };
-  const height = Math.max(minHeight, (windowHeight - keyboardInset) * heightShare);
+  const height = Math.max(minHeight, (screenHeight - keyboardInset) * heightShare);
   const visible = state.visibleIndices;
   const chosen = state.isSingleSelection ? [...state.selectedIndices][0] : undefined;
   const rows = visible.map((index, position) => (
