@@ -31,7 +31,7 @@ test.beforeEach(async ({ page, request }) => {
   await skipCityAppsTutorial(page);
 });
 
-test('the next page asked for offline: one alert, and once online the list pages on', async ({
+test('the next page asked for offline: one alert, and once online a finger drawn up at the end pages on', async ({
   page,
   request,
 }) => {
@@ -47,14 +47,10 @@ test('the next page asked for offline: one alert, and once online the list pages
   await expect(cards(page)).toHaveCount(10);
 
   await setConnected(page, true);
-  // At the end already, the finger has to move the list for it to ask again.
-  await page.evaluate(async () => {
-    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
-      '.tasks-list ion-content',
-    );
-    const scroller = await content?.getScrollElement();
-    if (scroller !== undefined) scroller.scrollTop -= 400;
-  });
+  // The list is at its end and cannot move: a finger drawn up there asks again.
+  const screen = page.viewportSize() ?? { width: 412, height: 915 };
+  await touchSwipe(page, screen.height * 0.7, screen.height * 0.4);
+  await expect(cards(page)).toHaveCount(20);
   await scrollCards(page, 'end');
   await expect(cards(page)).toHaveCount(30);
 });

@@ -20,10 +20,11 @@ class NumbersResponse extends IPagingResponse<number> {
   }
 }
 
-/** Pages of `perPage` numbers; `asked` records each page asked for. */
-function numberPages(asked: number[]) {
+/** Pages of `perPage` numbers; `asked` records each page asked for, and `failing` fails once each. */
+function numberPages(asked: number[], failing: Set<number> = new Set()) {
   return async (paging: RequestPaging<number>) => {
     asked.push(paging.page);
+    if (failing.delete(paging.page)) throw new Error('no connection');
     const response = new NumbersResponse();
     const first = (paging.page - 1) * perPage;
     await response.rawResult({
@@ -34,8 +35,18 @@ function numberPages(asked: number[]) {
   };
 }
 
-function NumbersList({ asked, rowHeight }: { asked: number[]; rowHeight: number }) {
-  const cubit = useCubit(() => new OrbPagingListCubit(new RequestPaging(numberPages(asked), perPage)));
+function NumbersList({
+  asked,
+  rowHeight,
+  failing,
+}: {
+  asked: number[];
+  rowHeight: number;
+  failing?: Set<number>;
+}) {
+  const cubit = useCubit(
+    () => new OrbPagingListCubit(new RequestPaging(numberPages(asked, failing), perPage)),
+  );
   const state = useCubitState(cubit);
   const [controller] = useState(() => new OrbRefreshController());
   useEffect(() => {
@@ -80,6 +91,72 @@ describe('OrbPagingListView in a browser', () => {
       Array.from({ length: asked.length * perPage }, (_, i) => `Число ${i + 1}`),
     );
     expect(rows().at(-1)?.getBoundingClientRect().bottom).toBeGreaterThan(window.innerHeight);
+  });
+});
+
+describe('OrbPagingListView at its end after a page failed, in a browser', () => {
+  const touch = (type: string, target: Element, clientY: number) =>
+    new TouchEvent(type, {
+      touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target, clientY })],
+      bubbles: true,
+      composed: true,
+    });
+  // Each gesture a list at its end can get but cannot scroll by.
+  const gestures: [string, (row: Element) => void][] = [
+    [
+      'a wheel',
+      (row) => row.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, bubbles: true, composed: true })),
+    ],
+    [
+      'a finger drawn up',
+      (row) => {
+        row.dispatchEvent(touch('touchstart', row, 600));
+        row.dispatchEvent(touch('touchmove', row, 560));
+        row.dispatchEvent(touch('touchend', row, 560));
+      },
+    ],
+    [
+      'the down arrow',
+      (row) =>
+        row.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, composed: true })),
+    ],
+  ];
+
+  it.each(gestures)('asks for the page again on %s there, and only then', async (_name, gesture) => {
+    const asked: number[] = [];
+    render(<NumbersList asked={asked} rowHeight={900} failing={new Set([2])} />);
+    await expect.poll(() => rows().length).toBe(perPage);
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => asked).toEqual([1, 2]);
+    // A failure is not retried by itself: offline, that would ask on and on.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(asked).toEqual([1, 2]);
+    expect(scroller.scrollTop + scroller.clientHeight).toBeGreaterThanOrEqual(scroller.scrollHeight - 1);
+
+    gesture(rows().at(-1) as Element);
+    await expect.poll(() => rows().length).toBe(2 * perPage);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows().map((row) => row.textContent)).toEqual(
+      Array.from({ length: 2 * perPage }, (_, i) => `Число ${i + 1}`),
+    );
+  });
+
+  it('leaves a list that is not at its end to the footer', async () => {
+    const asked: number[] = [];
+    render(<NumbersList asked={asked} rowHeight={900} failing={new Set([2])} />);
+    await expect.poll(() => rows().length).toBe(perPage);
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => asked).toEqual([1, 2]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    scroller.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    for (const [, gesture] of gestures) gesture(rows()[0] as Element);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(asked).toEqual([1, 2]);
   });
 });
 

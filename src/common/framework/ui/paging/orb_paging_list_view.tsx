@@ -157,6 +157,10 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
   useLayoutEffect(() => {
     if (infiniteScroll.current !== null) infiniteScroll.current.disabled = standby || !props.hasNextPage;
   }, [standby, props.hasNextPage]);
+  useRetryAtEnd(
+    contentScroll,
+    !standby && props.hasNextPage && props.state === OrbPagingListViewState.pagingFailure,
+  );
 
   // One pull reloads once: a reload that fails while the finger is still down closes the header,
   // and the lift would start the same pull's reload again.
@@ -212,6 +216,53 @@ function PagingRefresher(props: OrbPagingListViewProps & { standby: boolean }) {
       </ion-content>
     </div>
   );
+}
+
+// Keys that scroll a focused list down.
+const downKeys: ReadonlySet<string> = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+// How far a finger goes up at the end before it counts as asking for more.
+const retryDragPx = 24;
+
+/**
+ * After a page failed, Ionic's footer looks again only on a scroll, and a list already at its end
+ * cannot scroll: a wheel, a drag or a key down there asks for the page again.
+ */
+function useRetryAtEnd(scroller: HTMLElement | null, armed: boolean): void {
+  useEffect(() => {
+    if (scroller === null || !armed) return undefined;
+    const lookAgain = () => {
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+    };
+    let dragFrom: number | null = null;
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0) lookAgain();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      dragFrom = event.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (dragFrom === null || y === undefined || dragFrom - y < retryDragPx) return;
+      dragFrom = null;
+      lookAgain();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (downKeys.has(event.key)) lookAgain();
+    };
+    const passive = { passive: true };
+    scroller.addEventListener('wheel', onWheel, passive);
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('keydown', onKeyDown);
+    return () => {
+      scroller.removeEventListener('wheel', onWheel);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('keydown', onKeyDown);
+    };
+  }, [scroller, armed]);
 }
 
 function PagingItems(props: OrbPagingListViewProps & { scrollElement: HTMLElement | null }) {
