@@ -122,6 +122,35 @@ test.describe('one choice of many with the keyboard', () => {
   });
 });
 
+test.describe('a row of controls with the keyboard', () => {
+  test('the feed’s quick filters are one stop for Tab, the arrows go along them, and a choice keeps the keyboard there', async ({
+    page,
+  }) => {
+    const toolbar = topPage(page).getByRole('toolbar', { name: 'Быстрые фильтры' });
+    const chip = (name: RegExp) => toolbar.getByRole('button', { name });
+    await topPage(page).getByRole('button', { name: 'Фильтры' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(chip(/^В работе/)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(chip(/^Экология/)).toBeFocused();
+    // «Культура (0)» has no tasks and is passed over.
+    await page.keyboard.press('End');
+    await expect(chip(/^Транспорт/)).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(chip(/^В работе/)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).locator('.tasks-service-bar h2')).toHaveText('6 заданий доступно');
+    await expect(chip(/^Экология/)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(/^Экология/)).toBeFocused();
+    // Tab leaves the row at once, and comes back to the chip it left.
+    await page.keyboard.press('Tab');
+    expect(await focusIsIn(page, '[role="toolbar"]')).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(chip(/^Экология/)).toBeFocused();
+  });
+});
+
 /** The role and name the browser's accessibility tree gives the element that has the focus. */
 async function focusedNode(page: Page): Promise<{ role: string; name: string }> {
   const browser = await page.context().newCDPSession(page);

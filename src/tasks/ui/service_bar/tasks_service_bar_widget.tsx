@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { type KeyboardEvent, useContext, useState } from 'react';
 import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
 import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
 import { OrbDeviceType } from '../../../common/framework/json_adapters/orb_device_type';
@@ -97,13 +97,7 @@ export function TasksServiceBarWidget(props: TasksServiceBarWidgetProps) {
           </div>
         ) : null}
       </div>
-      {bar.isChipsBarVisible ? (
-        <div className="tasks-service-bar__chips" role="toolbar" aria-label="Быстрые фильтры">
-          {bar.serviceChipFormatters.map((chip) => (
-            <ServiceChip key={chip.tag?.id ?? 'session'} chip={chip} onTap={() => tapChip(chip)} />
-          ))}
-        </div>
-      ) : null}
+      {bar.isChipsBarVisible ? <ServiceChips chips={bar.serviceChipFormatters} onTap={tapChip} /> : null}
     </section>
   );
 }
@@ -159,7 +153,63 @@ function BarTitle({
 // The count line follows the user's text size no further than this.
 const countTextScaleCap = 0.8;
 
-function ServiceChip({ chip, onTap }: { chip: TasksServiceFilterChipFormatter; onTap: () => void }) {
+const chipKey = (chip: TasksServiceFilterChipFormatter) => String(chip.tag?.id ?? 'session');
+
+// A toolbar is one stop for Tab, back at the chip last reached; the arrow keys, Home and End move
+// along its chips. Disabled chips take no focus.
+const moves: Readonly<Record<string, (at: number, last: number) => number>> = {
+  ArrowLeft: (at) => Math.max(0, at - 1),
+  ArrowRight: (at, last) => Math.min(last, at + 1),
+  Home: () => 0,
+  End: (_at, last) => last,
+};
+
+function ServiceChips({
+  chips,
+  onTap,
+}: {
+  chips: readonly TasksServiceFilterChipFormatter[];
+  onTap: (chip: TasksServiceFilterChipFormatter) => void;
+}) {
+  const [reached, setReached] = useState<string | null>(null);
+  const enabled = chips.filter((chip) => chip.isEnabled);
+  const stop = enabled.find((chip) => chipKey(chip) === reached) ?? enabled[0];
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const move = moves[event.key];
+    if (move === undefined) return;
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button:enabled')];
+    const at = buttons.indexOf(event.target as HTMLButtonElement);
+    if (at < 0) return;
+    event.preventDefault();
+    buttons[move(at, buttons.length - 1)]?.focus();
+  };
+  return (
+    <div
+      className="tasks-service-bar__chips"
+      role="toolbar"
+      aria-label="Быстрые фильтры"
+      onKeyDown={onKeyDown}
+      onFocus={(event) => {
+        const key = event.target.dataset['chip'];
+        if (key !== undefined) setReached(key);
+      }}
+    >
+      {chips.map((chip) => (
+        <ServiceChip key={chipKey(chip)} chip={chip} isTabStop={chip === stop} onTap={() => onTap(chip)} />
+      ))}
+    </div>
+  );
+}
+
+function ServiceChip({
+  chip,
+  isTabStop,
+  onTap,
+}: {
+  chip: TasksServiceFilterChipFormatter;
+  isTabStop: boolean;
+  onTap: () => void;
+}) {
   const style = chip.style;
   const background = chip.isSelected
     ? (style?.backgroundSelected ?? OrbColors.dark)
@@ -172,6 +222,8 @@ function ServiceChip({ chip, onTap }: { chip: TasksServiceFilterChipFormatter; o
       type="button"
       className={`tasks-service-chip${chip.isSelected ? '' : ' tasks-service-chip--ripple'}`}
       disabled={!chip.isEnabled}
+      data-chip={chipKey(chip)}
+      tabIndex={isTabStop ? 0 : -1}
       aria-pressed={chip.isSelected}
       onClick={onTap}
       style={{ background: toCssColor(background), ...OrbTextStyles.subheadSemibold.copyWith({ color }).css }}
