@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import hostile from '../../../test_fixtures/hostile_json.json';
 import { Json } from './json';
@@ -224,6 +225,12 @@ describe('Json.parse of changed numbers beside members that read alike', () => {
       null,
     ],
     ['beside a look-alike in a text', '{"t":"x: 2.0, y","w":1.0,"v":1}', ['real 1', 'int 1'], null],
+    [
+      'under a key holding a quote',
+      '{"\\"":9007199254740993,"a\\"":2.0}',
+      ['int 9007199254740993', 'real 2'],
+      null,
+    ],
     [
       'at either end of the changed values and between them',
       '{"a":-2.0,"b":7.0,"c":3.0,"d":{"x":-2,"y":7,"z":3,"e":5}}',
@@ -501,4 +508,85 @@ describe('Json typed reads in one call', () => {
     const parsed = Json.parse('{"o":{"p":{"k":"v"}}}');
     expect(() => parsed.member('o').member('p').intOf('k')).toThrow(/at \[\/o\/p\/k\]/);
   });
+});
+
+describe('Json.parse of any document', () => {
+  // What a read sees of a node: its kind, its exact value and its members in order, through the
+  // typed reads where they apply.
+  const seen = (json: Json): string => {
+    switch (json.kind) {
+      case JsonKind.array:
+        return `[${json.list.map(seen).join(',')}]`;
+      case JsonKind.object: {
+        const members = json.toObjectMap((member) => member) ?? new Map<string, Json>();
+        return `{${[...members.keys()].map((key) => `${JSON.stringify(key)}:${seen(json.member(key))}`).join(',')}}`;
+      }
+      case JsonKind.int:
+        return `int ${json.bigIntValue}`;
+      case JsonKind.real:
+        return `real ${Object.is(json.numValue, -0) ? '-0' : json.numValue}`;
+      case JsonKind.string:
+        return JSON.stringify(json.stringValue);
+      case JsonKind.bool:
+        return String(json.boolValue);
+      case JsonKind.null:
+        return 'null';
+    }
+  };
+
+  // Numbers in every form a server may write them, keys the platform reader moves or that other
+  // members share, texts that look like numbers or members.
+  const literal = fc.oneof(
+    fc.constantFrom('0', '-0', '7', '2.0', '-2.0', '0.0', '2.50', '10.000', '1e3', '1E3', '1e+3', '5e-1'),
+    fc.constantFrom('9007199254740993', '-9007199254740993', '12345678901234567890', '9223372036854775808'),
+    fc.constantFrom('1.9999999999999999', '3.0000000000000001', '1234567890123456.7', '0.30000000000000004'),
+    fc.integer().map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => JSON.stringify(value)),
+    fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }).map(String),
+  );
+  const text = fc.oneof(
+    fc.constantFrom(
+      '""',
+      '"2.0"',
+      '"1e3"',
+      '"\\"7\\":2.0,"',
+      '"a\\/b"',
+      '"\\u0041"',
+      '"12345678901234567890"',
+    ),
+    fc.string().map((value) => JSON.stringify(value)),
+  );
+  const key = fc.oneof(
+    fc.constantFrom('a', 'w', 'id', '7', '0', '12', '01', '-1', '4294967294', '4294967295', '1e3', 'x.0'),
+    fc.string({ maxLength: 4 }),
+  );
+  const blank = fc.constantFrom('', '', ' ', '\n  ');
+  const { document } = fc.letrec<{ value: string; document: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      literal,
+      text,
+      fc.constantFrom('true', 'false', 'null'),
+      fc
+        .array(fc.tuple(blank, tie('value')), { maxLength: 4 })
+        .map((items) => `[${items.map(([b, v]) => b + v).join(',')}]`),
+      tie('document'),
+    ),
+    document: fc
+      .array(fc.tuple(key, blank, tie('value')), { maxLength: 5 })
+      .map((members) => `{${members.map(([k, b, v]) => `${JSON.stringify(k)}${b}:${b}${v}`).join(',')}}`),
+  }));
+
+  it('gives what the exact reader gives, whatever its numbers and keys', () => {
+    fc.assert(
+      fc.property(document, (written) => {
+        // A text that writes U+0000 sends the whole document to the exact reader.
+        const exact = Json.parse(`{"d":${written},"z":"\\u0000"}`).member('d');
+        const read = Json.parse(`{"d":${written}}`).member('d');
+        expect(seen(read)).toBe(seen(exact));
+        expect(read.asString()).toBe(exact.asString());
+      }),
+      { numRuns: 3000, seed: 39 },
+    );
+  }, 30_000);
 });

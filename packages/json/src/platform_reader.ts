@@ -143,7 +143,10 @@ function plainKeyBefore(text: string, start: number): string | undefined {
   while (isBlank(text.charCodeAt(at))) at--;
   if (text.charCodeAt(at) !== 34 || text.charCodeAt(at - 1) === 92) return undefined;
   const open = text.lastIndexOf('"', at - 1);
-  if (open < 0) return undefined;
+  // The quote found may be one written inside the key ("\""): a key's own opening quote follows
+  // "{", "," or a blank.
+  const before = text.charCodeAt(open - 1);
+  if (open < 1 || (before !== 123 && before !== 44 && !isBlank(before))) return undefined;
   const key = text.slice(open + 1, at);
   // A key with "/" or "\" may be written escaped elsewhere.
   return key.includes('\\') || key.includes('/') ? undefined : key;
