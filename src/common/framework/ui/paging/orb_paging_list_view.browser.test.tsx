@@ -122,7 +122,8 @@ describe('OrbPagingListView at its end after a page failed, in a browser', () =>
     ],
   ];
 
-  it.each(gestures)('asks for the page again on %s there, and only then', async (_name, gesture) => {
+  /** A list of tall rows scrolled to its end, where its second page failed. */
+  async function failedAtEnd(): Promise<{ asked: number[]; scroller: HTMLElement }> {
     const asked: number[] = [];
     render(<NumbersList asked={asked} rowHeight={900} failing={new Set([2])} />);
     await expect.poll(() => rows().length).toBe(perPage);
@@ -130,6 +131,11 @@ describe('OrbPagingListView at its end after a page failed, in a browser', () =>
     const scroller = await content.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
     await expect.poll(() => asked).toEqual([1, 2]);
+    return { asked, scroller };
+  }
+
+  it.each(gestures)('asks for the page again on %s there, and only then', async (_name, gesture) => {
+    const { asked, scroller } = await failedAtEnd();
     // A failure is not retried by itself: offline, that would ask on and on.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(asked).toEqual([1, 2]);
@@ -144,13 +150,7 @@ describe('OrbPagingListView at its end after a page failed, in a browser', () =>
   });
 
   it('leaves a list that is not at its end to the footer', async () => {
-    const asked: number[] = [];
-    render(<NumbersList asked={asked} rowHeight={900} failing={new Set([2])} />);
-    await expect.poll(() => rows().length).toBe(perPage);
-    const content = document.querySelector('ion-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    await expect.poll(() => asked).toEqual([1, 2]);
+    const { asked, scroller } = await failedAtEnd();
     await new Promise((resolve) => setTimeout(resolve, 300));
     scroller.scrollTop = 0;
     await new Promise((resolve) => setTimeout(resolve, 300));
