@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { test } from './accessibility.ts';
 import { SandboxAdmin } from './sandbox_admin.ts';
-import { signIn, skipCityAppsTutorial } from './main_shell.ts';
+import { mainTabs, signIn, skipCityAppsTutorial } from './main_shell.ts';
 import { topPage } from './top_page.ts';
 
 /** Whether the element that has the keyboard's focus, through shadow roots, lies inside `selector`. */
@@ -148,6 +148,34 @@ test.describe('a row of controls with the keyboard', () => {
     expect(await focusIsIn(page, '[role="toolbar"]')).toBe(false);
     await page.keyboard.press('Shift+Tab');
     await expect(chip(/^Экология/)).toBeFocused();
+  });
+
+  test('the bottom tabs are one stop for Tab, at the chosen tab; the arrows only move the focus, and Enter opens the tab reached', async ({
+    page,
+  }) => {
+    const tab = (name: string) => mainTabs(page).getByRole('tab', { name });
+    await tab('Задания').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('Карта')).toBeFocused();
+    await expect(tab('Задания')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(tab('Профиль')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab('Новости')).toBeFocused();
+    // Tab leaves the list at once, and the list is entered again at the chosen tab.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusIsIn(page, '[role="tablist"]')).toBe(false);
+    const stops = mainTabs(page).locator('[role="tab"][tabindex="0"]');
+    await expect(stops).toHaveCount(1);
+    await expect(stops).toHaveAccessibleName(/^Задания/);
+    await tab('Задания').focus();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(tab('История')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Задания')).toHaveAttribute('aria-selected', 'false');
+    await expect(mainTabs(page).getByRole('tab', { selected: true })).toHaveCount(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { OrbTextStyles } from '../res/orb_text_styles';
 import { OrbVectorImage } from '../res/orb_vector_image';
 import { OrbShadows } from '../res/orb_shadows';
@@ -6,7 +7,13 @@ import type { OrbVectorAsset } from '../res/orb_vector_asset';
 import { OrbBadgedIcon } from './orb_badged_icon';
 import { OrbBottomPanel } from './orb_bottom_panel';
 import { OrbColors } from '../res/orb_colors';
+import { moveFocusAlong } from './focus/arrow_focus';
 import './orb_bottom_tab_bar.css';
+
+// A tab list is one stop for Tab: it is entered at the chosen tab and left from the tab reached. The
+// arrow keys only move the focus, and Enter or Space opens the tab reached, since opening one changes
+// the whole page.
+const onTabKeyDown = moveFocusAlong('[role="tab"]');
 
 export interface OrbBottomTabBarItem {
   readonly title: string;
@@ -42,6 +49,9 @@ export function OrbBottomTabBar({
   badgeTextColor = OrbColors.white,
   onTap,
 }: Props) {
+  const [reached, setReached] = useState<number | null>(null);
+  const chosen = currentIndex >= 0 && currentIndex < items.length ? currentIndex : 0;
+  const stop = reached !== null && reached < items.length ? reached : chosen;
   return (
     <OrbBottomPanel
       height={56}
@@ -49,7 +59,14 @@ export function OrbBottomTabBar({
       shadows={OrbShadows.cardShadows}
       topBorder={{ color: OrbColors.white, width: 1 }}
     >
-      <nav className="orb-bottom-tab-bar" role="tablist">
+      <nav
+        className="orb-bottom-tab-bar"
+        role="tablist"
+        onKeyDown={onTabKeyDown}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setReached(null);
+        }}
+      >
         {items.map((item, index) => {
           const selected = index === currentIndex;
           return (
@@ -58,7 +75,9 @@ export function OrbBottomTabBar({
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={index === stop ? 0 : -1}
               className="orb-bottom-tab-bar__tab"
+              onFocus={() => setReached(index)}
               onClick={() => onTap(index)}
             >
               <OrbBadgedIcon

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 import type { AnalyticsSender } from '../../../common/framework/analytics/analytics_sender';
 import { AnalyticsEvents } from '../../../common/framework/analytics/analytics_events';
 import { OrbDeviceType } from '../../../common/framework/json_adapters/orb_device_type';
@@ -15,6 +15,7 @@ import {
 } from '../../../common/framework/ui/navigation/navigation_context';
 import { OrbImageButton } from '../../../common/framework/ui/orb_image_button';
 import { useOrbDeviceType } from '../../../common/framework/ui/orb_device_dependent_builder';
+import { moveFocusAlong } from '../../../common/framework/ui/focus/arrow_focus';
 import type { TasksServiceFilterCubit } from '../../logic/cubits/tasks_service_filter_cubit';
 import type { TaskFilterDisplayConfig } from '../../logic/entities/task_filter_display_config';
 import { TasksServiceBarFormatter } from '../../logic/formatters/tasks_service_bar_formatter';
@@ -155,14 +156,8 @@ const countTextScaleCap = 0.8;
 
 const chipKey = (chip: TasksServiceFilterChipFormatter) => String(chip.tag?.id ?? 'session');
 
-// A toolbar is one stop for Tab, back at the chip last reached; the arrow keys, Home and End move
-// along its chips. Disabled chips take no focus.
-const moves: Readonly<Record<string, (at: number, last: number) => number>> = {
-  ArrowLeft: (at) => Math.max(0, at - 1),
-  ArrowRight: (at, last) => Math.min(last, at + 1),
-  Home: () => 0,
-  End: (_at, last) => last,
-};
+// A toolbar is one stop for Tab, back at the chip last reached. Disabled chips take no focus.
+const onChipKeyDown = moveFocusAlong('button:enabled');
 
 function ServiceChips({
   chips,
@@ -174,21 +169,12 @@ function ServiceChips({
   const [reached, setReached] = useState<string | null>(null);
   const enabled = chips.filter((chip) => chip.isEnabled);
   const stop = enabled.find((chip) => chipKey(chip) === reached) ?? enabled[0];
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const move = moves[event.key];
-    if (move === undefined) return;
-    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button:enabled')];
-    const at = buttons.indexOf(event.target as HTMLButtonElement);
-    if (at < 0) return;
-    event.preventDefault();
-    buttons[move(at, buttons.length - 1)]?.focus();
-  };
   return (
     <div
       className="tasks-service-bar__chips"
       role="toolbar"
       aria-label="Быстрые фильтры"
-      onKeyDown={onKeyDown}
+      onKeyDown={onChipKeyDown}
       onFocus={(event) => {
         const key = event.target.dataset['chip'];
         if (key !== undefined) setReached(key);
