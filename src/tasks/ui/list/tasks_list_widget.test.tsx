@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Log } from '../../../common/framework/log/log';
+import { OrbOverlayParentWidget } from '../../../common/framework/ui/overlay/orb_overlay_parent_widget';
 import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../../common/framework/analytics/analytics_event';
 import { boxShadowCss, OrbShadows } from '../../../common/framework/res/orb_shadows';
@@ -50,7 +52,8 @@ async function renderList({ deviceDependentLayout = true, hideTask = false } = {
       onTaskTap={(_context, task) => opened.push(task)}
     />
   );
-  render(view);
+  // The cards' menus open on the root overlay.
+  render(<OrbOverlayParentWidget>{view}</OrbOverlayParentWidget>);
   await act(async () => {
     await filterCubit.loadForFeed();
     await listCubit.loadForFeed();
@@ -94,5 +97,19 @@ describe('TasksListWidget', () => {
     await renderList({ hideTask: true });
     expect(screen.getAllByRole('button', { name: 'Урны' })).toHaveLength(1);
     expect(document.querySelectorAll('.tasks-list-item [data-asset="icons/dots"]')).toHaveLength(3);
+  });
+
+  it('writes down a task hidden from its menu and leaves its card in the list', async () => {
+    setScreen(390, 844);
+    const lines: string[] = [];
+    vi.spyOn(Log, 'd').mockImplementation((text) => void lines.push(String(text)));
+    const { opened } = await renderList({ hideTask: true });
+    const card = screen.getByRole('button', { name: 'Урны' });
+    fireEvent.click(within(card).getByRole('button', { name: 'Ещё' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Скрыть задание' }));
+    // The menu runs the row once it has closed.
+    await act(() => vi.waitFor(() => expect(lines).toEqual(['Задание скрыто: "Урны"'])));
+    expect(screen.getAllByRole('button', { name: 'Урны' })).toHaveLength(1);
+    expect(opened).toEqual([]);
   });
 });

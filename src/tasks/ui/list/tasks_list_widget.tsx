@@ -205,7 +205,7 @@ interface TasksListCardProps {
 }
 
 const hideTaskItem = (task: TaskListed) => [
-  { title: 'Скрыть задание', onTap: () => Log.d(`Task hidden: "${task.name}"`) },
+  { title: 'Скрыть задание', onTap: () => Log.d(`Задание скрыто: "${task.name}"`) },
 ];
 
 // Loaded tasks keep their identity from page to page, so a card is drawn once.
