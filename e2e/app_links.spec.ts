@@ -57,6 +57,27 @@ test("a task link with an id no task can have says so in the app's words, not th
   expect(await sandbox.requestsTo('/assignment/item/view')).toEqual([]);
 });
 
+test.describe('feed links', () => {
+  const listAsks = async (sandbox: SandboxAdmin, part: string) =>
+    (await sandbox.requestsTo('/assignments')).filter((r) => decodeURIComponent(r.url).includes(part));
+
+  test('a link by session status narrows the feed, and its list is asked for once', async ({
+    page,
+    request,
+  }) => {
+    const sandbox = new SandboxAdmin(request);
+    await signIn(page);
+    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    // What a thrown-away first render made is let go after 5 s; until then it may still ask.
+    await page.waitForTimeout(5_500);
+    await deliverLinks(page, 'orbapp://open/assignments/list?sesStatus=5');
+    await expect(mainTabs(page).locator('.tasks-service-bar h2')).toHaveText('1 задание доступно');
+    await expect(mainTabs(page).locator('.tasks-list-item')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await listAsks(sandbox, 'filter[sesStatus][]=5')).toHaveLength(1);
+  });
+});
+
 test.describe('the blocked-user page', () => {
   const blockedText = /Ваш\s+аккаунт\s+заблокирован/;
 

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Cubit } from './cubit';
 import { useCubit, useCubitListener, useCubitState } from './use_cubit';
@@ -68,6 +68,53 @@ describe('useCubit', () => {
     act(() => latest?.set(3));
     expect(screen.getByText('value 3')).toBeTruthy();
     expect(seen).toEqual([3]);
+    view.unmount();
+    expect(CounterCubit.open.size).toBe(0);
+  });
+});
+
+describe('useCubit when React throws a render away', () => {
+  beforeEach(() => {
+    CounterCubit.open.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function Owner() {
+    const cubit = useCubit(() => new CounterCubit());
+    return <p>value {useCubitState(cubit).value}</p>;
+  }
+
+  // A sibling that waits for its code, as a lazy page does: the first render of the boundary is
+  // thrown away, and the one after the code arrives is kept.
+  function Waiting({ until }: { until: { done: boolean; promise: Promise<void> } }) {
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- how a view waits for its code
+    if (!until.done) throw until.promise;
+    return <p>loaded</p>;
+  }
+
+  it('closes the holder of a render that never came to the screen, and keeps the one that did', async () => {
+    let arrive = () => {};
+    const until = { done: false, promise: new Promise<void>((resolve) => (arrive = resolve)) };
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Owner />
+        <Waiting until={until} />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => {
+      until.done = true;
+      arrive();
+      await until.promise;
+    });
+    expect(screen.getByText('loaded')).toBeTruthy();
+    const shown = [...CounterCubit.open].at(-1);
+    // Longer than any render takes, and nothing else is let go.
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect([...CounterCubit.open]).toEqual([shown]);
     view.unmount();
     expect(CounterCubit.open.size).toBe(0);
   });

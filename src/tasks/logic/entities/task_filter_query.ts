@@ -59,16 +59,21 @@ const zoomLevels = new TaskMapZoomLevelAdapter();
 
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
 
-/** The first of the keys that the map holds, whatever its value; a later key is never tried. */
+/**
+ * The first of the keys that the map holds, whatever its value; a later key is never tried. An
+ * app link's query comes with its keys lower-cased, so a key is also found in lower case.
+ */
 function valueByFirstKey(
   params: TaskFilterLinkParameters,
   keys: readonly string[],
 ): { value: unknown } | null {
   for (const key of keys) {
-    if (params instanceof Map) {
-      if (params.has(key)) return { value: params.get(key) };
-    } else if (Object.hasOwn(params, key)) {
-      return { value: (params as Readonly<Record<string, unknown>>)[key] };
+    for (const written of key === key.toLowerCase() ? [key] : [key, key.toLowerCase()]) {
+      if (params instanceof Map) {
+        if (params.has(written)) return { value: params.get(written) };
+      } else if (Object.hasOwn(params, written)) {
+        return { value: (params as Readonly<Record<string, unknown>>)[written] };
+      }
     }
   }
   return null;
