@@ -13,6 +13,11 @@ const deliverLinks = (page: Page, ...urls: string[]) =>
     for (const link of links) (window as HookedWindow).__orbAppLinks?.deliver(link);
   }, urls);
 
+async function signInToFeed(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+}
+
 // The tabs page is covered (inert) while a summary is open.
 const selectedTab = (page: Page) =>
   page.locator('[data-testid="main-tabs"] [role="tab"][aria-selected="true"]');
@@ -31,8 +36,7 @@ test.describe('task links in a burst', () => {
     ['the same task twice: once', ['601', '601'], 'Задание 601'],
   ] as const) {
     test(`each returns to the feed first, so one summary is open: ${name}`, async ({ page }) => {
-      await signIn(page);
-      await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+      await signInToFeed(page);
       await tabButton(page, 'Карта').click();
       await deliverLinks(page, ...links.map((id) => `orbapp://open/assignments/situation/${id}`));
       await expect(topPage(page).getByTestId('task-summary')).toContainText(shown);
@@ -48,8 +52,7 @@ test("a task link with an id no task can have says so in the app's words, not th
   request,
 }) => {
   const sandbox = new SandboxAdmin(request);
-  await signIn(page);
-  await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+  await signInToFeed(page);
   await deliverLinks(page, 'orbapp://open/assignments/situation/123456789012345678901234');
   const summary = topPage(page).getByTestId('task-summary');
   await expect(summary).toContainText('Задание не найдено. Проверьте ссылку.');
@@ -66,8 +69,7 @@ test.describe('feed links', () => {
     request,
   }) => {
     const sandbox = new SandboxAdmin(request);
-    await signIn(page);
-    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    await signInToFeed(page);
     // What a thrown-away first render made is let go after 5 s; until then it may still ask.
     await page.waitForTimeout(5_500);
     await deliverLinks(page, 'orbapp://open/assignments/list?sesStatus=5');
@@ -85,8 +87,7 @@ test.describe('the blocked-user page', () => {
     page,
     request,
   }) => {
-    await signIn(page);
-    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    await signInToFeed(page);
     await new SandboxAdmin(request).failRoute('assignments', 400, 1, 'userBlocked');
     await page.reload();
     await expect(topPage(page).getByText(blockedText)).toBeVisible();
@@ -97,8 +98,7 @@ test.describe('the blocked-user page', () => {
   test('a link to it from outside the app is not acted on: the resident stays signed in', async ({
     page,
   }) => {
-    await signIn(page);
-    await expect(mainTabs(page).locator('.tasks-list-item').first()).toBeVisible();
+    await signInToFeed(page);
     await deliverLinks(page, 'orbapp://open/blocked');
     await page.waitForTimeout(500);
     await expect(page.getByText(blockedText)).toHaveCount(0);
