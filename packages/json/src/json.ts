@@ -346,6 +346,7 @@ export class Json {
       if (child !== undefined) return child;
     } else {
       if (this._t === Tag.dict || this._t === Tag.rawObj) this._expand();
+      this._mapIfLarge();
       if (this._t === Tag.keyed) {
         const members = this._v as Members;
         const at = members.keys.indexOf(key);
@@ -482,8 +483,14 @@ export class Json {
     if (this._t !== Tag.obj && this._t !== Tag.rawObj && this._t !== Tag.keyed && this._t !== Tag.dict) {
       return null;
     }
-    this._materialize();
+    if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
     const result = new Map<string, T>();
+    // A walk in order needs no map of the members: a map's cells are walked, not looked up.
+    if (this._t === Tag.keyed) {
+      const { keys, nodes } = this._v as Members;
+      for (let i = 0; i < keys.length; i++) result.set(keys[i] as string, creator(nodes[i] as Json));
+      return result;
+    }
     for (const [key, child] of this._v as Map<string, Json>) result.set(key, creator(child));
     return result;
   }
@@ -588,13 +595,18 @@ export class Json {
     this._d = null;
     this._t = Tag.keyed;
     this._v = { keys, nodes } satisfies Members;
-    if (keys.length > maxKeyed) this._materialize();
+  }
+
+  // Many members are looked up through a map, made at the first lookup.
+  private _mapIfLarge(): void {
+    if (this._t === Tag.keyed && (this._v as Members).keys.length > maxKeyed) this._materialize();
   }
 
   // Adds or replaces a member of an object node; a decoded object first becomes nodes, so a new
   // key goes after the document's own.
   private _add(key: string, child: Json): void {
     if (this._t === Tag.rawObj || this._t === Tag.dict) this._expand();
+    this._mapIfLarge();
     if (this._t === Tag.keyed) {
       const members = this._v as Members;
       const at = members.keys.indexOf(key);

@@ -251,8 +251,14 @@ describe('Json.parse of objects', () => {
   it.each([3, 40])('reads, replaces and adds members of an object of %i in order', (size) => {
     const keys = Array.from({ length: size }, (_, i) => `k${i}`);
     const text = `{${keys.map((key, i) => `"${key}":${i}`).join(',')}}`;
-    for (const plain of [text, text.replace('"k0":0', '"k0":0.5')]) {
+    for (const [plain, walkedFirst] of [
+      [text, false],
+      [text.replace('"k0":0', '"k0":0.5'), false],
+      [text, true],
+    ] as const) {
       const json = Json.parse(plain);
+      // A walk in order leaves the members to be looked up as before.
+      if (walkedFirst) expect([...(json.toObjectMap((member) => member.kind) ?? []).keys()]).toEqual(keys);
       expect(json.member(`k${size - 1}`).intValue).toBe(size - 1);
       json.member('1').intValue = -1;
       json.setMember('k0', new Json('x'));

@@ -44,21 +44,36 @@ export function marksKeys(text: string): boolean {
   return indexKeyInText.test(text.length > markedWindow ? text.slice(0, markedWindow) : text);
 }
 
-const indexKeys = /[{,\t\n\r ]"(?:0|[1-9][0-9]*)"[\t\n\r ]*:/g;
+// The end of a key whose last character is a digit. Most keys end otherwise, so few are looked
+// at; a match is no more than a test, which makes no match object.
+const digitKeyEnds = /[0-9]"[\t\n\r ]*:/g;
+
+function isBlankCode(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
 
 /**
  * Whether every key such as "7" of the text is larger than the one written before it. The
  * reader puts such keys in rising order, so an object holding nothing else then keeps the
- * order its server wrote: the map's cells, keyed by their ids, as a rule.
+ * order its server wrote: the map's cells, keyed by their ids, as a rule. A key counts as
+ * written plainly after "{", "," or a blank; inside a text a quote before digits would be
+ * escaped, so no look-alike counts.
  */
 export function indexKeysRise(text: string): boolean {
   let last = -1;
-  indexKeys.lastIndex = 0;
-  for (let match = indexKeys.exec(text); match !== null; match = indexKeys.exec(text)) {
-    const written = match[0];
-    const open = written.indexOf('"');
-    const key = Number(written.slice(open + 1, written.indexOf('"', open + 1)));
-    // Larger ones are no array index and stay where they were written.
+  digitKeyEnds.lastIndex = 0;
+  while (digitKeyEnds.test(text)) {
+    let close = digitKeyEnds.lastIndex - 2;
+    while (text.charCodeAt(close) !== 34) close--;
+    let open = close - 1;
+    while (text.charCodeAt(open) >= 48 && text.charCodeAt(open) <= 57) open--;
+    const before = text.charCodeAt(open - 1);
+    const digits = close - open - 1;
+    if (text.charCodeAt(open) !== 34 || (before !== 123 && before !== 44 && !isBlankCode(before))) continue;
+    // "07" is no array index, and past ten digits none is: both stay where they were written.
+    if ((digits > 1 && text.charCodeAt(open + 1) === 48) || digits > 10) continue;
+    let key = 0;
+    for (let at = open + 1; at < close; at++) key = key * 10 + (text.charCodeAt(at) - 48);
     if (key >= 4294967295) continue;
     if (key <= last) return false;
     last = key;
