@@ -44,6 +44,7 @@ test.describe('the store bundle', () => {
     ['the testers’ minimum version override', 'minSupportedVersionOverride'],
     ['the testers’ latest version override', 'latestAppVersionOverride'],
     ['the testers’ analytics debugging', 'isAnalyticsDebugEnabled'],
+    ['the request log', 'HEADERS: {'],
   ] as const) {
     test(`carries nothing of ${what}`, () => {
       expect(storeCode.includes(text), text).toBe(false);

@@ -323,6 +323,7 @@ describe('Json.parse of keys and numbers the platform reader would move or chang
     ['cell ids as keys', '{"zoom":12,"cells":{"4100013":{"n":1},"4100000":{"n":2.0},"x":3}}', null],
     ['rising cell ids', '{"cells":{"40":{"n":1},"41":{"n":2.0},"4294967295":0},"more":{"52":[]}}', null],
     ['rising keys around other keys', '{"1":0,"x":{"2":1,"y":2,"3":[{"4":5}]}}', null],
+    ['falling to one whose value is a text', '{"c":{"12":1,"0":""}}', null],
   ])(
     'writes keys such as "7" where the server wrote them %s, early or late in the text',
     (_name, text, written) => {

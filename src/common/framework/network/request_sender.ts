@@ -346,6 +346,8 @@ export class RequestSender {
     body: RawBody,
     sentBody: unknown,
   ): void {
+    // The store bundle carries no exchange log: it never writes one.
+    if (currentBuildType === 'store') return;
     const time = this._time();
     // A form may be filled again once it is sent; the log shows it as it went out.
     const form = this._logExchanges && body instanceof FormData ? RequestLogMask.formData(body) : null;
@@ -357,7 +359,7 @@ export class RequestSender {
       );
       Log.simple(`HEADERS: {${pairs.join(', ')}}`);
       if (body instanceof Json) {
-        if (typeof sentBody === 'string') this._logJson(sentBody);
+        if (typeof sentBody === 'string') logJson(sentBody);
       } else if (form !== null) {
         Log.formData(form);
       } else if (typeof body === 'string') {
@@ -374,7 +376,7 @@ export class RequestSender {
     decoded: Decoded,
     level: ResponseLoggingLevel,
   ): void {
-    if (level === ResponseLoggingLevel.none) return;
+    if (currentBuildType === 'store' || level === ResponseLoggingLevel.none) return;
     const time = this._time();
     this._later(() => {
       Log.simple(topFrame);
@@ -384,7 +386,7 @@ export class RequestSender {
         if (answer.text === null) {
           Log.simple(`<${answer.bytes?.length ?? 0} bytes>`);
         } else if (decoded.ok) {
-          this._logJson(answer.text);
+          logJson(answer.text);
         } else {
           Log.simple(cut(RequestLogMask.text(answer.text)));
         }
@@ -392,18 +394,18 @@ export class RequestSender {
       Log.simple(bottomFrame);
     });
   }
+}
 
-  // The body is laid out from its text as it went out or came in: the caller may have changed
-  // the decoded value since, and the log shows what the server sent.
-  private _logJson(text: string): void {
-    if (text.length <= maxLoggedBodyLength) {
-      // An empty answer decodes as no value, and the log says so.
-      const laidOut = text.trim() === '' ? Json.empty().asPrettyString() : layOutJson(text, maxPrettyDepth);
-      if (laidOut !== null) {
-        Log.json(RequestLogMask.json(laidOut));
-        return;
-      }
+// The body is laid out from its text as it went out or came in: the caller may have changed
+// the decoded value since, and the log shows what the server sent.
+function logJson(text: string): void {
+  if (text.length <= maxLoggedBodyLength) {
+    // An empty answer decodes as no value, and the log says so.
+    const laidOut = text.trim() === '' ? Json.empty().asPrettyString() : layOutJson(text, maxPrettyDepth);
+    if (laidOut !== null) {
+      Log.json(RequestLogMask.json(laidOut));
+      return;
     }
-    Log.simple(cut(RequestLogMask.json(text)));
   }
+  Log.simple(cut(RequestLogMask.json(text)));
 }
