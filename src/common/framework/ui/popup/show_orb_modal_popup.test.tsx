@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 // The test setup fetches the popups' code up front, as the app's splash does; these tests take a
 // fresh copy of the modules, whose code has not arrived yet.
@@ -71,7 +71,7 @@ describe('sheets when a link leaves the pages they cover', () => {
     expect(await screen.findAllByRole('dialog')).toHaveLength(2);
     act(() => currentRootOverlay()?.closeWithPages());
     await expect(picked).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(screen.getByRole('dialog').textContent).toContain('Войдите снова');
     let settled = false;
     void answered.then(() => (settled = true));
