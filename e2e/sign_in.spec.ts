@@ -664,10 +664,25 @@ test.describe('the signed-in app loads on demand', () => {
     await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
     await expect(signedIn(page)).toHaveCount(0);
 
+    // The engine keeps the failed code as failed for the page's life: a retry loads a new page,
+    // but not while the app's server cannot be reached.
+    await context.setOffline(true);
+    await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    await expect(topPage(page).getByText('Загружается')).toHaveCount(0);
+    await expect(failureView(page).getByRole('button', { name: 'Повторить' })).toBeVisible();
+    await context.setOffline(false);
+
     broken = false;
     await failureView(page).getByRole('button', { name: 'Повторить' }).click();
+    // The new page goes in with no second sign-in, after asking again what was postponed when the
+    // postponement has not been written down yet.
+    for (const title of [notificationsTitle, locationTitle]) {
+      const permission = topPage(page).filter({ hasText: title });
+      await expect(signedIn(page).or(permission)).toBeVisible();
+      if (await permission.isVisible()) await permission.getByRole('button', { name: 'Не сейчас' }).click();
+    }
     await expect(signedIn(page)).toBeVisible();
-    expect((await sandbox.requestsTo(profileRoute)).length).toBe(1);
+    expect(await sandbox.requestsTo(tokenRoute)).toHaveLength(1);
   });
 
   test('a stored session fetches it while the splash holds, and the tabs come right after', async ({

@@ -125,7 +125,11 @@ const _coordinators = new AppCoordinators({
 // The signed-in app is fetched at log-in; the sign-in gate waits for it and offers a retry.
 let _signedInMakers: SignedInMakers | null = null;
 let _signedInLoading: Promise<void> | null = null;
+// The engine keeps a module whose fetch failed as failed for the page's life, and with it every
+// chunk that imports it: once the signed-in app's code has failed to arrive, a retry loads a new page.
+let _signedInFailed = false;
 function _loadSignedIn(): Promise<void> {
+  if (_signedInFailed) return _reloadWhenReachable();
   _signedInLoading ??= import('./app/signed_in_makers').then(
     (module) => {
       module.registerSignedInAssemblies(_diContainer());
@@ -133,10 +137,20 @@ function _loadSignedIn(): Promise<void> {
     },
     (error: unknown) => {
       _signedInLoading = null;
+      _signedInFailed = true;
       throw error;
     },
   );
   return _signedInLoading;
+}
+
+// Offline, the new page would be the browser's own error page: the gate's failure view stays instead.
+async function _reloadWhenReachable(): Promise<never> {
+  const answer = await fetch(window.location.href, { cache: 'no-store' });
+  if (!answer.ok) throw new Error(`The app's page answered ${answer.status}`);
+  _reload();
+  // The page is going away.
+  return new Promise<never>(() => undefined);
 }
 
 function _signedIn(): SignedInMakers {
