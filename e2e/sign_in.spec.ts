@@ -674,14 +674,9 @@ test.describe('the signed-in app loads on demand', () => {
 
     broken = false;
     await failureView(page).getByRole('button', { name: 'Повторить' }).click();
-    // The new page goes in with no second sign-in, after asking again what was postponed when the
-    // postponement has not been written down yet.
-    for (const title of [notificationsTitle, locationTitle]) {
-      const permission = topPage(page).filter({ hasText: title });
-      await expect(signedIn(page).or(permission)).toBeVisible();
-      if (await permission.isVisible()) await permission.getByRole('button', { name: 'Не сейчас' }).click();
-    }
-    await expect(signedIn(page)).toBeVisible();
+    // The new page goes in with no second sign-in, after asking again for notifications, whose
+    // postponement is kept for the run only (the location's is stored).
+    await postponePermissions(page, [notificationsTitle]);
     expect(await sandbox.requestsTo(tokenRoute)).toHaveLength(1);
   });
 
