@@ -136,7 +136,6 @@ function _loadSignedIn(): Promise<void> {
       _signedInMakers = module.signedInMakers;
     },
     (error: unknown) => {
-      _signedInLoading = null;
       _signedInFailed = true;
       throw error;
     },

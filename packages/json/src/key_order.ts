@@ -1,4 +1,4 @@
-import type { NumberFixes } from './platform_reader';
+import { type NumberFixes, isBlank } from './platform_reader';
 
 /**
  * The platform reader puts keys such as "7" (array indices) before all others in an object. A
@@ -48,10 +48,6 @@ export function marksKeys(text: string): boolean {
 // at; a match is no more than a test, which makes no match object.
 const digitKeyEnds = /[0-9]"[\t\n\r ]*:/g;
 
-function isBlankCode(code: number): boolean {
-  return code === 32 || code === 10 || code === 13 || code === 9;
-}
-
 /**
  * Whether every key such as "7" of the text is larger than the one written before it. The
  * reader puts such keys in rising order, so an object holding nothing else then keeps the
@@ -69,7 +65,7 @@ export function indexKeysRise(text: string): boolean {
     while (text.charCodeAt(open) >= 48 && text.charCodeAt(open) <= 57) open--;
     const before = text.charCodeAt(open - 1);
     const digits = close - open - 1;
-    if (text.charCodeAt(open) !== 34 || (before !== 123 && before !== 44 && !isBlankCode(before))) continue;
+    if (text.charCodeAt(open) !== 34 || (before !== 123 && before !== 44 && !isBlank(before))) continue;
     // "07" is no array index, and past ten digits none is: both stay where they were written.
     if ((digits > 1 && text.charCodeAt(open + 1) === 48) || digits > 10) continue;
     let key = 0;

@@ -43,7 +43,8 @@ function mayBeInRun(code: number): boolean {
   return (code - 46) >>> 0 < 12;
 }
 
-function isBlank(code: number): boolean {
+/** A blank between the tokens of a JSON text. */
+export function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
 }
 
