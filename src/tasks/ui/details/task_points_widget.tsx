@@ -1,6 +1,7 @@
 import { toCssColor, type OrbColor } from '../../../common/framework/res/orb_color';
 import { OrbTextStyles } from '../../../common/framework/res/orb_text_styles';
 import { OrbColors } from '../../../common/framework/res/orb_colors';
+import { OrbStrikeThroughWidget } from '../../../common/framework/ui/error_views/orb_strike_through_widget';
 
 interface Props {
   readonly points: number;
@@ -21,11 +22,11 @@ export function TaskPointsWidget({
   badgeTextColor = OrbColors.white,
   badgeBackground = OrbColors.transparent,
 }: Props) {
-  const style = OrbTextStyles.textBold.copyWith({ color: pointsColor }).css;
-  if (countedPoints === 0) return <span style={style}>{text(points)}</span>;
+  const style = OrbTextStyles.textBold.copyWith({ color: pointsColor });
+  if (countedPoints === 0) return <span style={style.css}>{text(points)}</span>;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ ...style, textDecoration: 'line-through' }}>{text(points)}</span>
+      <OrbStrikeThroughWidget text={text(points)} style={style} />
       <span
         data-testid="task-points-badge"
         style={{

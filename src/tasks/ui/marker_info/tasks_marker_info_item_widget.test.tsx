@@ -65,6 +65,18 @@ describe('TasksMarkerInfoItemWidget', () => {
     },
   );
 
+  it.each([
+    ['no bonus', null, null, '+ 40 Б'],
+    ['a bonus', { coefficient: 1.5, countedPoints: 60 }, '+ 40 Б', '+ 60 Б'],
+  ])('with %s shows the reward, a replaced one crossed out', (_name, promo, crossedOut, counted) => {
+    show(
+      listed((document) => Object.assign(document, { points: 40, promo })),
+      'Ситиград',
+    );
+    expect(screen.queryByRole('deletion')?.textContent ?? null).toBe(crossedOut);
+    expect(screen.getAllByText(counted).at(-1)?.closest('del')).toBeNull();
+  });
+
   it('«Подробнее» hands the task on', () => {
     const task = listed(() => undefined);
     const { onOpenTask } = show(task, 'Ситиград');

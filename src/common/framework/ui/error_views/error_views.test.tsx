@@ -88,6 +88,10 @@ describe('OrbStrikeThroughWidget', () => {
     expect(screen.getByTestId('orb-strike-through').querySelector('line')?.getAttribute('stroke')).toBe(
       '#11142d',
     );
+    // Read as a deletion, with its own line instead of the browser's.
+    const crossedOut = screen.getByRole('deletion');
+    expect(crossedOut.textContent).toBe('+25 Б');
+    expect(crossedOut.style.textDecoration).toBe('none');
     const { container } = render(<OrbStrikeThroughWidget text="+25 Б" />);
     expect(container.innerHTML).toBe('<span>+25 Б</span>');
   });

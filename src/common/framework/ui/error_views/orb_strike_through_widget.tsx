@@ -11,9 +11,17 @@ export interface OrbStrikeThroughWidgetProps {
 export function OrbStrikeThroughWidget({ text, style }: OrbStrikeThroughWidgetProps) {
   if (style === undefined) return <span>{text}</span>;
   const color = toCssColor(style.color);
+  // A deletion, so assistive technology can tell the crossed-out text from the one that counts;
+  // the line is drawn below instead of the browser's own.
   return (
-    <span
-      style={{ ...style.css, position: 'relative', display: 'inline-block', padding: '1.5px 0.75px 1px 2px' }}
+    <del
+      style={{
+        ...style.css,
+        textDecoration: 'none',
+        position: 'relative',
+        display: 'inline-block',
+        padding: '1.5px 0.75px 1px 2px',
+      }}
     >
       {text}
       {/* Inset by half the stroke, so the line runs between the two 1.1 px corner points. */}
@@ -31,6 +39,6 @@ export function OrbStrikeThroughWidget({ text, style }: OrbStrikeThroughWidgetPr
       >
         <line x1="0" y1="100%" x2="100%" y2="0" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
       </svg>
-    </span>
+    </del>
   );
 }
