@@ -2,7 +2,6 @@ import { expect } from '@playwright/test';
 import { test } from './accessibility.ts';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SandboxAdmin, sandboxUrl } from './sandbox_admin.ts';
-import { topPage } from './top_page.ts';
 import { logOutThroughProfile, signIn, skipCityAppsTutorial } from './main_shell.ts';
 
 interface RecordedNotification {
@@ -89,7 +88,6 @@ test('signed in, the app hears the live channel, comes back after a drop and lea
     .toEqual(['Новое задание рядом', 'Для всех']);
 
   await logOutThroughProfile(page);
-  await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
   await expect.poll(() => connections(request)).toEqual([]);
 });
 

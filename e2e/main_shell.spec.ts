@@ -260,7 +260,6 @@ test.describe('signed in past the tutorial', () => {
   }) => {
     await signIn(page);
     await logOutThroughProfile(page);
-    await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
     await deliverLink(page, 'orbapp://login?code=abc&state=xyz');
     await deliverLink(page, 'orbapp://open/history');
     const popup = page.waitForEvent('popup');

@@ -14,11 +14,16 @@ export async function skipCityAppsTutorial(page: Page): Promise<void> {
   });
 }
 
-/** Signs out through the profile tab's sign-out. */
+/**
+ * Signs out through the profile tab's sign-out, and waits for the sign-in page that ends it: the
+ * stored session is cleared after the sign-on has forgotten the client, so a page loaded earlier
+ * would still find it.
+ */
 export async function logOutThroughProfile(page: Page): Promise<void> {
   await tabButton(page, 'Профиль').click();
   await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-selected', 'true');
   await mainTabs(page).getByRole('button', { name: 'Выйти' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Войти через Ситипорт' })).toBeVisible();
 }
 
 /** Through the onboarding and the sign-on window; granted permissions skip their pages. */

@@ -401,7 +401,6 @@ test.describe('credentials', () => {
     expect(await sandbox.clients()).toHaveLength(1);
 
     await logOutThroughProfile(page);
-    await expect(signInButton(page)).toBeVisible();
     await expect.poll(() => sandbox.clients()).toEqual([]);
     expect(await secureKeys(page)).toEqual(['orbDeviceId']);
 
@@ -436,7 +435,6 @@ test.describe('credentials', () => {
 
     await refuse(true);
     await logOutThroughProfile(page);
-    await expect(signInButton(page)).toBeVisible();
     expect(await secureKeys(page)).toContain('orbAccessToken');
 
     await page.reload();
