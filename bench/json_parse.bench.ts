@@ -5,8 +5,11 @@
 // --browser runs it in Chromium, the app's engine, built and minified as the store build is.
 // --floor adds, for each task list, the ratio of a reader that does no more than wrap each value
 // it hands out in an object of its own: what any reader giving out nodes pays at least; and that
-// of Json.parse with no reads, which is the search for numbers the platform reader would change.
+// of Json.parse with no reads, which is the search for numbers the platform reader would change;
+// and that of the bare wrapper given what the search and the platform reader give, the least a
+// reader that hands out nodes and keeps every number exact pays with this search.
 import { Json } from '@orbita/json';
+import { readWithPlatform } from '../packages/json/src/platform_reader';
 
 const titles = [
   'Проверить состояние детской площадки',
@@ -249,6 +252,12 @@ function reportFloor(label: string, text: string): void {
   console.log(
     `  Json.parse alone, ${label}: ${parsed.ours.toFixed(2)} ms, JSON.parse ${parsed.bare.toFixed(2)} ms, ` +
       `ratio ${parsed.ratio.toFixed(2)}×`,
+  );
+  // Both at once: the bare wrapper over what Json.parse's search and the platform reader give.
+  const both = timed(text, (t) => new BareNode(readWithPlatform(t, false)?.value, null, ''), readAll);
+  console.log(
+    `  bare wrapper after the search, ${label}: ${both.ours.toFixed(2)} ms, JSON.parse ${both.bare.toFixed(2)} ms, ` +
+      `ratio ${both.ratio.toFixed(2)}×`,
   );
 }
 
